@@ -1,0 +1,38 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_BASE_URL: string
+  readonly VITE_SOCKET_URI: string
+  readonly VITE_BASE_TOKEN: string
+  readonly VITE_DIGEST: string
+  readonly VITE_IMG_HOST: string
+  readonly VITE_STATIC_HOST: string
+  readonly VITE_WEBSITE: string
+  readonly VITE_APPSTORE_URL: string
+  readonly VITE_ABOUT_US: string
+  readonly VITE_XIEYI_URL: string
+  readonly VITE_ZHENGCE_URL: string
+  readonly VITE_APPID: string
+  readonly VITE_LOGO: string
+  readonly VITE_LOGIN_BG: string
+  readonly VITE_LOGIN_LOGO: string
+  readonly VITE_SHARE_IMG: string
+  readonly VITE_SHARE_GID: string
+  readonly VITE_OTHER_APPIDS: string
+  readonly VITE_MAKER_SITE: string
+  readonly VITE_AUCTION_RECORDS_URL: string
+  readonly VITE_HOME_COUPON_SALESMAN: string
+  readonly VITE_QUIZ_PROMOTER_CODE: string
+  readonly VITE_GATEWAY_URL: string
+  readonly VITE_MERCHANT_ID: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
