@@ -1,0 +1,73 @@
+/**
+ * The sheet through which a simulated phone service (payment, login provider,
+ * share, permission dialog) asks what would happen on a phone. A person answers
+ * it in the browser; a browser test taps one of its buttons (class
+ * "q-sim-sheet__action", data-value = the answer).
+ */
+import { createApp, h, ref } from 'vue'
+import { ActionSheet } from 'vant'
+import 'vant/es/action-sheet/style'
+
+export interface SheetAction<T extends string> {
+  name: string
+  value: T
+}
+
+export interface SheetRequest<T extends string> {
+  /** the service that asks, e.g. "微信支付（模拟）" */
+  title: string
+  /** what the phone would show */
+  description?: string
+  actions: SheetAction<T>[]
+  /** the answer when the sheet is dismissed without a choice */
+  cancelValue: T
+}
+
+export function askSheet<T extends string>(req: SheetRequest<T>): Promise<T> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    host.className = 'q-sim-sheet'
+    document.body.appendChild(host)
+    const show = ref(true)
+    let answered = false
+    const finish = (value: T) => {
+      if (answered) return
+      answered = true
+      show.value = false
+      resolve(value)
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+    }
+    const app = createApp({
+      render: () =>
+        h(
+          ActionSheet,
+          {
+            show: show.value,
+            title: req.title,
+            description: req.description,
+            cancelText: '取消',
+            closeOnClickAction: true,
+            teleport: host,
+            'onUpdate:show': (v: boolean) => {
+              if (!v) finish(req.cancelValue)
+            },
+            onCancel: () => finish(req.cancelValue),
+          },
+          {
+            default: () =>
+              req.actions.map((a) =>
+                h(
+                  'button',
+                  { class: 'van-action-sheet__item q-sim-sheet__action', 'data-value': a.value, type: 'button', onClick: () => finish(a.value) },
+                  a.name,
+                ),
+              ),
+          },
+        ),
+    })
+    app.mount(host)
+  })
+}

@@ -1,0 +1,73 @@
+/**
+ * The page runtime: a stack of live screens, as on a phone.
+ *
+ * Set-up (once, by the app's root):
+ * - `createRuntime(config)` installs the route table, default window, tab bar and
+ *   the page-not-found handler; `start()` then opens the screen the address bar
+ *   names (`#/pages/x/y?a=1`, a reload or deep link) or else `config.entry`;
+ *   `hasDeepLink()` tells beforehand whether the address bar names one.
+ *   `<AppShell>` from `platform/shell` renders the stack.
+ * - `resetRuntime()` forgets everything, for tests.
+ *
+ * Navigation. A url is "/pages/dir/page?k=v" ("pages/..." too) or relative to the
+ * top screen's route ("../cart/cart", "detail?id=2"). Each resolves `true` once the
+ * screen is on the stack and `false` when refused; none rejects. Operations run
+ * one after another in the order they were called.
+ * - `push(url)` opens a screen on top; the one below hides and stays mounted. A tab
+ *   route is refused (tabs open through `switchTab`).
+ * - `replace(url)` closes the top screen and opens `url` in its place (tab routes refused).
+ * - `switchTab(url)` closes every pushed screen and shows the tab screen, opening
+ *   it the first time; tab screens stay alive once opened.
+ * - `relaunch(url)` closes everything, tab screens too, and opens `url` (as a tab when it is one).
+ * - `back(delta = 1)` closes `delta` screens (never the bottom one); nothing
+ *   happens on a root screen. The browser's back button calls `back()`.
+ * - A route missing from the table, or not built yet, is not opened:
+ *   `config.onPageNotFound(route)` is called instead.
+ * - `currentPages()` lists the stack bottom to top (an active tab screen at the
+ *   bottom); each record's `options` is the screen's decoded query, one object for
+ *   the screen's life, and `$vm` its `defineExpose` members (refs unwrapped).
+ *
+ * Screen hooks, called in a screen's `<script setup>` (or in any component under
+ * it), in this order: `onLoad(query)` right after setup, `onShow` and `onReady`
+ * after the first render; `onHide` when covered or the app goes to the background,
+ * `onShow` again when uncovered or back; `onUnload` when closed. Also
+ * `onPullDownRefresh` (routes with `enablePullDownRefresh`), `onReachBottom` (50px
+ * from the end), `onPageScroll({ scrollTop })`, `onTitleButtonTap(index)` (first
+ * button 0) and `onTitleSearchTap()`. `onPageShow` / `onPageHide` are the same
+ * hooks under the names a component inside a screen uses.
+ *
+ * Window functions act on the calling screen during its setup or hooks, else on the
+ * top screen: `setTitle(text)`, `startPullDownRefresh()`, `stopPullDownRefresh()`
+ * (the indicator stays until this is called), `pageScrollTo({ scrollTop, duration })`.
+ * `usePage()` returns the same functions bound to the calling screen, for calls
+ * after an `await`.
+ *
+ * Query values are percent-decoded when a screen reads them; a "%" that starts no
+ * valid escape is kept as it stands, and "+" stays "+". Code that builds a url from
+ * free text encodes the value with `encodeURIComponent`.
+ */
+export { back, createRuntime, currentPages, hasDeepLink, push, relaunch, replace, resetRuntime, start, switchTab } from './stack'
+export {
+  onHide,
+  onLoad,
+  onPageHide,
+  onPageScroll,
+  onPageShow,
+  onPullDownRefresh,
+  onReachBottom,
+  onReady,
+  onShow,
+  onTitleButtonTap,
+  onTitleSearchTap,
+  onUnload,
+  pageScrollTo,
+  setTitle,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  usePage,
+  type PageHandle,
+  type PageScrollOptions,
+} from './hooks'
+/** Url helpers: `resolveUrl(url, fromRoute)` → `{ route, query }`, `parseQuery(query)` → decoded record. */
+export { decodeQueryValue, parseQuery, resolveUrl, type Target } from './url'
+export type * from './types'

@@ -1,0 +1,360 @@
+/* eslint-disable vue/one-component-per-file -- tiny test screens beside the tests */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, nextTick, ref, type Component } from 'vue'
+import AppShell from '../shell/AppShell.vue'
+import {
+  back,
+  createRuntime,
+  currentPages,
+  hasDeepLink,
+  onHide,
+  onLoad,
+  onPageShow,
+  onReady,
+  onShow,
+  onUnload,
+  push,
+  relaunch,
+  replace,
+  resetRuntime,
+  start,
+  switchTab,
+  type RouteRecord,
+  type RuntimeConfig,
+} from './index'
+
+/** what the screens report, in order: "a load {...}", "a show", ... */
+const log: string[] = []
+
+/** A screen with a counter it exposes, reporting every event. */
+function testScreen(name: string): Component {
+  const Badge = defineComponent({
+    setup() {
+      onPageShow(() => log.push(`${name} badge show`))
+      return () => h('i')
+    },
+  })
+  return defineComponent({
+    setup(_, { expose }) {
+      const count = ref(0)
+      onLoad((query) => log.push(`${name} load ${JSON.stringify(query)}`))
+      onShow(() => log.push(`${name} show`))
+      onReady(() => log.push(`${name} ready`))
+      onHide(() => log.push(`${name} hide`))
+      onUnload(() => log.push(`${name} unload`))
+      expose({ count, bump: () => count.value++ })
+      return () => h('div', [h('button', { class: 'count', onClick: () => count.value++ }, String(count.value)), h(Badge)])
+    },
+  })
+}
+
+function route(path: string, extra: Partial<RouteRecord> = {}): RouteRecord {
+  const name = path.split('/')[1]
+  return { route: path, window: { title: name }, load: () => Promise.resolve({ default: testScreen(name) }), ...extra }
+}
+
+const onPageNotFound = vi.fn()
+const config: RuntimeConfig = {
+  routes: [
+    route('pages/home/home', { tab: true, root: true }),
+    route('pages/tags/tags', { tab: true, root: true }),
+    route('pages/guide/guide', { root: true }),
+    route('pages/a/a'),
+    route('pages/b/b'),
+    route('pages/c/c'),
+    { route: 'pages/unbuilt/unbuilt', window: { title: 'unbuilt' } },
+  ],
+  entry: 'pages/guide/guide',
+  defaultWindow: { title: 'Quillorn', backgroundColor: '#ffffff' },
+  tabBar: { color: '#3e3a39', selectedColor: '#a44323', backgroundColor: '#ffffff', borderColor: '#ffffff', height: '50px', items: [] },
+  onPageNotFound,
+}
+
+let shell: VueWrapper
+const stackRoutes = () => currentPages().map((p) => p.route)
+const layerRoutes = () => shell.findAll('.q-page').map((l) => l.attributes('data-route'))
+const layer = (r: string) => shell.get(`.q-page[data-route="${r}"]`)
+type Exposed = { count: number; bump: () => void }
+const vmAt = (i: number) => currentPages()[i].$vm as Exposed
+
+beforeEach(() => {
+  history.replaceState(null, '', '/')
+  log.length = 0
+  onPageNotFound.mockClear()
+  createRuntime(config)
+  shell = mount(AppShell, { attachTo: document.body })
+})
+
+afterEach(() => {
+  shell.unmount()
+  resetRuntime()
+})
+
+describe('push and back', () => {
+  it('keeps the screen below mounted with its state, and gives it back on back()', async () => {
+    await relaunch('/pages/a/a')
+    await layer('pages/a/a').get('.count').trigger('click')
+    const below = currentPages()[0]
+
+    expect(await push('/pages/b/b')).toBe(true)
+    expect(layerRoutes()).toEqual(['pages/a/a', 'pages/b/b'])
+    expect(layer('pages/a/a').get('.count').text()).toBe('1')
+    expect(layer('pages/b/b').classes()).toContain('q-page--top')
+    expect(layer('pages/a/a').classes()).not.toContain('q-page--top')
+
+    expect(await back()).toBe(true)
+    expect(layerRoutes()).toEqual(['pages/a/a'])
+    expect(currentPages()[0]).toBe(below)
+    expect(layer('pages/a/a').get('.count').text()).toBe('1')
+  })
+
+  it('runs load → show → ready, hide when covered, show when uncovered, unload when closed', async () => {
+    await relaunch('/pages/a/a')
+    expect(log.splice(0)).toEqual(['a load {}', 'a show', 'a badge show', 'a ready'])
+    await push('/pages/b/b?x=1')
+    expect(log.splice(0)).toEqual(['a hide', 'b load {"x":"1"}', 'b show', 'b badge show', 'b ready'])
+    await back()
+    expect(log.splice(0)).toEqual(['b unload', 'a show', 'a badge show'])
+  })
+
+  it('hides the top screen while the app is in the background', async () => {
+    await relaunch('/pages/a/a')
+    log.length = 0
+    const setVisibility = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    setVisibility('hidden')
+    setVisibility('visible')
+    delete (document as { visibilityState?: unknown }).visibilityState
+    expect(log).toEqual(['a hide', 'a show', 'a badge show'])
+  })
+
+  it('back(2) closes two screens, never the bottom one', async () => {
+    await relaunch('/pages/a/a')
+    await push('/pages/b/b')
+    await push('/pages/c/c')
+    log.length = 0
+    await back(2)
+    expect(stackRoutes()).toEqual(['pages/a/a'])
+    expect(log).toEqual(['c unload', 'b unload', 'a show', 'a badge show'])
+
+    await push('/pages/b/b')
+    await back(5)
+    expect(stackRoutes()).toEqual(['pages/a/a'])
+  })
+
+  it('does nothing on the last screen or a root screen', async () => {
+    await relaunch('/pages/a/a')
+    expect(await back()).toBe(false)
+    await push('/pages/guide/guide')
+    expect(await back()).toBe(false)
+    expect(stackRoutes()).toEqual(['pages/a/a', 'pages/guide/guide'])
+  })
+
+  it('runs operations in the order they were called, even when a screen loads slowly', async () => {
+    let release!: () => void
+    const slow: RouteRecord = {
+      ...route('pages/c/c'),
+      load: () => new Promise((resolve) => (release = () => resolve({ default: testScreen('c') }))),
+    }
+    shell.unmount()
+    createRuntime({ ...config, routes: [...config.routes.filter((r) => r.route !== 'pages/c/c'), slow] })
+    shell = mount(AppShell)
+    await relaunch('/pages/a/a')
+    const first = push('/pages/c/c')
+    const second = push('/pages/b/b')
+    await nextTick()
+    release()
+    await Promise.all([first, second])
+    expect(stackRoutes()).toEqual(['pages/a/a', 'pages/c/c', 'pages/b/b'])
+  })
+
+  it('resolves a relative url against the top screen', async () => {
+    await relaunch('/pages/a/a')
+    await push('../b/b?from=a')
+    await push('../../pages/c/c')
+    expect(currentPages().map((p) => [p.route, p.options])).toEqual([
+      ['pages/a/a', {}],
+      ['pages/b/b', { from: 'a' }],
+      ['pages/c/c', {}],
+    ])
+  })
+})
+
+describe('replace and relaunch', () => {
+  it('replace closes the top screen and opens the new one in its place', async () => {
+    await relaunch('/pages/a/a')
+    await push('/pages/b/b')
+    log.length = 0
+    await replace('/pages/c/c')
+    expect(stackRoutes()).toEqual(['pages/a/a', 'pages/c/c'])
+    expect(layerRoutes()).toEqual(['pages/a/a', 'pages/c/c'])
+    expect(log.slice(0, 2)).toEqual(['b unload', 'c load {}'])
+  })
+
+  it('relaunch closes every screen, tab screens too, and opens a tab route as a tab', async () => {
+    await switchTab('/pages/home/home')
+    await switchTab('/pages/tags/tags')
+    await push('/pages/a/a')
+    log.length = 0
+    await relaunch('/pages/home/home')
+    expect(stackRoutes()).toEqual(['pages/home/home'])
+    expect(layerRoutes()).toEqual(['pages/home/home'])
+    expect(log.filter((l) => l.endsWith('unload'))).toEqual(['a unload', 'tags unload', 'home unload'])
+    expect(log).toContain('home load {}')
+    expect(await push('/pages/home/home')).toBe(false)
+    expect(await switchTab('/pages/tags/tags')).toBe(true)
+    expect(layerRoutes()).toEqual(['pages/home/home', 'pages/tags/tags'])
+  })
+})
+
+describe('tabs', () => {
+  it('switchTab closes the pushed screens and keeps every opened tab alive', async () => {
+    await switchTab('/pages/home/home')
+    await layer('pages/home/home').get('.count').trigger('click')
+    const home = currentPages()[0]
+    await push('/pages/a/a')
+    await push('/pages/b/b')
+    log.length = 0
+
+    await switchTab('/pages/tags/tags')
+    expect(stackRoutes()).toEqual(['pages/tags/tags'])
+    expect(log.slice(0, 2)).toEqual(['b unload', 'a unload'])
+    expect(layerRoutes()).toEqual(['pages/home/home', 'pages/tags/tags'])
+
+    log.length = 0
+    await switchTab('/pages/home/home')
+    expect(currentPages()).toEqual([home])
+    expect(vmAt(0).count).toBe(1)
+    expect(log).toEqual(['tags hide', 'home show', 'home badge show'])
+  })
+
+  it('a tab route cannot be pushed or replaced', async () => {
+    await relaunch('/pages/a/a')
+    expect(await push('/pages/home/home')).toBe(false)
+    expect(await replace('/pages/tags/tags')).toBe(false)
+    expect(stackRoutes()).toEqual(['pages/a/a'])
+    expect(onPageNotFound).not.toHaveBeenCalled()
+  })
+
+  it('a replaced tab screen stays alive', async () => {
+    await switchTab('/pages/home/home')
+    await replace('/pages/a/a')
+    expect(stackRoutes()).toEqual(['pages/a/a'])
+    expect(log).not.toContain('home unload')
+    await switchTab('/pages/home/home')
+    expect(log.filter((l) => l === 'home load {}')).toHaveLength(1)
+  })
+})
+
+describe('missing routes', () => {
+  it.each([
+    ['push', push, '/pages/nowhere/nowhere', 'pages/nowhere/nowhere'],
+    ['push', push, '/pages/unbuilt/unbuilt', 'pages/unbuilt/unbuilt'],
+    ['replace', replace, '../unbuilt/unbuilt', 'pages/unbuilt/unbuilt'],
+    ['switchTab', switchTab, '/pages/nowhere/nowhere', 'pages/nowhere/nowhere'],
+    ['relaunch', relaunch, '/pages/unbuilt/unbuilt', 'pages/unbuilt/unbuilt'],
+  ])('%s(%s) opens nothing and reports the route', async (_, op, url, missing) => {
+    await relaunch('/pages/a/a')
+    expect(await op(url)).toBe(false)
+    expect(onPageNotFound).toHaveBeenCalledWith(missing)
+    expect(stackRoutes()).toEqual(['pages/a/a'])
+  })
+})
+
+describe('screen records', () => {
+  it('decodes the query once into an options object that lives as long as the screen', async () => {
+    let loaded: Record<string, string> | undefined
+    shell.unmount()
+    const spy: RouteRecord = {
+      ...route('pages/c/c'),
+      load: () => Promise.resolve({ default: defineComponent({ setup: () => (onLoad((q) => (loaded = q)), () => h('p')) }) }),
+    }
+    createRuntime({ ...config, routes: [...config.routes, spy] })
+    shell = mount(AppShell)
+    await relaunch(`/pages/c/c?q=${encodeURIComponent('壶 & 杯')}&rate=100%`)
+    const page = currentPages()[0]
+    expect(page.options).toEqual({ q: '壶 & 杯', rate: '100%' })
+    expect(loaded).toBe(page.options)
+    page.options.shareUid = '7'
+    await push('/pages/a/a')
+    expect(currentPages()[0].options).toEqual({ q: '壶 & 杯', rate: '100%', shareUid: '7' })
+  })
+
+  it("gives each record the screen's exposed members, so a screen can call the one below", async () => {
+    await relaunch('/pages/a/a')
+    await push('/pages/b/b')
+    const pages = currentPages()
+    vmAt(pages.length - 2).bump()
+    await nextTick()
+    expect(vmAt(0).count).toBe(1)
+    expect(layer('pages/a/a').get('.count').text()).toBe('1')
+    expect(pages[0].id).not.toBe(pages[1].id)
+  })
+})
+
+describe('address bar', () => {
+  const browserBack = async (): Promise<void> => {
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }))
+    history.back()
+    await popped
+  }
+
+  it('mirrors the top screen and maps the browser back button to back()', async () => {
+    await relaunch('/pages/a/a')
+    expect(location.hash).toBe('#/pages/a/a')
+    await push('/pages/b/b?x=1&t=%25')
+    await push('/pages/c/c')
+    expect(location.hash).toBe('#/pages/c/c')
+
+    const guard = vi.spyOn(history, 'pushState')
+    await browserBack()
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/a/a', 'pages/b/b']))
+    expect(location.hash).toBe('#/pages/b/b?x=1&t=%25')
+    // a guard entry above the app's own again, so the next press is a back() too
+    expect(guard).toHaveBeenCalledTimes(1)
+    guard.mockRestore()
+    await browserBack()
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/a/a']))
+    expect(location.hash).toBe('#/pages/a/a')
+  })
+
+  it('a browser back press on a root screen leaves the stack as it is', async () => {
+    await switchTab('/pages/home/home')
+    await push('/pages/a/a')
+    await back()
+    await browserBack()
+    expect(stackRoutes()).toEqual(['pages/home/home'])
+    expect(location.hash).toBe('#/pages/home/home')
+
+    await push('/pages/a/a')
+    await browserBack()
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/home/home']))
+  })
+
+  it('start() opens the screen the hash names, as a reload or deep link does', async () => {
+    history.replaceState(null, '', '/#/pages/b/b?x=2')
+    expect(hasDeepLink()).toBe(true)
+    await start()
+    expect(currentPages().map((p) => [p.route, p.options])).toEqual([['pages/b/b', { x: '2' }]])
+  })
+
+  it('start() opens the entry screen without a hash, and reports a hash naming no screen', async () => {
+    expect(hasDeepLink()).toBe(false)
+    await start()
+    expect(stackRoutes()).toEqual(['pages/guide/guide'])
+
+    createRuntime(config)
+    history.replaceState(null, '', '/#/pages/gone/gone')
+    await start()
+    expect(onPageNotFound).toHaveBeenCalledWith('pages/gone/gone')
+  })
+
+  it('start() leaves a screen that a launch step already opened', async () => {
+    await switchTab('/pages/home/home')
+    await start()
+    expect(stackRoutes()).toEqual(['pages/home/home'])
+  })
+})

@@ -1,0 +1,90 @@
+/**
+ * Toast, loading overlay and modal. The toast and the loading overlay share one
+ * slot on screen: showing a toast removes a loading overlay that is still showing.
+ * Everything shown is also kept in `shown`, so tests can read what a user saw.
+ */
+import { closeToast, showDialog, showLoadingToast, showSuccessToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export type Shown =
+  | { kind: 'toast'; title: string; icon: 'none' | 'success' }
+  | { kind: 'loading'; title: string }
+  | { kind: 'modal'; title: string; content: string }
+
+export const shown: Shown[] = []
+const MAX_KEPT = 50
+
+function keep(entry: Shown): void {
+  shown.push(entry)
+  if (shown.length > MAX_KEPT) shown.shift()
+}
+
+let loadingShowing = false
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success'
+  /** ms; the platform's default when absent */
+  duration?: number
+}
+
+export const DEFAULT_TOAST_MS = 1500
+
+export function toast(opts: ToastOptions | string): void {
+  const o = typeof opts === 'string' ? { title: opts } : opts
+  loadingShowing = false
+  keep({ kind: 'toast', title: o.title, icon: o.icon ?? 'none' })
+  const duration = o.duration ?? DEFAULT_TOAST_MS
+  if (o.icon === 'success') showSuccessToast({ message: o.title, duration })
+  else showToast({ message: o.title, duration, wordBreak: 'break-word' })
+}
+
+/** The blocking overlay: a mask stops every touch until it is hidden. */
+export function showLoading(title = '加载中...', mask = true): void {
+  loadingShowing = true
+  keep({ kind: 'loading', title })
+  showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+}
+
+/** Hides the loading overlay; a toast that took its place stays. */
+export function hideLoading(): void {
+  if (!loadingShowing) return
+  loadingShowing = false
+  closeToast()
+}
+
+export function isLoadingShown(): boolean {
+  return loadingShowing
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export async function modal(opts: ModalOptions): Promise<ModalResult> {
+  keep({ kind: 'modal', title: opts.title ?? '', content: opts.content ?? '' })
+  try {
+    await showDialog({
+      title: opts.title || undefined,
+      message: opts.content ?? '',
+      showCancelButton: opts.showCancel ?? true,
+      confirmButtonText: opts.confirmText ?? '确定',
+      cancelButtonText: opts.cancelText ?? '取消',
+      confirmButtonColor: opts.confirmColor,
+    })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
