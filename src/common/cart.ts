@@ -1,0 +1,46 @@
+/**
+ * The cart kept on the device, one per account, under "shopCartState" + `u_id`.
+ * Every writer (the cart utility, the cart screen, checkout) goes through here so
+ * that the limits and the one-line-per-product rule live in one place.
+ */
+import { storage } from '@/platform/storage'
+import { storedLogin } from './login'
+import type { CartLine } from './types'
+
+export type { CartLine }
+
+export const MAX_CART_LINES = 100
+export const MAX_LINE_NUMS = 999
+
+export type Uid = number | string
+
+export function cartKey(uid: Uid): string {
+  return `shopCartState${uid}`
+}
+
+/** The `u_id` of the stored login; "" when logged out. */
+export function currentUid(): Uid {
+  return storedLogin()?.u_id ?? ''
+}
+
+/** The stored lines; an absent key, "" or anything that is not a list is an empty cart. */
+export function readCart(uid: Uid): CartLine[] {
+  const stored = storage.get<CartLine[]>(cartKey(uid))
+  return Array.isArray(stored) ? stored : []
+}
+
+export function writeCart(uid: Uid, lines: CartLine[]): void {
+  storage.set(cartKey(uid), lines)
+}
+
+/**
+ * Product ids arrive as numbers from product records and as texts from the
+ * server's cart check; compared as text so one product never gets two lines.
+ */
+export function samePid(a: Uid, b: Uid): boolean {
+  return String(a) === String(b)
+}
+
+export function findLine(lines: readonly CartLine[], pid: Uid): CartLine | undefined {
+  return lines.find((line) => samePid(line.pid, pid))
+}

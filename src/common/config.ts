@@ -1,0 +1,81 @@
+/**
+ * The app's configuration record and the build settings. Addresses and ids of the
+ * shop come from the build (VITE_* values); the committed ones are the fixture
+ * back end's.
+ */
+const env = import.meta.env
+
+export interface AppConfig {
+  clientVersion: string
+  title: string
+  website: string
+  appstoreurl: string
+  about_us: string
+  xieyi_url: string
+  zhengce_url: string
+  appid: string
+  logo: string
+  logo_w: number
+  logo_h: number
+  login_bg: string
+  login_logo: string
+  login_logo_w: number
+  login_logo_h: number
+  bg_color: string
+  search_title: string
+  share_img: string
+  share_gid: string
+}
+
+export const appConfig: Readonly<AppConfig> = Object.freeze({
+  clientVersion: '2.2.4.4',
+  title: 'Quillorn',
+  website: env.VITE_WEBSITE,
+  appstoreurl: env.VITE_APPSTORE_URL,
+  about_us: env.VITE_ABOUT_US,
+  xieyi_url: env.VITE_XIEYI_URL,
+  zhengce_url: env.VITE_ZHENGCE_URL,
+  appid: env.VITE_APPID,
+  logo: env.VITE_LOGO,
+  logo_w: 100,
+  logo_h: 60,
+  login_bg: env.VITE_LOGIN_BG,
+  login_logo: env.VITE_LOGIN_LOGO,
+  login_logo_w: 150,
+  login_logo_h: 90,
+  bg_color: '#a44323',
+  search_title: '搜索作者、作品名称或编号',
+  share_img: env.VITE_SHARE_IMG,
+  share_gid: env.VITE_SHARE_GID,
+})
+
+/** Other settings of the build that screens read. */
+export const settings = Object.freeze({
+  /** picture host: pictures are asked for by name below it */
+  imgHost: env.VITE_IMG_HOST,
+  staticHost: env.VITE_STATIC_HOST,
+  /** base of the maker's mobile website (the about page's links) */
+  makerSite: env.VITE_MAKER_SITE,
+  auctionRecordsUrl: env.VITE_AUCTION_RECORDS_URL,
+  /** staff id written to "salesmanG" by the home coupon claim and the nine-grid draw */
+  homeCouponSalesman: env.VITE_HOME_COUPON_SALESMAN,
+  /** promoter code appended for the ranked quiz */
+  quizPromoterCode: env.VITE_QUIZ_PROMOTER_CODE,
+  /** the payment gateway's form address on the shop's host */
+  gatewayUrl: env.VITE_GATEWAY_URL,
+  merchantId: env.VITE_MERCHANT_ID,
+  /** app ids of the shop's other builds; screens compare `appid` with them */
+  otherAppIds: (env.VITE_OTHER_APPIDS ?? '').split(',').filter(Boolean),
+})
+
+/** App-wide colours. */
+export const colors = Object.freeze({
+  background: '#f9f8f8',
+  text: '#3e3a39',
+  theme: appConfig.bg_color,
+  red: '#e50e16',
+  green: '#06b905',
+  zong: '#a43323',
+  orange: '#ff8a16',
+  gray: '#898989',
+})

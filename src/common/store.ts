@@ -1,0 +1,65 @@
+/**
+ * The one store of the app. Its state changes only through `login`, `logout` and
+ * `upCartList`; `storeMixin` hands the four values and three operations to every
+ * component under their own names, built from the lists below so that a value or
+ * operation added here reaches every screen without further work.
+ */
+import { defineStore } from 'pinia'
+import type { ComponentOptionsMixin } from 'vue'
+import { appConfig, type AppConfig } from './config'
+import type { LoginUser } from './types'
+import { storage } from '@/platform/storage'
+
+export interface StoreState {
+  GLOBAL: AppConfig
+  hasLogin: boolean
+  userInfo: LoginUser | ''
+  cartLength: number
+}
+
+export const STATE_NAMES = ['GLOBAL', 'hasLogin', 'userInfo', 'cartLength'] as const
+export const ACTION_NAMES = ['login', 'logout', 'upCartList'] as const
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+export const useStore = defineStore('app', {
+  state: (): StoreState => ({
+    GLOBAL: appConfig,
+    hasLogin: false,
+    userInfo: '',
+    cartLength: 0,
+  }),
+  actions: {
+    /** The caller writes the same record to storage "userInfo" itself. */
+    login(user?: unknown) {
+      if (!isRecord(user)) return
+      storage.set('hasLogin', true)
+      this.userInfo = user as unknown as LoginUser
+      this.hasLogin = true
+    },
+    logout() {
+      storage.set('userInfo', '')
+      storage.set('hasLogin', false)
+      // the profile belongs to the account that leaves: the login gate must not
+      // let the next account through on it
+      storage.remove('userAllInfo')
+      this.userInfo = ''
+      this.hasLogin = false
+    },
+    upCartList(count?: unknown) {
+      if (typeof count !== 'number' || Number.isNaN(count)) return
+      this.cartLength = count
+    },
+  },
+})
+
+export type AppStore = ReturnType<typeof useStore>
+
+/** Read-only state values and the operations, on every component. */
+export function storeMixin(store: AppStore): ComponentOptionsMixin {
+  const computed = Object.fromEntries(STATE_NAMES.map((name) => [name, () => store[name]]))
+  const methods = Object.fromEntries(ACTION_NAMES.map((name) => [name, (arg?: unknown) => store[name](arg)]))
+  return { computed, methods }
+}
