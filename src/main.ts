@@ -1,0 +1,32 @@
+/**
+ * Start-up: the global components, the single services, the store's members on
+ * every component, then the application object and the first screen.
+ */
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { http } from '@/common/http'
+import { useStore, storeMixin } from '@/common/store'
+import { util } from '@/common/util'
+import { createApplication, runApplication } from './app'
+import { createRuntime, start, hasDeepLink } from '@/platform/nav'
+import { runtimeConfig } from './pages'
+import { registerGlobalComponents } from '@/components/global'
+import './styles/app.css'
+
+const vue = createApp(App)
+registerGlobalComponents(vue)
+const pinia = createPinia()
+vue.use(pinia)
+const store = useStore(pinia)
+vue.config.globalProperties.$store = store
+vue.config.globalProperties.$http = http
+vue.config.globalProperties.$util = util
+vue.mixin(storeMixin(store))
+
+const application = createApplication(store)
+createRuntime(runtimeConfig(() => application.onPageNotFound()))
+vue.mount('#app')
+// the launch may open the home tab itself; the entry screen (or a deep link) comes otherwise
+runApplication(application, hasDeepLink())
+void start()
