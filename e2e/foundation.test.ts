@@ -1,0 +1,113 @@
+// The app's first road: the guide once, the tab bar, missing routes, reloads,
+// and the signed access record with the client's failure toasts.
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { defaultSeed } from '../fixtures/state.js'
+import { screenshot, startApp, swipe, tap, type App } from './harness.js'
+
+let app: App
+beforeAll(async () => {
+  app = await startApp()
+})
+afterAll(() => app?.close())
+
+const top = (page: Page) => page.locator('.q-page--top')
+const topRoute = (page: Page) => top(page).getAttribute('data-route')
+const [ann] = defaultSeed.users
+const annLogin = { u_id: ann.u_id, token_type: ann.token_type, access_token: ann.access_token, isAgain: 1, is_kefu: 0 }
+
+describe('first start', () => {
+  it('shows the guide, and "跳过" leads to the home tab for good', async () => {
+    const page = await app.newPhone()
+    await expect.poll(() => topRoute(page)).toBe('pages/guide/guide')
+    await expect.poll(() => page.locator('.guide__img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await screenshot(page, 'guide')
+    await expect.poll(() => page.locator('.q-tabbar').isVisible()).toBe(false)
+    await tap(page.getByText('跳过'))
+    await expect.poll(() => topRoute(page)).toBe('pages/home/home')
+    expect(await page.evaluate(() => localStorage.getItem('q:launchFlag'))).toBe('{"v":true}')
+
+    // the next start, at the bare address, goes straight to home
+    await page.goto(app.url)
+    await expect.poll(() => topRoute(page)).toBe('pages/home/home')
+    expect(await page.locator('[data-route="pages/guide/guide"]').count()).toBe(0)
+  })
+
+  it('leaves the guide by a tap on the last picture only', async () => {
+    const page = await app.newPhone()
+    await expect.poll(() => topRoute(page)).toBe('pages/guide/guide')
+    const dots = page.locator('.guide__dot--on')
+    for (let i = 0; i < 3; i++) {
+      await tap(page.locator('.guide__item').nth(i))
+      expect(await topRoute(page)).toBe('pages/guide/guide')
+      await swipe(page, { x: 320, y: 400 }, { x: 40, y: 400 })
+      await expect.poll(() => dots.evaluate((d) => [...d.parentElement!.children].indexOf(d))).toBe(i + 1)
+    }
+    await tap(page.locator('.guide__item').nth(3))
+    await expect.poll(() => topRoute(page)).toBe('pages/home/home')
+  })
+})
+
+describe('the shell', () => {
+  it('switches between the five tabs, each with its title', async () => {
+    const page = await app.newPhone({ storage: { launchFlag: true } })
+    await expect.poll(() => topRoute(page)).toBe('pages/home/home')
+    const tabs: [string, string, string][] = [
+      ['分类', 'pages/tags/tags', '商品分类'],
+      ['特卖馆', 'pages/temai/temai', '特卖馆'],
+      ['发现', 'pages/discover/discover', '发现'],
+      ['我的', 'pages/user/user', '会员中心'],
+    ]
+    for (const [item, route, title] of tabs) {
+      await tap(page.locator('.q-tabbar__item', { hasText: item }))
+      await expect.poll(() => topRoute(page)).toBe(route)
+      expect(await top(page).locator('.q-title').innerText()).toBe(title)
+    }
+    await screenshot(page, 'user tab')
+    await tap(page.locator('.q-tabbar__item', { hasText: '首页' }))
+    await expect.poll(() => topRoute(page)).toBe('pages/home/home')
+    // the tabs were not stacked: each stays alive once, no back arrow on a tab
+    expect(await page.locator('.q-page[data-route="pages/tags/tags"]').count()).toBe(1)
+  })
+
+  it.each([
+    ['a route the table lacks', 'pages/nowhere/nowhere'],
+    ['a route whose screen is not built', 'pages/auction/pay?id=1'],
+  ])('lands on home for %s', async (_name, route) => {
+    const page = await app.newPhone({ storage: { launchFlag: true }, open: route })
+    await expect.poll(() => topRoute(page)).toBe('pages/home/home')
+  })
+
+  it('keeps the top screen across a reload, and mirrors it in the address bar', async () => {
+    const page = await app.newPhone({ storage: { launchFlag: true } })
+    await expect.poll(() => topRoute(page)).toBe('pages/home/home')
+    await tap(page.locator('.q-tabbar__item', { hasText: '发现' }))
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/discover/discover')
+    await page.reload()
+    await expect.poll(() => topRoute(page)).toBe('pages/discover/discover')
+    expect(await top(page).locator('.q-title').innerText()).toBe('发现')
+  })
+})
+
+describe('the signed client', () => {
+  it('sends the access-time start record of a stored login, accepted by the fixture', async () => {
+    const before = app.fixture.callsOf('user/get_user_access_time').length
+    const page = await app.newPhone({ storage: { launchFlag: true, userInfo: annLogin } })
+    await expect.poll(() => app.fixture.callsOf('user/get_user_access_time').length).toBe(before + 1)
+    const record = app.fixture.callsOf('user/get_user_access_time').at(-1)!
+    expect(record.query).toMatchObject({ typy_status: '1', u_id: String(ann.u_id), platform: '2', type: '0', f_id: '0' })
+    expect(record.headers.authorization).toBe(`Bearer ${ann.access_token}`)
+    expect(record.headers.uid).toBe(String(ann.u_id))
+    expect(record.status).toBe(200)
+    await expect.poll(() => topRoute(page)).toBe('pages/home/home')
+  })
+
+  it.each([
+    ['a 500', { status: 500 } as const, '服务器内部错误'],
+    ['a dropped connection', 'drop' as const, '网络错误'],
+  ])('shows the client toast for %s', async (_name, how, text) => {
+    app.fixture.failNext('user/get_user_access_time', how)
+    const page = await app.newPhone({ storage: { launchFlag: true, userInfo: annLogin } })
+    await expect.poll(() => page.locator('.van-toast__text').innerText(), { timeout: 10_000 }).toBe(text)
+  })
+})

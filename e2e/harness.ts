@@ -1,0 +1,168 @@
+/**
+ * End-to-end harness: the production build in dist/ served by a Vite preview
+ * server with a fresh fixture back end, and the system Chromium as a phone.
+ *
+ *   const app = await startApp()
+ *   const page = await app.newPhone({ storage: { launchFlag: true } })
+ *   ... app.fixture.callsOf('user/get_user_access_time') ...
+ *   await app.close()
+ */
+import { existsSync, mkdirSync } from 'node:fs'
+import type { AddressInfo } from 'node:net'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { preview } from 'vite'
+import { createFixture, type Fixture } from '../fixtures/server.js'
+import type { FixtureSeed } from '../fixtures/state.js'
+import { fixtureBackend } from '../fixtures/vite-plugin.js'
+import { findChromium } from '../scripts/ensure-browser.mjs'
+
+const root = dirname(dirname(fileURLToPath(import.meta.url)))
+
+/** The app's storage keys live in localStorage under this prefix, each value as JSON {"v": value}. */
+const STORAGE_PREFIX = 'q:'
+
+// keep Chromium on this machine: no GPU, no background traffic, no name look-ups outside loopback
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+]
+
+export interface StartOptions {
+  /** replaces parts of the fixture's seed data */
+  seed?: Partial<FixtureSeed>
+  /** the built app to serve; QUILLORN_DIST or dist/ when absent */
+  dist?: string
+}
+
+export interface PhoneOptions {
+  /** app storage before the first load: key → value, as the app's storage writes them */
+  storage?: Record<string, unknown>
+  /** the launch query parameter `platform` */
+  platform?: 'ios' | 'android'
+  /** the screen to open ("pages/x/y?a=1"); the entry screen when absent; false loads nothing */
+  open?: string | false
+}
+
+export interface App {
+  /** the app's address, "http://127.0.0.1:PORT/" */
+  url: string
+  /** the fixture back end behind this app: its state, request log and failNext */
+  fixture: Fixture
+  browser: Browser
+  /** a phone: a fresh browser context (375 × 812, touch, zh-CN) with one page, on the app unless `open` is false */
+  newPhone(options?: PhoneOptions): Promise<Page>
+  /** the address a phone opens for these options */
+  appUrl(options?: Pick<PhoneOptions, 'platform' | 'open'>): string
+  close(): Promise<void>
+}
+
+export async function startApp(options: StartOptions = {}): Promise<App> {
+  const outDir = resolve(root, options.dist ?? process.env.QUILLORN_DIST ?? 'dist')
+  if (!existsSync(join(outDir, 'index.html'))) throw new Error(`no build in ${outDir}: run \`npx vite build\` first`)
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('no Chromium: run `node scripts/ensure-browser.mjs` to see what to install')
+
+  const fixture = createFixture(options.seed)
+  const server = await preview({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+    plugins: [fixtureBackend(fixture)],
+  })
+  const { port } = server.httpServer.address() as AddressInfo
+  const origin = `http://127.0.0.1:${port}`
+  let browser: Browser
+  try {
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
+  } catch (e) {
+    await server.close()
+    throw e
+  }
+  const contexts: BrowserContext[] = []
+
+  const appUrl: App['appUrl'] = ({ platform, open } = {}) => {
+    const query = platform ? `?platform=${platform}` : ''
+    const hash = open ? `#/${open.replace(/^\//, '')}` : ''
+    return `${origin}/${query}${hash}`
+  }
+
+  return {
+    url: `${origin}/`,
+    fixture,
+    browser,
+    appUrl,
+    async newPhone({ storage = {}, platform, open } = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        // written once when the context is made, so a reload keeps what the app stored since
+        storageState: {
+          cookies: [],
+          origins: [
+            {
+              origin,
+              localStorage: Object.entries(storage).map(([key, v]) => ({ name: STORAGE_PREFIX + key, value: JSON.stringify({ v }) })),
+            },
+          ],
+        },
+      })
+      context.setDefaultTimeout(15_000)
+      contexts.push(context)
+      const page = await context.newPage()
+      if (open !== false) await page.goto(appUrl({ platform, open }))
+      return page
+    },
+    async close() {
+      await Promise.allSettled(contexts.map((c) => c.close()))
+      await browser.close()
+      await server.close()
+    },
+  }
+}
+
+/** A tap as a finger gives it (touch events, which the app's controls listen to). */
+export function tap(locator: Locator): Promise<void> {
+  return locator.tap()
+}
+
+export interface Point {
+  x: number
+  y: number
+}
+
+/** A finger moving from one point to another in `steps` moves (viewport coordinates). */
+export async function swipe(page: Page, from: Point, to: Point, { steps = 10 } = {}): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y }] : [] })
+  try {
+    await touch('touchStart', from)
+    for (let i = 1; i <= steps; i++) {
+      await touch('touchMove', { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps })
+    }
+    await touch('touchEnd')
+  } finally {
+    await cdp.detach()
+  }
+}
+
+/** Saves a screenshot as test-results/screenshots/<name>.png and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const dir = join(root, 'test-results', 'screenshots')
+  mkdirSync(dir, { recursive: true })
+  const path = join(dir, `${name.replace(/[^\w.-]+/g, '_')}.png`)
+  await page.screenshot({ path })
+  return path
+}
