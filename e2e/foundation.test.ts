@@ -1,9 +1,9 @@
 // The app's first road: the guide once, the tab bar, missing routes, reloads,
 // and the signed access record with the client's failure toasts.
-import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, startApp, swipe, tap, type App } from './harness.js'
+import { loginOf, top, topRoute } from './screens.js'
 
 let app: App
 beforeAll(async () => {
@@ -11,10 +11,8 @@ beforeAll(async () => {
 })
 afterAll(() => app?.close())
 
-const top = (page: Page) => page.locator('.q-page--top')
-const topRoute = (page: Page) => top(page).getAttribute('data-route')
 const [ann] = defaultSeed.users
-const annLogin = { u_id: ann.u_id, token_type: ann.token_type, access_token: ann.access_token, isAgain: 1, is_kefu: 0 }
+const annLogin = loginOf(ann)
 
 describe('first start', () => {
   it('shows the guide, and "跳过" leads to the home tab for good', async () => {
@@ -107,7 +105,19 @@ describe('the signed client', () => {
     ['a dropped connection', 'drop' as const, '网络错误'],
   ])('shows the client toast for %s', async (_name, how, text) => {
     app.fixture.failNext('user/get_user_access_time', how)
-    const page = await app.newPhone({ storage: { launchFlag: true, userInfo: annLogin } })
-    await expect.poll(() => page.locator('.van-toast__text').innerText(), { timeout: 10_000 }).toBe(text)
+    const page = await app.newPhone({ storage: { launchFlag: true, userInfo: annLogin }, open: false })
+    // the home's own loading overlay may take the toast's slot soon after: record every toast shown
+    await page.addInitScript(() => {
+      const seen: string[] = []
+      ;(window as unknown as { toasts: string[] }).toasts = seen
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('.van-toast__text')) {
+          const t = el.textContent ?? ''
+          if (t && !seen.includes(t)) seen.push(t)
+        }
+      }).observe(document, { subtree: true, childList: true, characterData: true })
+    })
+    await page.goto(app.appUrl())
+    await expect.poll(() => page.evaluate(() => (window as unknown as { toasts: string[] }).toasts), { timeout: 10_000 }).toContain(text)
   })
 })

@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- tiny test screens beside the tests */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import AppShell from '../shell/AppShell.vue'
@@ -90,6 +90,10 @@ afterEach(() => {
   shell.unmount()
   resetRuntime()
 })
+
+// Vant's title and tab bars measure themselves up to 300 ms after mounting: let
+// those timers run while the test window still exists
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 describe('push and back', () => {
   it('keeps the screen below mounted with its state, and gives it back on back()', async () => {

@@ -1,5 +1,5 @@
  
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import AppShell from './AppShell.vue'
@@ -100,6 +100,10 @@ afterEach(() => {
   resetRuntime()
 })
 
+// Vant's title and tab bars measure themselves up to 300 ms after mounting: let
+// those timers run while the test window still exists
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
+
 describe('title bar', () => {
   it.each([
     ['/pages/shop-list/shop-list', '商品列表'],
@@ -136,7 +140,7 @@ describe('title bar', () => {
   it('reports button taps by their place in the route, and the search input tap', async () => {
     await relaunch('/pages/shop-list/shop-list')
     const buttons = top().findAll('.q-titlebar__button')
-    expect(buttons.map((b) => b.classes().includes('q-iconfont'))).toEqual([false, true])
+    expect(buttons.map((b) => b.find('.q-iconfont').exists())).toEqual([false, true])
     await buttons[1].trigger('click')
     await buttons[0].trigger('click')
 
