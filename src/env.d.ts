@@ -22,9 +22,18 @@ interface ImportMetaEnv {
   readonly VITE_MAKER_SITE: string
   readonly VITE_AUCTION_RECORDS_URL: string
   readonly VITE_HOME_COUPON_SALESMAN: string
+  readonly VITE_DRAW_DEFAULT_SALESMAN: string
   readonly VITE_QUIZ_PROMOTER_CODE: string
   readonly VITE_GATEWAY_URL: string
   readonly VITE_MERCHANT_ID: string
+  readonly VITE_PAYEE_LOGO: string
+  readonly VITE_PAYEE_SHORT_NAME: string
+  readonly VITE_PAYEE_COMPANY_NAME: string
+  readonly VITE_TRANSFER_ACCOUNT_NAME: string
+  readonly VITE_TRANSFER_BANK: string
+  readonly VITE_TRANSFER_ACCOUNT_NO: string
+  readonly VITE_TRANSFER_PLACE: string
+  readonly VITE_TRANSFER_BRANCH: string
 }
 
 interface ImportMeta {

@@ -60,14 +60,18 @@ for (const [prefix, , own, other] of groups) {
   for (const key of own) expected[key] = prefix + key
   Object.assign(expected, other)
 }
+const serverKeyCount = Object.keys(expected).length
+// the one call the app adds to the server's own list
+expected.get_ruku_submit = 'user/get_ruku_submit'
 
 describe('api table', () => {
   it.each(groups)('group %s holds %i keys', (_prefix, count, own, other) => {
     expect(own.length + Object.keys(other).length).toBe(count)
   })
 
-  it('holds exactly the 338 expected keys', () => {
-    expect(Object.keys(expected)).toHaveLength(338)
+  it('holds exactly the 338 keys of the server and the adviser notice', () => {
+    expect(serverKeyCount).toBe(338)
+    expect(Object.keys(expected)).toHaveLength(339)
     expect(Object.keys(api).sort()).toEqual(Object.keys(expected).sort())
   })
 

@@ -396,6 +396,8 @@ export const api = {
   get_msg_list: 'user/get_msg_list',
   gte_qty_icon: 'user/gte_qty_icon',
   apply_account_cancel: 'user/apply_account_cancel',
+  // the notice to a customer's service adviser (restock and privilege-card requests)
+  get_ruku_submit: 'user/get_ruku_submit',
   weapp_update_info: 'user/get_user_xcx_update_info',
   get_coupons_state: 'user/get_coupons_stat',
   access_time: 'user/get_user_access_time',

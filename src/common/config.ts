@@ -57,13 +57,28 @@ export const settings = Object.freeze({
   /** base of the maker's mobile website (the about page's links) */
   makerSite: env.VITE_MAKER_SITE,
   auctionRecordsUrl: env.VITE_AUCTION_RECORDS_URL,
-  /** staff id written to "salesmanG" by the home coupon claim and the nine-grid draw */
+  /** staff id written to "salesmanG" by the home coupon claim */
   homeCouponSalesman: env.VITE_HOME_COUPON_SALESMAN,
+  /** staff id the nine-grid draw writes to "salesmanG" when nobody brought the user in */
+  drawDefaultSalesman: env.VITE_DRAW_DEFAULT_SALESMAN,
   /** promoter code appended for the ranked quiz */
   quizPromoterCode: env.VITE_QUIZ_PROMOTER_CODE,
   /** the payment gateway's form address on the shop's host */
   gatewayUrl: env.VITE_GATEWAY_URL,
   merchantId: env.VITE_MERCHANT_ID,
+  /** who is paid on the quick-pay screen, and the account for a bank transfer */
+  payee: Object.freeze({
+    logo: env.VITE_PAYEE_LOGO ?? '',
+    shortName: env.VITE_PAYEE_SHORT_NAME ?? '',
+    companyName: env.VITE_PAYEE_COMPANY_NAME ?? '',
+  }),
+  transferAccount: Object.freeze({
+    name: env.VITE_TRANSFER_ACCOUNT_NAME ?? '',
+    bank: env.VITE_TRANSFER_BANK ?? '',
+    number: env.VITE_TRANSFER_ACCOUNT_NO ?? '',
+    place: env.VITE_TRANSFER_PLACE ?? '',
+    branch: env.VITE_TRANSFER_BRANCH ?? '',
+  }),
   /** app ids of the shop's other builds; screens compare `appid` with them */
   otherAppIds: (env.VITE_OTHER_APPIDS ?? '').split(',').filter(Boolean),
 })

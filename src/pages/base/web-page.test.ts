@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { onLoad, setTitle } from '@/platform/nav'
+import { toast } from '@/platform/ui'
+import { frameSandbox, safeWebUrl, webPageUrl } from './web-page'
+import { useWebPage } from './useWebPage'
+
+vi.mock('@/platform/nav', () => ({ onLoad: vi.fn(), setTitle: vi.fn() }))
+vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
+
+function load(query: Record<string, string>) {
+  const page = useWebPage()
+  vi.mocked(onLoad).mock.calls.at(-1)![0](query)
+  return page
+}
+
+beforeEach(() => {
+  vi.mocked(setTitle).mockClear()
+  vi.mocked(toast).mockClear()
+})
+afterEach(() => vi.mocked(onLoad).mockClear())
+
+describe('safeWebUrl', () => {
+  it.each(['https://m.example.com/about/jianjie.shtml?a=1&b=2', 'http://example.com/'])('shows %s', (url) => {
+    expect(safeWebUrl(url)).toBe(url)
+  })
+
+  it.each(['javascript:alert(1)', 'JAVASCRIPT:alert(1)', 'data:text/html,<script>x</script>', 'file:///etc/passwd', '/pages/home/home', '//evil.example.com/x', '', undefined])(
+    'refuses %s',
+    (url) => {
+      expect(safeWebUrl(url)).toBeNull()
+    },
+  )
+})
+
+it('puts title and address into the route encoded, so an address with its own query survives', () => {
+  expect(webPageUrl('用户协议', 'https://x.example.com/a?b=1&c=2')).toBe('/pages/base/base?webTitle=%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE&webUrl=https%3A%2F%2Fx.example.com%2Fa%3Fb%3D1%26c%3D2')
+})
+
+it('never gives a page of the app origin its own origin in the frame', () => {
+  expect(frameSandbox('http://127.0.0.1:4173/x', 'http://127.0.0.1:4173')).not.toContain('allow-same-origin')
+  expect(frameSandbox('https://m.example.com/x', 'http://127.0.0.1:4173')).toContain('allow-same-origin')
+})
+
+describe('the web page screen', () => {
+  it('shows the address under the route title', () => {
+    const { webUrl } = load({ webTitle: '隐私政策', webUrl: 'https://x.example.com/p' })
+    expect(setTitle).toHaveBeenCalledWith('隐私政策')
+    expect(webUrl.value).toBe('https://x.example.com/p')
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('keeps the default title without webTitle', () => {
+    load({ webUrl: 'https://x.example.com/p' })
+    expect(setTitle).not.toHaveBeenCalled()
+  })
+
+  it('refuses an address that is not http or https with a toast', () => {
+    const { webUrl } = load({ webTitle: 'x', webUrl: 'javascript:alert(document.cookie)' })
+    expect(webUrl.value).toBe('')
+    expect(toast).toHaveBeenCalledWith('无法打开该网页')
+  })
+})

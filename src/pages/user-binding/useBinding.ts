@@ -1,0 +1,76 @@
+/**
+ * Phone binding: finishes a WeChat or QQ login that the server knew no account
+ * for. The user proves a mobile number with an SMS code, the server binds it to
+ * the identity and answers a login; the screen then goes back past the login
+ * screen to the screen that asked for the login.
+ */
+import { reactive } from 'vue'
+import { api } from '@/common/api'
+import { http } from '@/common/http'
+import { sendLoginPromotionLog, type IdentifierPermission } from '@/common/promotion'
+import type { LoginUser } from '@/common/types'
+import { log, logPageView, OP_TAP } from '@/common/util/log'
+import { getSystemInfo } from '@/platform/device'
+import { back, onLoad } from '@/platform/nav'
+import { toast } from '@/platform/ui'
+import { accountLoginOf, deviceFields, learnIp, loadProfile, reportThirdPartyProfile, storeLogin } from '../user-login/finish-login'
+import { isMobile, useSmsCode } from '../user-login/sms-code'
+
+/**
+ * `readProfile` asks for the permission to read the Android identifiers of the
+ * promotion log (the screen's permission prompt, key "READ_PROFILE").
+ */
+export function useBinding(readProfile: IdentifierPermission) {
+  const state = reactive({ u_tel: '', u_code: '', u_ip: '', provider: '', thirdid: '', appointStr: '' })
+  const sms = useSmsCode('获取验证码')
+
+  onLoad((query) => {
+    logPageView('Binding')
+    state.appointStr = query.appointStr ?? ''
+    if (query.provider && query.thirdid) {
+      state.provider = query.provider
+      state.thirdid = query.thirdid
+    }
+  })
+
+  function getCode(): Promise<void> {
+    return sms.getCode(state.u_tel)
+  }
+
+  async function finishBinding(user: LoginUser): Promise<void> {
+    storeLogin(user)
+    loadProfile(user.u_id)
+    state.u_ip = await learnIp()
+    sendLoginPromotionLog(user.u_id, state.u_ip, readProfile)
+    reportThirdPartyProfile(user.u_id)
+    back(2).catch(() => undefined)
+  }
+
+  async function bind(): Promise<void> {
+    if (!isMobile(state.u_tel)) return toast('手机号码不正确！')
+    if (!state.u_code) return toast('验证码不能为空！')
+    if (!state.provider || !state.thirdid) return toast('用户未授权')
+    void log(OP_TAP, 'bindtap', 'Binding_PhoneNumber')
+    const { deviceId } = getSystemInfo()
+    let reply
+    try {
+      reply = await http.get(api.binding_mcode, {
+        u_unionid: state.provider === 'weixin' ? state.thirdid : '',
+        u_qq_unionid: state.provider === 'qq' ? state.thirdid : '',
+        phone_number: state.u_tel,
+        mcode: state.u_code,
+        vid: deviceId,
+        loading: 1,
+        ...deviceFields(state.u_ip),
+        ...(state.appointStr ? { channel: state.appointStr } : {}),
+      })
+    } catch {
+      return // the client has told the user
+    }
+    const user = accountLoginOf(reply)
+    if (user) await finishBinding(user)
+    else toast('绑定失败，稍后重试')
+  }
+
+  return { state, sms, getCode, bind }
+}

@@ -1,0 +1,77 @@
+/**
+ * The steps that the login screen and the phone binding share when a login has
+ * finished, and the device fields their requests carry.
+ */
+import { api } from '@/common/api'
+import { http } from '@/common/http'
+import { promotionUserAgent } from '@/common/promotion'
+import { useStore } from '@/common/store'
+import type { LoginUser, ThirdPartyProfile } from '@/common/types'
+import { getSystemInfo } from '@/platform/device'
+import { storage } from '@/platform/storage'
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** a reply that is a login: code 200 with a record */
+export function loginOf(reply: { code: number; data: unknown }): LoginUser | null {
+  return reply.code === 200 && isRecord(reply.data) ? (reply.data as unknown as LoginUser) : null
+}
+
+/** a login reply for an existing account: also a whole-number `u_id` above 0 */
+export function accountLoginOf(reply: { code: number; data: unknown }): LoginUser | null {
+  const user = loginOf(reply)
+  const uid = Number(user?.u_id)
+  return user && Number.isInteger(uid) && uid > 0 ? user : null
+}
+
+/** `MODEL`, `IP`, `UA` of the login requests */
+export function deviceFields(u_ip: string): { MODEL: string; IP: string; UA: string } {
+  const info = getSystemInfo()
+  return { MODEL: info.model, IP: u_ip, UA: promotionUserAgent(info.userAgent) }
+}
+
+/**
+ * The login in the store and in storage. The previous profile goes first, so the
+ * login gate never passes the new account on someone else's profile.
+ */
+export function storeLogin(user: LoginUser): void {
+  storage.remove('userAllInfo')
+  useStore().login(user)
+  storage.set('userInfo', user)
+}
+
+/** Fetches the profile into "userAllInfo"; nobody waits for it. */
+export function loadProfile(u_id: LoginUser['u_id']): void {
+  http
+    .get(api.get_user_info, { u_id })
+    .then((reply) => {
+      if (reply.code === 200) storage.set('userAllInfo', reply.data)
+    })
+    .catch(() => undefined)
+}
+
+export function storedThirdPartyProfile(): ThirdPartyProfile | null {
+  const value = storage.get('wx_userInfo')
+  return isRecord(value) ? (value as unknown as ThirdPartyProfile) : null
+}
+
+/** Reports the WeChat or QQ profile kept in "wx_userInfo", when there is one; nobody waits for it. */
+export function reportThirdPartyProfile(u_id: LoginUser['u_id']): void {
+  const profile = storedThirdPartyProfile()
+  if (!profile) return
+  http
+    .get(api.weapp_update_info, { u_id, u_nickname: profile.nickName, u_imgurl: profile.avatarUrl, u_sex: profile.gender })
+    .catch(() => undefined)
+}
+
+/** The phone's address as the server sees it; "" when it cannot be learnt. */
+export async function learnIp(): Promise<string> {
+  try {
+    const reply = await http.get(api.get_ip)
+    return reply.code === 200 ? String(reply.data ?? '') : ''
+  } catch {
+    return ''
+  }
+}

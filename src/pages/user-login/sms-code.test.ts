@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http } from '@/common/http'
+import { onUnload } from '@/platform/nav'
+import { toast } from '@/platform/ui'
+import { isMobile, useSmsCode } from './sms-code'
+
+vi.mock('@/common/http', () => ({ http: { get: vi.fn() } }))
+vi.mock('@/platform/nav', () => ({ onUnload: vi.fn() }))
+vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
+
+const get = vi.mocked(http.get)
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  get.mockReset()
+  get.mockResolvedValue({ code: 200, msg: '', data: '' })
+  vi.mocked(toast).mockClear()
+})
+afterEach(() => vi.useRealTimers())
+
+it.each([
+  ['13800000001', true],
+  ['19912345678', true],
+  ['12800000001', false],
+  ['1380000000', false],
+  ['138000000011', false],
+  ['1380000000a', false],
+  ['', false],
+])('the mobile rule takes %s: %s', (phone, ok) => {
+  expect(isMobile(phone)).toBe(ok)
+})
+
+describe('useSmsCode', () => {
+  it('sends the code request and counts down 60 s, then offers the button again', async () => {
+    const sms = useSmsCode('获取短信码')
+    await sms.getCode('13800000001')
+    expect(get).toHaveBeenCalledWith('auth/send_sms', { phone_number: '13800000001', loading: 1 })
+    expect(sms.sms_zt.value).toBe('60s重发')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(sms.sms_zt.value).toBe('59s重发')
+    await sms.getCode('13800000001')
+    expect(get).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(59_000)
+    expect([sms.sms_zt.value, sms.second.value, sms.isSend.value]).toEqual(['获取短信码', 60, true])
+  })
+
+  it('refuses a wrong number without a request', async () => {
+    const sms = useSmsCode('获取验证码')
+    await sms.getCode('12800000001')
+    expect(toast).toHaveBeenCalledWith('手机号码不正确！')
+    expect(get).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a refused request', () => get.mockResolvedValue({ code: 400, msg: '', data: '' }), ['发送失败，稍后再试']],
+    ['a transport failure', () => get.mockRejectedValue({ errMsg: 'request:fail' }), []],
+  ])('after %s the button works again', async (_, fail, toasts) => {
+    fail()
+    const sms = useSmsCode('获取验证码')
+    await sms.getCode('13800000001')
+    expect(vi.mocked(toast).mock.calls.map((c) => c[0])).toEqual(toasts)
+    expect([sms.sms_zt.value, sms.isSend.value]).toEqual(['获取验证码', true])
+  })
+
+  it('stops the countdown when the screen closes', async () => {
+    const sms = useSmsCode('获取短信码')
+    await sms.getCode('13800000001')
+    vi.mocked(onUnload).mock.calls.at(-1)![0]()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(sms.sms_zt.value).toBe('60s重发')
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})

@@ -1,0 +1,291 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { http } from '@/common/http'
+import { useStore } from '@/common/store'
+import { log, logPageView } from '@/common/util/log'
+import { getProviderUserInfo, providerLogin } from '@/platform/native/login-providers'
+import * as oneKey from '@/platform/native/one-key'
+import { back, onLoad, onReady, onShow, push } from '@/platform/nav'
+import { storage } from '@/platform/storage'
+import { toast } from '@/platform/ui'
+import { thirdPartyProfile, useLogin } from './useLogin'
+
+vi.mock('@/common/http', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
+vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
+vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
+vi.mock('@/platform/nav', () => ({
+  onLoad: vi.fn(),
+  onShow: vi.fn(),
+  onReady: vi.fn(),
+  onUnload: vi.fn(),
+  back: vi.fn(() => Promise.resolve(true)),
+  push: vi.fn(() => Promise.resolve(true)),
+}))
+vi.mock('@/platform/device', () => ({
+  getSystemInfo: () => ({ platform: 'android', osName: 'Android', model: 'Pixel', deviceId: 'DEV-1', userAgent: 'UA/1 Html5 x', channel: 'huawei', statusBarHeight: 0 }),
+  getAndroidIds: () => ({ imei: 'IMEI-1', oaid: 'OAID-1' }),
+  getAdvertisingId: () => '',
+}))
+vi.mock('@/platform/native/login-providers', () => ({ providerLogin: vi.fn(), getProviderUserInfo: vi.fn() }))
+vi.mock('@/platform/native/one-key', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/native/one-key')>()),
+  init: vi.fn(() => Promise.resolve({ code: 8000 })),
+  preLogin: vi.fn(() => Promise.resolve({ code: 7000 })),
+  loginAuth: vi.fn(),
+}))
+
+const USER = { u_id: 1001, token_type: 'Bearer', access_token: 'tok', isAgain: 1, is_kefu: 0 }
+const PROFILE = { u_nickname: '紫泥小林' }
+const WX = { nickName: '紫泥小林', avatarUrl: '/img/a.png', gender: 1, openId: 'wx-open-1', unionId: 'wx-union-1' }
+
+type Reply = { code: number; msg: string; data: unknown }
+let replies: Record<string, Reply | (() => Promise<Reply>)>
+const calls: string[] = []
+
+function answer(path: string): Promise<Reply> {
+  calls.push(path)
+  const r = replies[path] ?? { code: 200, msg: '', data: '' }
+  return typeof r === 'function' ? r() : Promise.resolve(r)
+}
+const sent = (path: string) => [...vi.mocked(http.get).mock.calls, ...vi.mocked(http.post).mock.calls].find(([p]) => p === path)?.[1] as Record<string, unknown> | undefined
+const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+async function openScreen(query: Record<string, string> = { appointStr: '' }) {
+  const login = useLogin()
+  vi.mocked(onLoad).mock.calls.at(-1)![0](query)
+  vi.mocked(onShow).mock.calls.at(-1)![0]()
+  vi.mocked(onReady).mock.calls.at(-1)![0]()
+  await flush()
+  return login
+}
+
+async function ticked(query?: Record<string, string>) {
+  const login = await openScreen(query)
+  login.toggleAgree()
+  login.state.u_tel = '13800000001'
+  login.state.u_code = '123456'
+  return login
+}
+
+beforeEach(() => {
+  storage.clear()
+  setActivePinia(createPinia())
+  vi.clearAllMocks()
+  calls.length = 0
+  replies = {
+    'v3/login/get_ios': { code: 200, msg: '', data: 1 },
+    'auth/login/sms': { code: 200, msg: '', data: USER },
+    'auth/user/get_info': { code: 200, msg: '', data: PROFILE },
+    'client/get_ip': { code: 200, msg: '', data: '10.0.0.9' },
+  }
+  vi.mocked(http.get).mockImplementation((path) => answer(path) as never)
+  vi.mocked(http.post).mockImplementation((path) => answer(path) as never)
+})
+
+describe('loading the screen', () => {
+  it('takes appointStr, logs the page view, offers the quick logins and, once the plugin is ready, the one-key login', async () => {
+    const login = await openScreen({ appointStr: 'camp1' })
+    expect(login.state.appointStr).toBe('camp1')
+    expect(logPageView).toHaveBeenCalledWith('Login')
+    expect(login.showThird.value).toBe(true)
+    expect(login.showOneKey.value).toBe(true)
+  })
+
+  it.each([
+    ['get_ios answers a false value', 0, 7000, false, false],
+    ['the pre-login is not possible', 1, 7001, true, false],
+  ])('%s', async (_, data, preCode, third, oneKeyShown) => {
+    replies['v3/login/get_ios'] = { code: 200, msg: '', data }
+    vi.mocked(oneKey.preLogin).mockResolvedValueOnce({ code: preCode })
+    const login = await openScreen()
+    expect([login.showThird.value, login.showOneKey.value]).toEqual([third, oneKeyShown])
+  })
+})
+
+describe('SMS login', () => {
+  it.each([
+    ['the agreement unticked', (l: ReturnType<typeof useLogin>) => l.toggleAgree(), '需要同意用户协议和隐私政策！'],
+    ['a number beginning with 12', (l: ReturnType<typeof useLogin>) => (l.state.u_tel = '12800000001'), '手机号码不正确！'],
+    ['no code', (l: ReturnType<typeof useLogin>) => (l.state.u_code = ''), '短信码不能为空！'],
+  ])('refuses %s and sends nothing', async (_, spoil, text) => {
+    const login = await ticked()
+    spoil(login)
+    await login.getLogin()
+    expect(toasts()).toEqual([text])
+    expect(sent('auth/login/sms')).toBeUndefined()
+  })
+
+  it('sends the fields in order with the stored attribution, 0 for an empty key, and no channel without appointStr', async () => {
+    storage.set('shareUid', '88')
+    const login = await ticked()
+    await login.getLogin()
+    expect(Object.entries(sent('auth/login/sms')!)).toEqual([
+      ['phone_number', '13800000001'],
+      ['mcode', '123456'],
+      ['vid', 'DEV-1'],
+      ['loading', 1],
+      ['userIdG', '88'],
+      ['salesmanG', 0],
+      ['zucType', 0],
+      ['timestamp', 0],
+      ['MODEL', 'Pixel'],
+      ['IP', ''],
+      ['UA', 'UA/1'],
+    ])
+  })
+
+  it('sends appointStr as channel after the attribution', async () => {
+    const login = await ticked({ appointStr: 'camp1' })
+    await login.getLogin()
+    expect(Object.keys(sent('auth/login/sms')!).slice(7, 10)).toEqual(['timestamp', 'channel', 'MODEL'])
+    expect(sent('auth/login/sms')!.channel).toBe('camp1')
+  })
+
+  it('finishes the login in order and goes back one screen', async () => {
+    storage.set('userAllInfo', { u_nickname: 'someone before' })
+    const login = await ticked()
+    await login.getLogin()
+    await flush()
+    const store = useStore()
+    expect([store.hasLogin, store.userInfo]).toEqual([true, USER])
+    expect(storage.get('userInfo')).toEqual(USER)
+    expect(storage.get('userAllInfo')).toEqual(PROFILE)
+    expect(calls).toEqual(['v3/login/get_ios', 'auth/login/sms', 'auth/user/get_info', 'client/get_ip', 'log/get_tuiguang_log'])
+    expect(sent('auth/user/get_info')).toEqual({ u_id: 1001 })
+    expect(sent('log/get_tuiguang_log')).toMatchObject({ u_id: 1001, obj: { KEY: 'DEV-1', IMEI: 'IMEI-1', OAID: 'OAID-1' } })
+    expect(login.state.u_ip).toBe('10.0.0.9')
+    expect(back).toHaveBeenCalledWith(1)
+    expect(toasts()).toEqual([])
+  })
+
+  it("never keeps the previous person's profile when the new one fails to load", async () => {
+    storage.set('userAllInfo', { u_nickname: 'someone before' })
+    replies['auth/user/get_info'] = { code: 500, msg: '', data: '' }
+    const login = await ticked()
+    await login.getLogin()
+    await flush()
+    expect(storage.get('userAllInfo')).toBe('')
+    expect(back).toHaveBeenCalledWith(1)
+  })
+
+  it.each([
+    ['a wrong code', { code: 400, msg: '短信验证码错误', data: '' }],
+    ['code 200 without a record', { code: 200, msg: '', data: '' }],
+  ])('shows the failure for %s and stays', async (_, reply) => {
+    replies['auth/login/sms'] = reply
+    const login = await ticked()
+    await login.getLogin()
+    expect(toasts()).toEqual(['登录失败，稍后重试'])
+    expect(back).not.toHaveBeenCalled()
+    expect(storage.get('userInfo')).toBe('')
+  })
+
+  it('reports the stored messenger profile after the login', async () => {
+    storage.set('wx_userInfo', WX)
+    const login = await ticked()
+    await login.getLogin()
+    expect(sent('user/get_user_xcx_update_info')).toEqual({ u_id: 1001, u_nickname: '紫泥小林', u_imgurl: '/img/a.png', u_sex: 1 })
+  })
+})
+
+describe('one-key login', () => {
+  it('turns the plugin token into a login with the attribution fields', async () => {
+    vi.mocked(oneKey.loginAuth).mockResolvedValue({ code: 6000, content: 'jv-token' })
+    replies['auth/login/jiguang'] = { code: 200, msg: '', data: USER }
+    const login = await openScreen()
+    await login.loginAuth()
+    expect(Object.entries(sent('auth/login/jiguang')!)).toEqual([
+      ['loginToken', 'jv-token'],
+      ['vnap_name', 'huawei'],
+      ['vnap_token', 'DEV-1'],
+      ['vid', 'DEV-1'],
+      ['loading', 1],
+      ['userIdG', 0],
+      ['salesmanG', 0],
+      ['zucType', 0],
+      ['timestamp', 0],
+      ['MODEL', 'Pixel'],
+      ['IP', ''],
+      ['UA', 'UA/1'],
+    ])
+    await flush()
+    expect(back).toHaveBeenCalledWith(1)
+  })
+
+  it.each([
+    [{ code: 2016 }, ['当前网络不支持, 请开启移动网络']],
+    [{ code: 6000, content: '' }, []],
+    [{ code: 6002 }, []],
+  ])('answer %o shows %o and sends nothing', async (answerOf, texts) => {
+    vi.mocked(oneKey.loginAuth).mockResolvedValue(answerOf)
+    const login = await openScreen()
+    await login.loginAuth()
+    expect(toasts()).toEqual(texts)
+    expect(sent('auth/login/jiguang')).toBeUndefined()
+  })
+})
+
+describe('WeChat and QQ login', () => {
+  beforeEach(() => {
+    vi.mocked(providerLogin).mockResolvedValue({ provider: 'weixin', authResult: { openid: WX.openId } })
+    vi.mocked(getProviderUserInfo).mockResolvedValue({ userInfo: WX })
+  })
+
+  it('logs in an existing account without attribution, channel always sent', async () => {
+    storage.set('shareUid', '88')
+    replies['auth/login/wechat'] = { code: 200, msg: '', data: USER }
+    const login = await ticked()
+    await login.thirdLogin('weixin')
+    expect(storage.get('wx_userInfo')).toEqual(WX)
+    expect(sent('auth/login/wechat')).toEqual({ u_unionid: 'wx-union-1', channel: '', review: 0, loading: 1 })
+    await flush()
+    expect(back).toHaveBeenCalledWith(1)
+  })
+
+  it.each([
+    ['u_id 0', { code: 200, msg: '', data: { ...USER, u_id: 0 } }],
+    ['a refusal', { code: 401, msg: 'x', data: '' }],
+  ])('opens the binding for %s', async (_, reply) => {
+    replies['auth/login/wechat'] = reply
+    const login = await ticked()
+    await login.thirdLogin('weixin')
+    expect(push).toHaveBeenCalledWith('/pages/user-binding/user-binding?provider=weixin&thirdid=wx-union-1')
+    expect(storage.get('userInfo')).toBe('')
+  })
+
+  it('sends the QQ openId and review 1 in review mode', async () => {
+    replies['v3/login/get_ios'] = { code: 200, msg: '', data: '20190307' }
+    vi.mocked(getProviderUserInfo).mockResolvedValue({ userInfo: { nickname: 'q', figureurl_qq_2: '/img/q.png', gender: '男', openId: 'qq-open-1' } })
+    const login = await ticked({ appointStr: 'c' })
+    await login.thirdLogin('qq')
+    expect(sent('auth/login/qq')).toEqual({ u_qq_unionid: 'qq-open-1', channel: 'c', review: 1, loading: 1 })
+    expect(push).toHaveBeenCalledWith('/pages/user-binding/user-binding?provider=qq&thirdid=qq-open-1')
+  })
+
+  it('refuses without the agreement, and shows "授权失败" when the provider refuses', async () => {
+    const login = await openScreen()
+    await login.thirdLogin('weixin')
+    login.toggleAgree()
+    vi.mocked(providerLogin).mockRejectedValueOnce(new Error('cancel'))
+    await login.thirdLogin('weixin')
+    expect(toasts()).toEqual(['需要同意用户协议和隐私政策！', '授权失败'])
+    expect(sent('auth/login/wechat')).toBeUndefined()
+  })
+
+  it.each([
+    ['男', 1],
+    ['女', 2],
+    ['', 2],
+  ])('keeps a QQ gender of "%s" as %i', (gender, kept) => {
+    expect(thirdPartyProfile('qq', { nickname: 'n', figureurl_qq_2: 'f', gender, openId: 'o' })).toEqual({ nickName: 'n', avatarUrl: 'f', gender: kept, openId: 'o' })
+  })
+})
+
+it('opens an agreement in the web page after logging the tap, leaving the box as it was', async () => {
+  const login = await openScreen()
+  login.openAgreement('隐私政策')
+  expect(log).toHaveBeenCalledWith(1, 'bindtap', 'Home_Brand', { webTitle: '隐私政策' })
+  expect(vi.mocked(push).mock.calls[0][0]).toMatch(/^\/pages\/base\/base\?webTitle=%E9%9A%90%E7%A7%81%E6%94%BF%E7%AD%96&webUrl=https%3A%2F%2F/)
+  expect(login.state.isAgree).toBe('')
+})

@@ -1,0 +1,198 @@
+/**
+ * The login screen: SMS code, one-key login with the phone's own number, and
+ * WeChat or QQ login, which continues on the phone binding when the server
+ * knows no account for that identity. A finished login goes back one screen;
+ * the action that asked for it is not resumed.
+ */
+import { computed, reactive } from 'vue'
+import { api, type ApiPath } from '@/common/api'
+import { loginAttribution } from '@/common/attribution'
+import { appConfig, settings } from '@/common/config'
+import { http } from '@/common/http'
+import { sendLoginPromotionLog } from '@/common/promotion'
+import type { LoginUser, ThirdPartyProfile } from '@/common/types'
+import { log, logPageView, OP_TAP } from '@/common/util/log'
+import { getSystemInfo } from '@/platform/device'
+import { getProviderUserInfo, providerLogin, type LoginProvider, type ProviderUserInfo } from '@/platform/native/login-providers'
+import * as oneKey from '@/platform/native/one-key'
+import { back, onLoad, onReady, onShow, push } from '@/platform/nav'
+import { storage } from '@/platform/storage'
+import { toast } from '@/platform/ui'
+import { webPageUrl } from '../base/web-page'
+import { accountLoginOf, deviceFields, learnIp, loadProfile, loginOf, reportThirdPartyProfile, storeLogin } from './finish-login'
+import { isMobile, useSmsCode } from './sms-code'
+
+export const BINDING_URL = '/pages/user-binding/user-binding'
+/** `get_ios` answers this while the store reviews the app */
+export const REVIEW_MODE = '20190307'
+export const ONE_KEY_TIMEOUT_MS = 5000
+
+const AGREEMENT_NEEDED = '需要同意用户协议和隐私政策！'
+const LOGIN_FAILED = '登录失败，稍后重试'
+
+/** The WeChat or QQ profile as the app keeps it. */
+export function thirdPartyProfile<P extends LoginProvider>(provider: P, info: ProviderUserInfo[P]): ThirdPartyProfile {
+  if (provider === 'weixin') {
+    const wx = info as ProviderUserInfo['weixin']
+    return { nickName: wx.nickName, avatarUrl: wx.avatarUrl, gender: wx.gender, openId: wx.openId, unionId: wx.unionId }
+  }
+  const qq = info as ProviderUserInfo['qq']
+  return { nickName: qq.nickname, avatarUrl: qq.figureurl_qq_2, gender: qq.gender === '男' ? 1 : 2, openId: qq.openId }
+}
+
+/** builds with another app id never offer the one-key login */
+function isPhoneAppBuild(): boolean {
+  return !settings.otherAppIds.includes(appConfig.appid)
+}
+
+function hasNotch(): boolean {
+  return getSystemInfo().statusBarHeight > 20
+}
+
+export function useLogin() {
+  const state = reactive({
+    /** "1" while the agreement box is ticked */
+    isAgree: '',
+    u_tel: '',
+    u_code: '',
+    u_ip: '',
+    hasNotch: false,
+    /** the answer of `get_ios`: truthy = the quick logins are offered */
+    thirdStatus: '' as unknown,
+    isShowJV: false,
+    appointStr: '',
+  })
+  const sms = useSmsCode('获取短信码')
+
+  const showThird = computed(() => Boolean(state.thirdStatus))
+  const showOneKey = computed(() => showThird.value && state.isShowJV && isPhoneAppBuild())
+
+  /** the campaign code goes with the SMS and one-key logins only when there is one */
+  const channelField = () => (state.appointStr ? { channel: state.appointStr } : {})
+
+  async function startOneKey(): Promise<void> {
+    oneKey.setDebugMode(false)
+    const ready = await oneKey.init({ timeout: ONE_KEY_TIMEOUT_MS, isProduction: false })
+    if (ready.code !== oneKey.JV_READY) return
+    const pre = await oneKey.preLogin({ timeout: ONE_KEY_TIMEOUT_MS })
+    if (pre.code === oneKey.JV_POSSIBLE) state.isShowJV = true
+  }
+
+  onLoad((query) => {
+    state.appointStr = query.appointStr ?? ''
+    logPageView('Login')
+    http
+      .get(api.get_ios)
+      .then((reply) => {
+        state.thirdStatus = reply.data
+      })
+      .catch(() => undefined)
+  })
+  onShow(() => {
+    state.hasNotch = hasNotch()
+  })
+  onReady(() => void startOneKey())
+
+  function toggleAgree(): void {
+    state.isAgree = state.isAgree ? '' : '1'
+  }
+
+  function getCode(): Promise<void> {
+    return sms.getCode(state.u_tel)
+  }
+
+  /** Finishes a login: store, profile, address, promotion log, back one screen. */
+  async function toMain(user: LoginUser): Promise<void> {
+    storeLogin(user)
+    loadProfile(user.u_id)
+    reportThirdPartyProfile(user.u_id)
+    state.u_ip = await learnIp()
+    sendLoginPromotionLog(user.u_id, state.u_ip)
+    back(1).catch(() => undefined)
+  }
+
+  async function submitLogin(path: ApiPath, data: object): Promise<void> {
+    let reply
+    try {
+      reply = await http.post(path, data)
+    } catch {
+      return // the client has told the user
+    }
+    const user = loginOf(reply)
+    if (user) await toMain(user)
+    else toast(LOGIN_FAILED)
+  }
+
+  async function getLogin(): Promise<void> {
+    if (!state.isAgree) return toast(AGREEMENT_NEEDED)
+    if (!isMobile(state.u_tel)) return toast('手机号码不正确！')
+    if (!state.u_code) return toast('短信码不能为空！')
+    const { deviceId } = getSystemInfo()
+    await submitLogin(api.login_sms, {
+      phone_number: state.u_tel,
+      mcode: state.u_code,
+      vid: deviceId,
+      loading: 1,
+      ...loginAttribution(),
+      ...channelField(),
+      ...deviceFields(state.u_ip),
+    })
+  }
+
+  async function loginAuth(): Promise<void> {
+    const answer = await oneKey.loginAuth({ autoFinish: true, timeout: ONE_KEY_TIMEOUT_MS })
+    if (answer.code === oneKey.JV_NETWORK_UNSUITABLE) {
+      toast('当前网络不支持, 请开启移动网络')
+      return
+    }
+    if (answer.code !== oneKey.JV_AUTHORISED || !answer.content) return
+    const { channel, deviceId } = getSystemInfo()
+    await submitLogin(api.jiguang_login, {
+      loginToken: answer.content,
+      vnap_name: channel,
+      vnap_token: deviceId,
+      vid: deviceId,
+      loading: 1,
+      ...loginAttribution(),
+      ...channelField(),
+      ...deviceFields(state.u_ip),
+    })
+  }
+
+  /** The identity goes to the server as the phone claims it: the server must check it with the provider. */
+  async function thirdLogin(provider: LoginProvider): Promise<void> {
+    if (!state.isAgree) return toast(AGREEMENT_NEEDED)
+    let profile: ThirdPartyProfile
+    try {
+      await providerLogin(provider)
+      profile = thirdPartyProfile(provider, (await getProviderUserInfo(provider)).userInfo)
+    } catch {
+      toast('授权失败')
+      return
+    }
+    storage.set('wx_userInfo', profile)
+    const review = String(state.thirdStatus) === REVIEW_MODE ? 1 : 0
+    const thirdid = provider === 'weixin' ? (profile.unionId ?? '') : profile.openId
+    const request =
+      provider === 'weixin'
+        ? http.post(api.login_wechat, { u_unionid: thirdid, channel: state.appointStr, review, loading: 1 })
+        : http.post(api.login_qq, { u_qq_unionid: thirdid, channel: state.appointStr, review, loading: 1 })
+    let reply
+    try {
+      reply = await request
+    } catch {
+      return
+    }
+    const user = accountLoginOf(reply)
+    if (user) await toMain(user)
+    else push(`${BINDING_URL}?provider=${provider}&thirdid=${encodeURIComponent(thirdid)}`).catch(() => undefined)
+  }
+
+  /** "用户协议" / "隐私政策": the page in the in-app web view; the box stays as it is. */
+  function openAgreement(title: '用户协议' | '隐私政策'): void {
+    void log(OP_TAP, 'bindtap', 'Home_Brand', { webTitle: title })
+    push(webPageUrl(title, title === '用户协议' ? appConfig.xieyi_url : appConfig.zhengce_url)).catch(() => undefined)
+  }
+
+  return { state, sms, showThird, showOneKey, toggleAgree, getCode, getLogin, loginAuth, thirdLogin, toMain, openAgreement }
+}
