@@ -1,0 +1,238 @@
+// The home tab against the fixture's catalogue: every block, the daily pop-up
+// and the coupon claim, where each kind of banner leads, and the refresh.
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import type { Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { homeData } from '../fixtures/routes/home.js'
+import { defaultSeed } from '../fixtures/state.js'
+import { screenshot, startApp, swipe, tap, type App } from './harness.js'
+import { POP_CLOSED, WAIT, loggedInStorage, top, topRoute } from './screens.js'
+
+let app: App
+let seedTop: Record<string, unknown>[]
+beforeAll(async () => {
+  app = await startApp()
+  seedTop = structuredClone(homeData(app.fixture.state).top)
+})
+afterAll(() => app?.close())
+// a test that changes the banner puts the catalogue's back
+afterEach(() => {
+  homeData(app.fixture.state).top = structuredClone(seedTop)
+})
+
+const HOME = 'pages/home/home'
+/** loads, the pop-up decision a second after them, a screen opening */
+const home = (page: Page) => page.locator(`.q-page[data-route="${HOME}"]`)
+const block = (page: Page, name: string) => home(page).locator(`[data-block="${name}"]`)
+const popUp = (page: Page) => block(page, 'pop')
+const src = (route: string) => fileURLToPath(new URL(`../src/${route}.vue`, import.meta.url))
+/** where a push of `route` ends: the screen when it is built, else the home tab */
+const landing = (route: string) => (existsSync(src(route)) ? route : HOME)
+
+const [ann] = defaultSeed.users
+const loggedIn = loggedInStorage(ann)
+
+async function openHome(storage: Record<string, unknown> = {}): Promise<Page> {
+  const page = await app.newPhone({ storage: { launchFlag: true, ...storage } })
+  await expect.poll(() => topRoute(page), WAIT).toBe(HOME)
+  // the catalogue has arrived once the artists and the strips show
+  await expect.poll(() => block(page, 'artists').locator('.author-list__tile').count(), WAIT).toBeGreaterThan(0)
+  await expect.poll(() => block(page, 'chaye_product').locator('.pro-list__card').count(), WAIT).toBeGreaterThan(0)
+  return page
+}
+
+/** Makes the phone as tall as the home's content, so one screenshot holds the whole page. */
+async function fullPageShot(page: Page, name: string): Promise<void> {
+  const height = await home(page).evaluate((layer) => {
+    const scroll = layer.querySelector('.q-page__scroll')!
+    return layer.getBoundingClientRect().top + scroll.scrollHeight + (layer.querySelector('.q-titlebar')?.clientHeight ?? 0) + 50
+  })
+  await page.setViewportSize({ width: 375, height: Math.ceil(height) })
+  await expect
+    .poll(() => home(page).evaluate((layer) => [...layer.querySelectorAll('img')].every((img) => img.complete)), { timeout: 10_000 })
+    .toBe(true)
+  await page.waitForTimeout(600) // the placeholders' fade
+  await screenshot(page, name)
+  await page.setViewportSize({ width: 375, height: 812 })
+}
+
+describe('the home screen', () => {
+  it('shows every block of the catalogue, in order, with its texts', async () => {
+    const page = await openHome(POP_CLOSED)
+    const data = homeData(app.fixture.state)
+    const index = data.index as { menu: { title: string }[]; icon_dd: { title: string; channel: string }[]; author_zhuanti: { intro: string }[] }
+
+    expect(await block(page, 'menu').innerText()).toContain(['首页', ...index.menu.map((m) => m.title)].join('\n'))
+    await expect.poll(() => block(page, 'banner').locator('.my-swiper__item').count(), WAIT).toBe(data.top.length)
+    const firstPage = index.icon_dd.filter((i) => i.channel !== 'paimai').slice(0, 10).map((i) => i.title)
+    expect(await home(page).locator('[data-block="grid"] .van-swipe-item').first().locator('.my-grid__title').allInnerTexts()).toEqual(firstPage)
+    expect(await block(page, 'shortcuts').locator('.home__shortcut').allInnerTexts()).toEqual([
+      '学院', '名家', '职称查询', '拍卖查询', '印章', '泥料', '壶型', '藏友返图', '行业新闻', '专题',
+    ])
+
+    const headers = await home(page).locator('.section-header__title').allInnerTexts()
+    expect(headers).toEqual([
+      '艺人', '今日上新', '镇店之宝', '职称查询', '入门实用', '最新入驻', '升值优选', '大师专题', '美壶实拍',
+      '景德白瓷', '龙泉青瓷', '建盏', '茶叶', '关于我们', '更多推荐',
+    ])
+    expect(await block(page, 'zhendian').innerText()).toContain('紫砂七老 | 四天王 | 国大师 | 四小龙')
+    expect(await block(page, 'zhicheng').innerText()).toContain(`依据宜兴人事局${new Date().getFullYear()}年下发最新数据`)
+
+    const names = (list: unknown[], field: string) => list.map((r) => String((r as Record<string, unknown>)[field]))
+    const areaList = (data.area as { one: { list: unknown[] } }).one.list
+    expect(await block(page, 'artists').locator('.author-list__name').allInnerTexts()).toEqual(names(areaList, 'author_name'))
+    expect(await block(page, 'zhendian').locator('.home__work-name').allInnerTexts()).toEqual(names(data.zhendian.product, 'ProductName'))
+    expect(await block(page, 'zhendian').locator('.author-list__name').allInnerTexts()).toEqual(names(data.zhendian.author, 'Name'))
+    expect(await block(page, 'latest').locator('.author-list__name').allInnerTexts()).toEqual(names(data.latest_author, 'Name'))
+    expect(await block(page, 'topics').locator('.author-zt__intro').allInnerTexts()).toEqual(index.author_zhuanti.map((t) => t.intro))
+    expect(await block(page, 'shangxi').locator('.home__photo').count()).toBe(3)
+    for (const [name, list] of [['newest', 'newest'], ['practical', 'practical'], ['preference', 'preference'], ['more', 'more']] as const) {
+      await expect.poll(() => block(page, name).locator('.pro-list__card').count(), WAIT).toBe(data.vantel_product[list].length)
+    }
+    expect(await block(page, 'newest').locator('.pro-list__new').count()).toBe(data.vantel_product.newest.length)
+    for (const strip of ['jingde_product', 'longquan_product', 'jianzhan_product', 'chaye_product']) {
+      expect(await block(page, strip).locator('.pro-list__card').count()).toBe(6)
+    }
+    expect(await block(page, 'about').locator('.home__stores li').allInnerTexts()).toEqual(data.stores.map((s) => `●${s.name}`))
+    await expect.poll(() => block(page, 'middle').locator('.my-swiper__item').count(), WAIT).toBeGreaterThan(0)
+    expect(await home(page).locator('[data-float="activity"]').isVisible()).toBe(true)
+    expect(await home(page).locator('[data-float="coupon"]').isVisible()).toBe(true)
+    expect(await home(page).locator('.m-tools').count()).toBe(1)
+
+    await fullPageShot(page, 'home')
+  })
+
+  it('shows the pop-up once per period: until closed, then not again before the period ends', async () => {
+    const page = await openHome()
+    await expect.poll(() => popUp(page).isVisible(), WAIT).toBe(true)
+    await screenshot(page, 'home pop-up')
+
+    // the page under the pop-up does not scroll
+    const scroller = home(page).locator('.q-page__scroll')
+    await page.mouse.move(187, 200)
+    await page.mouse.wheel(0, 800)
+    await page.waitForTimeout(300)
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0)
+
+    await tap(home(page).locator('.home__pop-close'))
+    await expect.poll(() => popUp(page).count(), WAIT).toBe(0)
+    const stored = await page.evaluate(() => ({ status: localStorage.getItem('q:popStatus'), end: localStorage.getItem('q:popStatusTime') }))
+    expect(stored.status).toBe('{"v":2}')
+
+    // a reload within the period: the decision keeps it hidden
+    const calls = app.fixture.callsOf('generic/home/index').length
+    await page.reload()
+    await expect.poll(() => app.fixture.callsOf('generic/home/index').length, WAIT).toBe(calls + 1)
+    await page.waitForTimeout(2000)
+    expect(await popUp(page).count()).toBe(0)
+
+    // once the period has ended, the next load starts a new one and shows it
+    await page.evaluate(() => localStorage.setItem('q:popStatusTime', JSON.stringify({ v: Date.now() - 1000 })))
+    await page.reload()
+    await expect.poll(() => popUp(page).isVisible(), WAIT).toBe(true)
+    const end = await page.evaluate(() => (JSON.parse(localStorage.getItem('q:popStatusTime')!) as { v: number }).v)
+    expect(end).toBeGreaterThan(Date.now() + 86_000_000)
+  })
+
+  it('hides the pop-up for the period once its coupon is claimed', async () => {
+    const page = await openHome(loggedIn)
+    await expect.poll(() => popUp(page).isVisible(), WAIT).toBe(true)
+    await tap(popUp(page).locator('.my-swiper__item').first())
+    await expect.poll(() => page.locator('.van-toast__text').innerText(), WAIT).toBe('领取成功')
+    await expect.poll(() => popUp(page).count(), WAIT).toBe(0)
+    expect(homeData(app.fixture.state).claims.get(`${ann.u_id}:502`)).toMatchObject({ zuc_type: 3, zuc_desc: '', from: 'xcx' })
+    expect(await page.evaluate(() => localStorage.getItem('q:salesmanG'))).toBe('{"v":10001}')
+
+    await page.reload()
+    await expect.poll(() => block(page, 'artists').locator('.author-list__tile').count(), WAIT).toBeGreaterThan(0)
+    await page.waitForTimeout(2000)
+    expect(await popUp(page).count()).toBe(0)
+  })
+
+  it('reloads every block on a pull-down', async () => {
+    const page = await openHome(POP_CLOSED)
+    const before = ['generic/home/index', 'generic/home/vantel_product', 'classify/get_product_list'].map((k) => app.fixture.callsOf(k).length)
+    await swipe(page, { x: 187, y: 160 }, { x: 187, y: 560 }, { steps: 20 })
+    await expect
+      .poll(() => ['generic/home/index', 'generic/home/vantel_product', 'classify/get_product_list'].map((k) => app.fixture.callsOf(k).length), WAIT)
+      .toEqual([before[0] + 1, before[1] + 1, before[2] + 4])
+    // the indicator goes away a second later
+    await expect.poll(() => home(page).locator('.van-pull-refresh__head').innerText(), { timeout: 5000 }).toBe('')
+  })
+})
+
+describe('where the home leads', () => {
+  const web = 'https://quillorn.example.com/brand/story?from=app&tab=1'
+  it.each([
+    ['an artist (2)', { app_type: 2, app_param: 11 }, 'pages/author/detail', 'id=11'],
+    ['a product (3)', { app_type: 3, app_param: 2001 }, 'pages/product-detail/product-detail', 'pid=2001'],
+    ['a product list (4)', { app_type: 4, app_param: { ptg_id: 126, ptg_name: '价格选壶', pt_id: 148 } }, 'pages/shop-list/shop-list', 'sid=148'],
+    ['a campaign the app lacks (5)', { app_type: 5, app_param: 31 }, HOME, ''],
+    ['the live list (6)', { app_type: 6, app_param: '1' }, 'pages/live/live', ''],
+    ['a topic (7)', { app_type: 7, app_param: 12 }, 'pages/zhuanti/zhuanti', 'hid=12'],
+    ['the ranked quiz (8)', { app_type: 8, app_param: 'dati' }, 'pages/dati/index', 'ozs='],
+    ['a web address (8)', { app_type: 8, app_param: web }, 'pages/base/base', `webUrl=${encodeURIComponent(web)}`],
+    ['the hundred-yuan hall route (11)', { app_type: 11, app_param: 'zhuanti/hundred?hid=952' }, 'pages/zhuanti/hundred', 'hid=952'],
+    ['the sale hall (11)', { app_type: 11, app_param: 'temai' }, 'pages/temai/temai', ''],
+    ['a coupon, logged out: the login screen (10)', { app_type: 10, app_param: 501 }, 'pages/user-login/user-login', 'appointStr='],
+  ])('a banner to %s', async (_, advert, route, queryPart) => {
+    homeData(app.fixture.state).top = [{ ad_img: '/img/adv/banner_710x300.jpg', ...advert }]
+    const page = await openHome(POP_CLOSED)
+    await tap(block(page, 'banner').locator('.my-swiper__item').first())
+    const expected = landing(route)
+    await expect.poll(() => topRoute(page), WAIT).toBe(expected)
+    if (expected !== HOME) expect(await page.evaluate(() => location.hash)).toContain(queryPart)
+  })
+
+  it('a banner to the mini-program (12) asks the simulated messenger', async () => {
+    homeData(app.fixture.state).top = [{ ad_img: '/img/adv/banner_710x300.jpg', app_type: 12, app_param: '' }]
+    const page = await openHome(POP_CLOSED)
+    await tap(block(page, 'banner').locator('.my-swiper__item').first())
+    await expect.poll(() => page.locator('.q-sim-sheet').innerText(), WAIT).toContain('pages/video-number/index?')
+    await tap(page.locator('.q-sim-sheet__action[data-value="open"]'))
+    expect(await topRoute(page)).toBe(HOME)
+  })
+
+  it.each([
+    ['a script address', { app_type: 8, app_param: 'javascript:alert(1)' }],
+    ['a route the table lacks', { app_type: 11, app_param: 'nowhere/page' }],
+    ['kind 9', { app_type: 9, app_param: 1 }],
+  ])('a banner to %s opens nothing', async (_, advert) => {
+    homeData(app.fixture.state).top = [{ ad_img: '/img/adv/banner_710x300.jpg', ...advert }]
+    const page = await openHome(POP_CLOSED)
+    await tap(block(page, 'banner').locator('.my-swiper__item').first())
+    await page.waitForTimeout(500)
+    expect(await page.evaluate(() => location.hash)).toBe(`#/${HOME}`)
+    expect(await page.locator('.q-page').count()).toBe(1)
+  })
+
+  it("a product tile opens the product's page", async () => {
+    const page = await openHome(POP_CLOSED)
+    const first = block(page, 'newest').locator('.pro-list__pic').first()
+    await first.scrollIntoViewIfNeeded()
+    await tap(first)
+    const pid = String(homeData(app.fixture.state).vantel_product.newest[0].Id)
+    const expected = landing('pages/product-detail/product-detail')
+    await expect.poll(() => topRoute(page), WAIT).toBe(expected)
+    if (expected !== HOME) expect(await page.evaluate(() => location.hash)).toBe(`#/pages/product-detail/product-detail?pid=${pid}`)
+  })
+
+  it.each([
+    ['search field', '.q-titlebar__search'],
+    ['search icon', '.q-titlebar__button'],
+  ])('the title bar %s opens the search, logged as "Home_Search"', async (_, selector) => {
+    const page = await openHome(POP_CLOSED)
+    const logged = () => app.fixture.state.behaviourLogs.filter((l) => JSON.stringify(l.obj).includes('"Home_Search"')).length
+    const before = logged()
+    await tap(top(page).locator(selector).first())
+    await expect.poll(() => topRoute(page), WAIT).toBe(landing('pages/shop-search/shop-search'))
+    await expect.poll(logged, WAIT).toBe(before + 1)
+  })
+
+  it('the cart button sends a logged-out user to the login screen', async () => {
+    const page = await openHome(POP_CLOSED)
+    await tap(home(page).locator('.m-tools button[aria-label="购物车"]'))
+    await expect.poll(() => topRoute(page), WAIT).toBe(landing('pages/user-login/user-login'))
+  })
+})

@@ -1,0 +1,51 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { checkLogin } from '@/common/util/login-gate'
+import { xunjiaSubmit } from '@/common/util/inquiry'
+import { useInquiry } from './use-inquiry'
+
+vi.mock('@/common/util/login-gate', () => ({ checkLogin: vi.fn(() => true) }))
+vi.mock('@/common/util/inquiry', () => ({ xunjiaSubmit: vi.fn() }))
+
+function deferred() {
+  let settle!: { resolve(): void; reject(e: unknown): void }
+  const promise = new Promise<void>((resolve, reject) => (settle = { resolve, reject }))
+  return { promise, ...settle }
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  setActivePinia(createPinia())
+})
+
+describe('useInquiry', () => {
+  it('files one inquiry for two quick taps', async () => {
+    const d = deferred()
+    vi.mocked(xunjiaSubmit).mockReturnValue(d.promise)
+    const { xjFlag, inquire } = useInquiry()
+    const first = inquire(7, '石瓢', '顾某', 2)
+    const second = inquire(7, '石瓢', '顾某', 2)
+    expect(xjFlag.value).toBe(false)
+    d.resolve()
+    await Promise.all([first, second])
+    expect(xunjiaSubmit).toHaveBeenCalledExactlyOnceWith(7, '石瓢', '顾某', 2, expect.any(Object))
+    expect(xjFlag.value).toBe(true)
+  })
+
+  it('is ready again after an inquiry that failed on the network', async () => {
+    vi.mocked(xunjiaSubmit).mockRejectedValueOnce(new Error('network')).mockResolvedValueOnce()
+    const { xjFlag, inquire } = useInquiry()
+    await inquire(7, '石瓢', '顾某', 0)
+    expect(xjFlag.value).toBe(true)
+    await inquire(7, '石瓢', '顾某', 0)
+    expect(xunjiaSubmit).toHaveBeenCalledTimes(2)
+  })
+
+  it('stops at the login gate and stays ready', async () => {
+    vi.mocked(checkLogin).mockReturnValueOnce(undefined)
+    const { xjFlag, inquire } = useInquiry()
+    await inquire(7, '石瓢', '顾某', 0)
+    expect(xunjiaSubmit).not.toHaveBeenCalled()
+    expect(xjFlag.value).toBe(true)
+  })
+})

@@ -1,0 +1,38 @@
+/**
+ * A price inquiry from a product card or strip, one at a time: the busy flag `xjFlag` is
+ * false while an inquiry runs and true again once it has settled, answered or
+ * failed on the network (a failed one must not leave the button dead).
+ */
+import { ref, type Ref } from 'vue'
+import { useStore } from '@/common/store'
+import { checkLogin } from '@/common/util/login-gate'
+import { xunjiaSubmit } from '@/common/util/inquiry'
+import type { RecordId } from '@/common/types'
+
+export interface InquiryGuard {
+  xjFlag: Ref<boolean>
+  inquire(pid: RecordId, pname: string, aname: string, index: number): Promise<void>
+}
+
+export function useInquiry(): InquiryGuard {
+  const store = useStore()
+  const xjFlag = ref(true)
+
+  async function inquire(pid: RecordId, pname: string, aname: string, index: number): Promise<void> {
+    if (!checkLogin(store.hasLogin, store.userInfo)) return
+    if (!xjFlag.value) return
+    xjFlag.value = false
+    const done = () => {
+      xjFlag.value = true
+    }
+    try {
+      await xunjiaSubmit(pid, pname, aname, index, { success: done })
+    } catch {
+      // the HTTP client has told the user
+    } finally {
+      done()
+    }
+  }
+
+  return { xjFlag, inquire }
+}

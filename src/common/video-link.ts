@@ -1,0 +1,20 @@
+/**
+ * Where a product's appraisal video icon leads: one video id opens the swipe
+ * video player, several ids joined by "," open the product's video list (a
+ * screen the route table does not have yet, so that ends on the home tab).
+ */
+import { push } from '@/platform/nav'
+
+const PLAYER = '/pages/video-detail/video-detail'
+const VIDEO_LIST = '/pages/scancode/video_list'
+
+export function videoLink(jianbaoId: string | number, pid: string | number): string {
+  const ids = String(jianbaoId)
+  return ids.split(',').length > 1
+    ? `${VIDEO_LIST}?pid=${encodeURIComponent(String(pid))}`
+    : `${PLAYER}?id=${encodeURIComponent(ids)}`
+}
+
+export function openVideoLink(jianbaoId: string | number, pid: string | number): void {
+  push(videoLink(jianbaoId, pid)).catch(() => undefined)
+}

@@ -1,0 +1,68 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { push, switchTab } from '@/platform/nav'
+import { isWebAddress, openServerLink, query } from './links'
+
+vi.mock('@/platform/nav', async (original) => ({
+  ...(await original<typeof import('@/platform/nav')>()),
+  push: vi.fn(() => Promise.resolve(true)),
+  switchTab: vi.fn(() => Promise.resolve(true)),
+}))
+
+beforeEach(() => vi.clearAllMocks())
+
+describe('isWebAddress', () => {
+  it.each([
+    ['https://a.example/x?y=1', true],
+    ['http://a.example', true],
+    [' HTTPS://a.example ', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,x', false],
+    ['//a.example', false],
+    ['/pages/home/home', false],
+    ['', false],
+    [undefined, false],
+  ])('%s → %s', (url, expected) => {
+    expect(isWebAddress(url)).toBe(expected)
+  })
+})
+
+describe('query', () => {
+  it('encodes every value so "&" and "=" survive', () => {
+    expect(query({ a: 'x&y=z', b: 3, c: undefined })).toBe('a=x%26y%3Dz&b=3&c=')
+  })
+})
+
+describe('openServerLink', () => {
+  it.each([
+    ['a route of the table with its query', '/pages/zhuanti/hundred?hid=952', '/pages/zhuanti/hundred?hid=952'],
+    ['a route written without "/"', 'pages/new-arrival/new-arrival', '/pages/new-arrival/new-arrival'],
+    ['a route relative to the home', '../shop-list/shop-list?zid=1', '/pages/shop-list/shop-list?zid=1'],
+    [
+      'a web address, in the web page under the entry title',
+      'https://a.example/p?x=1&y=2',
+      `/pages/base/base?webTitle=${encodeURIComponent('活动')}&webUrl=${encodeURIComponent('https://a.example/p?x=1&y=2')}`,
+    ],
+  ])('opens %s', (_, url, opened) => {
+    expect(openServerLink(url, '活动')).toBe(true)
+    expect(push).toHaveBeenCalledExactlyOnceWith(opened)
+  })
+
+  it('opens a tab route as a tab', () => {
+    expect(openServerLink('/pages/temai/temai')).toBe(true)
+    expect(switchTab).toHaveBeenCalledExactlyOnceWith('/pages/temai/temai')
+    expect(push).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a route the table lacks', '/pages/nowhere/page'],
+    ['a climb out of pages/', '/pages/../../x/y'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a file address', 'file:///etc/passwd'],
+    ['an empty text', ''],
+    ['no text', undefined],
+  ])('ignores %s', (_, url) => {
+    expect(openServerLink(url, '活动')).toBe(false)
+    expect(push).not.toHaveBeenCalled()
+    expect(switchTab).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,326 @@
+/**
+ * The home screen's data: seven loads under the overlay and, a second after all
+ * of them have answered, the pop-up decision; five product loads beside them; the
+ * coupon claim, the advert router and the mini-program launch. A refresh starts a
+ * new generation of loads: answers of an older one are dropped, so a quick second
+ * pull-down never mixes two loads.
+ */
+import { computed, getCurrentScope, onScopeDispose, reactive } from 'vue'
+import { api } from '@/common/api'
+import { claimCouponSalesman } from '@/common/attribution'
+import { appConfig } from '@/common/config'
+import { http } from '@/common/http'
+import { useStore } from '@/common/store'
+import { log, OP_TAP } from '@/common/util/log'
+import { checkLogin } from '@/common/util/login-gate'
+import { useInquiry } from '@/common/use-inquiry'
+import { launchMiniProgram } from '@/platform/native/messenger'
+import { hideLoading, showLoading, toast } from '@/platform/ui'
+import type {
+  ActivityIcon,
+  Advert,
+  AreaInfo,
+  ArtistCard,
+  CouponClaim,
+  GridItem,
+  HomeIndex,
+  HomeStore,
+  MenuEntry,
+  ProductCard,
+  RecordId,
+  SaleRecord,
+  ServerReply,
+  ShangxiPhoto,
+  TopicTile,
+  VantelProducts,
+  ZhendianRecord,
+} from '@/common/types'
+import { jumpAdv as routeAdvert } from './jump-adv'
+import { closePopPeriod, decidePop, type PopFlag } from './pop-up'
+
+export const POP_DECISION_DELAY_MS = 1000
+export const REFRESH_INDICATOR_MS = 1000
+export const GRID_PAGE_SIZE = 10
+export const MINI_PROGRAM_PATH = 'pages/video-number/index?'
+
+/** `sid` of each home strip */
+export const STRIP_SIDS = {
+  jingde_product: 262,
+  longquan_product: 261,
+  jianzhan_product: 197,
+  chaye_product: 254,
+} as const
+export type StripName = keyof typeof STRIP_SIDS
+
+const emptyArea = () => ({ title: '', desc: '', img: '' })
+const initialActivity = (): ActivityIcon => ({ status: 2, hd_icon: '', hd_icon_w: 0, hd_icon_h: 0 })
+
+export interface HomeState {
+  swiperList: Advert[]
+  icon_dd: GridItem[][]
+  pop_dd: Advert[]
+  adv_index_middle: Advert[]
+  hd_status: ActivityIcon | ''
+  cp_status: number
+  cp_list_id: RecordId
+  temai_dd: SaleRecord | unknown[]
+  menu: MenuEntry[]
+  author_zhuanti: TopicTile[]
+  areaInfo: AreaInfo
+  areaInfo_zhicheng: string
+  zhendian: ZhendianRecord | null
+  latest_author: ArtistCard[]
+  stores: HomeStore[]
+  shangxi: ShangxiPhoto[]
+  vantel_product: VantelProducts
+  jingde_product: ProductCard[]
+  longquan_product: ProductCard[]
+  jianzhan_product: ProductCard[]
+  chaye_product: ProductCard[]
+  popStatus: PopFlag
+  popLogin: PopFlag
+  years: string
+}
+
+function initialState(): HomeState {
+  return {
+    swiperList: [],
+    icon_dd: [],
+    pop_dd: [],
+    adv_index_middle: [],
+    hd_status: initialActivity(),
+    cp_status: 2,
+    cp_list_id: '',
+    temai_dd: [],
+    menu: [],
+    author_zhuanti: [],
+    areaInfo: { one: emptyArea(), two: emptyArea(), three: emptyArea(), four: emptyArea(), five: emptyArea(), six: emptyArea() },
+    areaInfo_zhicheng: '',
+    zhendian: null,
+    latest_author: [],
+    stores: [],
+    shangxi: [],
+    vantel_product: {},
+    jingde_product: [],
+    longquan_product: [],
+    jianzhan_product: [],
+    chaye_product: [],
+    popStatus: 2,
+    popLogin: 2,
+    years: '',
+  }
+}
+
+function isObject(value: unknown): value is object {
+  return typeof value === 'object' && value !== null
+}
+
+/** A list the server may send as a list or as an object of rows; anything else is no rows. */
+function rows<T>(value: unknown): T[] {
+  if (Array.isArray(value)) return value as T[]
+  return isObject(value) ? (Object.values(value) as T[]) : []
+}
+
+/** The icon list without "paimai" items, cut into pages of ten. */
+export function gridPages(items: unknown): GridItem[][] {
+  const kept = rows<GridItem>(items).filter((item) => item?.channel !== 'paimai')
+  const pages: GridItem[][] = []
+  for (let i = 0; i < kept.length; i += GRID_PAGE_SIZE) pages.push(kept.slice(i, i + GRID_PAGE_SIZE))
+  return pages
+}
+
+/** An answer that fills its state: code 200 with an object (or list) as data. */
+function filled<T>(reply: ServerReply<unknown>): T | undefined {
+  return reply.code === 200 && isObject(reply.data) ? (reply.data as T) : undefined
+}
+
+export function useHome() {
+  const store = useStore()
+  const state = reactive(initialState())
+  const { xjFlag, inquire } = useInquiry()
+
+  let loadGeneration = 0
+  let productGeneration = 0
+  let popTimer: ReturnType<typeof setTimeout> | null = null
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  function later(fn: () => void, ms: number): ReturnType<typeof setTimeout> {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      fn()
+    }, ms)
+    timers.add(t)
+    return t
+  }
+
+  if (getCurrentScope()) onScopeDispose(() => timers.forEach(clearTimeout))
+
+  function userId(): RecordId {
+    const user = store.userInfo
+    return user && Number(user.u_id) > 0 ? user.u_id : 0
+  }
+
+  function applyHomeIndex(data: unknown): void {
+    const d: HomeIndex = isObject(data) && !Array.isArray(data) ? (data as HomeIndex) : {}
+    state.icon_dd = gridPages(d.icon_dd)
+    state.pop_dd = rows(d.pop_dd)
+    state.adv_index_middle = rows(d.adv_index_middle)
+    state.hd_status = isObject(d.hd_status) ? (d.hd_status as ActivityIcon) : ''
+    state.cp_status = Number(d.cp_status) === 1 ? 1 : 2
+    state.cp_list_id = d.cp_list_id ?? ''
+    state.menu = rows(d.menu)
+    state.author_zhuanti = rows(d.author_zhuanti)
+    const sale = d.temai_dd?.list
+    state.temai_dd = isObject(sale) ? sale : []
+  }
+
+  function applyArea(area: AreaInfo): void {
+    state.areaInfo = area
+    const names = rows<{ author_name?: string }>(area.one?.list).map((a) => a.author_name ?? '')
+    if (names.length) state.areaInfo_zhicheng = names[Math.floor(Math.random() * names.length)]
+  }
+
+  /** `getAllData`: the seven loads; when all have answered, the overlay closes and the pop-up is decided a second later. */
+  async function getAllData(): Promise<void> {
+    const mine = ++loadGeneration
+    const current = () => mine === loadGeneration
+    if (popTimer !== null) clearTimeout(popTimer)
+    popTimer = null
+    showLoading('加载中...')
+
+    const load = <T>(request: Promise<ServerReply<T>>, apply: (reply: ServerReply<T>) => void): Promise<void> =>
+      request.then((reply) => {
+        if (current()) apply(reply)
+      })
+    const whenFilled =
+      <T>(apply: (data: T) => void) =>
+      (reply: ServerReply<unknown>) => {
+        const data = filled<T>(reply)
+        if (data !== undefined) apply(data)
+      }
+
+    const loads = [
+      load(http.post(api.get_home_top), (r) => {
+        state.swiperList = rows(r.data)
+      }),
+      load(http.get(api.get_home_index, { u_id: userId() }), (r) => applyHomeIndex(r.data)),
+      load(http.get(api.get_area_info2), whenFilled<AreaInfo>(applyArea)),
+      load(
+        http.get(api.zhendian),
+        whenFilled<ZhendianRecord>((d) => (state.zhendian = d)),
+      ),
+      load(
+        http.get(api.latest_author),
+        whenFilled<ArtistCard[]>((d) => (state.latest_author = rows(d))),
+      ),
+      load(
+        http.get(api.get_stores_list),
+        whenFilled<HomeStore[]>((d) => (state.stores = rows(d))),
+      ),
+      load(
+        http.get(api.get_shangxi_index, { pinlei: 'zs', random_sort: 1, show_num: 3, page_num: 1 }),
+        whenFilled<{ list?: ShangxiPhoto[] }>((d) => (state.shangxi = rows(d.list))),
+      ),
+    ]
+    try {
+      await Promise.all(loads)
+    } catch {
+      // the client's toast took the overlay's place; this load decides no pop-up
+      return
+    }
+    if (!current()) return
+    hideLoading()
+    popTimer = later(changePop, POP_DECISION_DELAY_MS)
+  }
+
+  /** `getProduct`: the five product lists, not under the overlay; nothing waits for them. */
+  function getProduct(): void {
+    const mine = ++productGeneration
+    const apply = (fill: (data: unknown) => void) => (reply: ServerReply<unknown>) => {
+      const data = filled<unknown>(reply)
+      if (mine === productGeneration && data !== undefined) fill(data)
+    }
+    const ignoreFailure = () => undefined
+    http
+      .get(api.vantel_product)
+      .then(apply((d) => (state.vantel_product = d as VantelProducts)))
+      .catch(ignoreFailure)
+    for (const [name, sid] of Object.entries(STRIP_SIDS) as [StripName, number][]) {
+      http
+        .get(api.home_product_list, { page_num: 1, show_num: 6, sid, unique_author: 1 })
+        .then(apply((d) => (state[name] = rows(d))))
+        .catch(ignoreFailure)
+    }
+  }
+
+  function setPop({ popStatus, popLogin }: { popStatus: PopFlag; popLogin: PopFlag }): void {
+    state.popStatus = popStatus
+    state.popLogin = popLogin
+  }
+
+  /** `changePop`: the pop-up decision. */
+  function changePop(): void {
+    popTimer = null
+    setPop(decidePop())
+  }
+
+  /** `closePop`: hidden for the rest of the period. */
+  function closePop(): void {
+    setPop(closePopPeriod())
+  }
+
+  /** `getCoupon`: the claim of a coupon advert. */
+  async function getCoupon(ruleId: RecordId): Promise<void> {
+    // credited before the gate, so a user who logs in because of the claim is credited at login
+    claimCouponSalesman()
+    if (!checkLogin(store.hasLogin, store.userInfo)) return
+    void log(OP_TAP, 'bindtap', 'home_Coupon', ruleId)
+    showLoading('领取中')
+    const claim: CouponClaim = { u_id: userId(), zuc_type: 3, zuc_desc: '', hd_coupon_id: ruleId, from: 'xcx' }
+    let reply: ServerReply
+    try {
+      reply = await http.post(api.get_coupons_create, claim)
+    } catch {
+      return // the client's toast replaced the overlay; the pop-up stays as it was
+    }
+    hideLoading()
+    closePop()
+    toast(reply.code === 200 ? '领取成功' : '已达到领取上线')
+  }
+
+  /** `toweChats`: opens a messenger mini-program, the configured one when none is named. */
+  function toweChats(id: string): void {
+    launchMiniProgram({ id: id || appConfig.share_gid, path: MINI_PROGRAM_PATH, type: 0 }).catch(() => undefined)
+  }
+
+  function jumpAdv(advert: Advert): void {
+    routeAdvert(advert, { getCoupon: (id) => void getCoupon(id), toweChats })
+  }
+
+  /** First load of the screen. */
+  function load(): void {
+    state.years = String(new Date().getFullYear())
+    void getAllData()
+    getProduct()
+  }
+
+  /** Pull-down refresh: everything again; the indicator stops a second later, answered or not. */
+  function refresh(stopIndicator: () => void): void {
+    showLoading('')
+    void getAllData()
+    getProduct()
+    later(stopIndicator, REFRESH_INDICATOR_MS)
+  }
+
+  /** "收藏咨询" of a store-guarding work. */
+  function xunjiaSubmit(pid: RecordId, pname: string, aname: string, index: number): Promise<void> {
+    return inquire(pid, pname, aname, index)
+  }
+
+  /** the pop-up shows while its flag allows and there are adverts to show */
+  const popShown = computed(() => state.popStatus === 1 && state.pop_dd.length > 0)
+
+  return { state, popShown, xjFlag, load, refresh, getAllData, getProduct, changePop, closePop, getCoupon, jumpAdv, toweChats, xunjiaSubmit }
+}
+
+export type Home = ReturnType<typeof useHome>
