@@ -1,0 +1,187 @@
+// The purchase road from a product tile to the cart: the product page of each
+// variant, its countdowns, the cart add and badge, the cart priced by the
+// server, swipe to delete, and server HTML that must not run.
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { defaultSeed } from '../fixtures/state.js'
+import { screenshot, startApp, swipe, tap, type App } from './harness.js'
+import { POP_CLOSED, WAIT, loggedInStorage, toastText, top, topRoute } from './screens.js'
+
+let app: App
+beforeAll(async () => {
+  app = await startApp()
+})
+afterAll(() => app?.close())
+
+const HOME = 'pages/home/home'
+const DETAIL = 'pages/product-detail/product-detail'
+const CART = 'pages/cart/cart'
+
+const [ann] = defaultSeed.users
+// a pop-up period running and closed: the home shows without it
+const loggedIn = { ...loggedInStorage(ann), ...POP_CLOSED }
+const cartKey = `shopCartState${ann.u_id}`
+
+
+function cartLine(pid: number, nums = 1) {
+  return { pid, pname: '', paname: '', pimg: '', p_price: 0, p_mprice: 0, plabel: '', p_isshow_price: 2, nums, is_status: 1, is_selected: true }
+}
+
+async function openProduct(pid: number, storage: Record<string, unknown> = loggedIn): Promise<Page> {
+  const page = await app.newPhone({ storage, open: `${DETAIL}?pid=${pid}` })
+  await expect.poll(() => topRoute(page), WAIT).toBe(DETAIL)
+  await expect.poll(() => top(page).locator('.pd-name').innerText(), WAIT).toContain(`#${pid}`)
+  return page
+}
+
+async function openCart(storage: Record<string, unknown>): Promise<Page> {
+  const page = await app.newPhone({ storage: { ...loggedIn, ...storage }, open: CART })
+  await expect.poll(() => topRoute(page), WAIT).toBe(CART)
+  return page
+}
+
+const storedCart = (page: Page) =>
+  page.evaluate((key) => (JSON.parse(localStorage.getItem(`q:${key}`) ?? '{"v":[]}') as { v: { pid: string; nums: number }[] }).v, cartKey)
+
+describe('the product page', () => {
+  it('opens from a home tile with its prices and a countdown that ticks', async () => {
+    const page = await app.newPhone({ storage: loggedIn })
+    await expect.poll(() => topRoute(page), WAIT).toBe(HOME)
+    const tile = page.locator('[data-block="newest"] .pro-list__card', { hasText: '周墨 西施壶' })
+    await expect.poll(() => tile.count(), WAIT).toBe(1)
+    await tap(tile.locator('.pro-list__pic'))
+    await expect.poll(() => topRoute(page), WAIT).toBe(DETAIL)
+
+    const band = top(page).locator('.pd-band--bargain')
+    await expect.poll(() => band.locator('.pd-band__price').innerText(), WAIT).toBe('1999')
+    expect(await band.locator('.pd-band__mprice').innerText()).toBe('￥2600')
+    const countdown = band.locator('.pd-countdown')
+    const first = await countdown.innerText()
+    expect(first).toMatch(/^01天02时0[23]分\d{2}秒$/)
+    await expect.poll(() => countdown.innerText(), WAIT).not.toBe(first)
+    expect(await top(page).locator('.q-titlebar').innerText()).toContain('西施壶')
+    await screenshot(page, 'product bargain')
+  })
+
+  it('gives each open group a countdown that keeps ticking', async () => {
+    const page = await openProduct(2006)
+    const rows = top(page).locator('.pd-group__time')
+    await expect.poll(() => rows.count(), WAIT).toBe(2)
+    expect(await rows.nth(1).innerText()).toMatch(/^还剩(100|99)时\d{2}分\d{2}秒$/)
+    const seen = [await rows.first().innerText()]
+    for (let tick = 0; tick < 2; tick++) {
+      await expect.poll(() => rows.first().innerText(), WAIT).not.toBe(seen.at(-1))
+      seen.push(await rows.first().innerText())
+    }
+    expect(seen.every((t) => /^还剩0[23]时\d{2}分\d{2}秒$/.test(t))).toBe(true)
+    expect(await top(page).locator('.pd-bar').innerText()).toMatch(/单买价[\s\S]*拼团价/)
+    await screenshot(page, 'product group buy')
+  })
+
+  it('a sold product offers "立即订制", and its sold cards "定制"', async () => {
+    const page = await openProduct(2003)
+    expect(await top(page).locator('.pd-gallery__sold').count()).toBe(1)
+    expect(await top(page).locator('.pd-bar').innerText()).toContain('立即订制')
+    const soldCard = top(page).locator('.prod-list-s__card', { hasText: '#2003' })
+    await expect.poll(() => soldCard.locator('.prod-list-s__custom').innerText(), WAIT).toBe('定制')
+  })
+
+  it('an inquiry-only product offers only "立即询价"', async () => {
+    const page = await openProduct(2002)
+    const bar = await top(page).locator('.pd-bar').innerText()
+    expect(bar).toContain('立即询价')
+    expect(bar).not.toMatch(/加购物车|立即购买/)
+    expect(await top(page).locator('.pd-price').count()).toBe(0)
+  })
+
+  it('runs no script from hostile rich text', async () => {
+    const dialogs: string[] = []
+    const page = await app.newPhone({ storage: loggedIn, open: false })
+    page.on('dialog', (d) => {
+      dialogs.push(d.message())
+      void d.dismiss()
+    })
+    await page.goto(app.appUrl({ open: `${DETAIL}?pid=2008` }))
+    const content = top(page).locator('.pd-content')
+    await expect.poll(() => content.innerText(), WAIT).toContain('红色段落')
+    // give broken pictures time to fail and a frame time to load
+    await page.waitForTimeout(1000)
+    expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined()
+    expect(dialogs).toEqual([])
+    const leftovers = await top(page).evaluate((layer) =>
+      [...layer.querySelectorAll('.rich-text *')].filter(
+        (el) => ['SCRIPT', 'IFRAME', 'svg'].includes(el.tagName) || [...el.attributes].some((a) => /^on/i.test(a.name) || /javascript:/i.test(a.value)),
+      ).length,
+    )
+    expect(leftovers).toBe(0)
+    expect(await top(page).locator('.rich-text').count()).toBe(2)
+  })
+})
+
+describe('the cart', () => {
+  it('takes a product from its page and shows the badge', async () => {
+    const page = await openProduct(2001)
+    await tap(top(page).locator('.pd-bar__btn', { hasText: '加购物车' }))
+    await expect.poll(() => toastText(page), WAIT).toBe('加入购物车成功!')
+    await expect.poll(() => top(page).locator('.m-tools__badge').innerText(), WAIT).toBe('1')
+
+    await tap(top(page).locator('.m-tools [aria-label="购物车"]'))
+    await expect.poll(() => topRoute(page), WAIT).toBe(CART)
+    const line = top(page).locator('.cart-line')
+    await expect.poll(() => line.count(), WAIT).toBe(1)
+    expect(await line.innerText()).toContain('石瓢壶#2001')
+    await expect.poll(() => top(page).locator('.cart__total').innerText(), WAIT).toBe('共计￥1280')
+
+    // back on the product, one more piece joins the checked line instead of making a second
+    await page.goBack()
+    await expect.poll(() => topRoute(page), WAIT).toBe(DETAIL)
+    await tap(top(page).locator('.pd-bar__btn', { hasText: '加购物车' }))
+    await expect.poll(async () => (await storedCart(page)).map((l) => [String(l.pid), l.nums]), WAIT).toEqual([['2001', 2]])
+  })
+
+  it('prices a quantity change on the server, to the fen, with the coupon hint', async () => {
+    const page = await openCart({ [cartKey]: [cartLine(2010)] })
+    const total = top(page).locator('.cart__total')
+    await expect.poll(() => total.innerText(), WAIT).toBe('共计￥150.1')
+    expect(await top(page).locator('.cart__hint').innerText()).toBe('还差49.9元，可享受20元福利，不容错过')
+
+    const priced = app.fixture.callsOf('v2/product/usable_coupon').length
+    await tap(top(page).locator('.cart-line__step[aria-label="增加"]'))
+    await expect.poll(() => total.innerText(), WAIT).toBe('共计￥300.2')
+    expect(app.fixture.callsOf('v2/product/usable_coupon').length).toBe(priced + 1)
+    expect(await top(page).locator('.cart__hint').innerText()).toBe('可享受20元福利，再选199.8元商品即参与60元福利，机不可失')
+    expect(await top(page).locator('.cart__head').innerText()).toContain('共 2 件商品')
+    await expect.poll(() => page.locator('.van-toast--loading').isVisible(), WAIT).toBe(false)
+    await screenshot(page, 'cart')
+  })
+
+  it('deletes a line swiped to the left', async () => {
+    const page = await openCart({ [cartKey]: [cartLine(2001), cartLine(2010)] })
+    const lines = top(page).locator('.cart-line')
+    await expect.poll(() => lines.count(), WAIT).toBe(2)
+    const box = (await lines.first().boundingBox())!
+    const y = box.y + box.height / 2
+    await swipe(page, { x: box.x + box.width - 30, y }, { x: box.x + 40, y })
+    const remove = lines.first().locator('.cart-line__delete')
+    await expect.poll(() => remove.isVisible(), WAIT).toBe(true)
+    await tap(remove)
+    await tap(page.locator('.van-dialog__confirm'))
+    await expect.poll(() => lines.count(), WAIT).toBe(1)
+    expect(await lines.first().innerText()).toContain('#2010')
+    expect((await storedCart(page)).map((l) => String(l.pid))).toEqual(['2010'])
+    await expect.poll(() => top(page).locator('.cart__total').innerText(), WAIT).toBe('共计￥150.1')
+  })
+})
+
+describe('the comments screen', () => {
+  it('lists ten comments a page and loads the rest at the bottom', async () => {
+    const page = await app.newPhone({ storage: loggedIn, open: 'pages/product-guest/product-guest?pid=2001' })
+    const items = top(page).locator('.m-comment')
+    await expect.poll(() => items.count(), WAIT).toBe(10)
+    expect(await top(page).locator('.product-guest__more').innerText()).toBe('上拉加载更多')
+    expect(await items.first().innerText()).toContain('Quillorn官方回复：')
+    await top(page).locator('.q-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => items.count(), WAIT).toBe(12)
+    await expect.poll(() => top(page).locator('.product-guest__more').innerText(), WAIT).toBe('没有更多')
+  })
+})

@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Countdown, CountdownGroup, pad2, secondsUntil, splitSeconds, useScreenCountdowns, type CountdownParts } from './countdown'
+
+const screen = vi.hoisted(() => ({ show: [] as (() => void)[], hide: [] as (() => void)[], unload: [] as (() => void)[] }))
+vi.mock('@/platform/nav', () => ({
+  onShow: (fn: () => void) => screen.show.push(fn),
+  onHide: (fn: () => void) => screen.hide.push(fn),
+  onUnload: (fn: () => void) => screen.unload.push(fn),
+}))
+const fire = (name: keyof typeof screen) => screen[name].forEach((fn) => fn())
+
+// 2024-03-07T01:05:33.789Z
+const NOW = 1709773533789
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.setSystemTime(NOW)
+})
+afterEach(() => vi.useRealTimers())
+
+function recorder() {
+  const seen: CountdownParts[] = []
+  return { seen, render: (p: CountdownParts) => seen.push(p) }
+}
+
+describe('time left', () => {
+  it('counts whole seconds of both clocks', () => {
+    expect(secondsUntil(NOW + 10_000)).toBe(10)
+    // .789 of the current second is dropped, and so is .5 of the end
+    expect(secondsUntil(Math.floor(NOW / 1000) * 1000 + 10_500)).toBe(10)
+    expect(secondsUntil(Number.NaN)).toBe(0)
+  })
+
+  it.each([
+    [93_784, [1, 2, 3, 4]],
+    [360_000, [4, 4, 0, 0]],
+    [59, [0, 0, 0, 59]],
+    [-5, [0, 0, 0, 0]],
+  ])('%i s is %j days, hours, minutes, seconds', (total, [days, hours, minutes, seconds]) => {
+    expect(splitSeconds(total)).toEqual({ total: Math.max(0, total), days, hours, minutes, seconds })
+  })
+
+  it.each([
+    [0, '00'],
+    [4, '04'],
+    [59, '59'],
+    [100, '100'],
+  ])('pads %i as %s', (n, text) => expect(pad2(n)).toBe(text))
+})
+
+describe('Countdown', () => {
+  it('shows the first value at once, then one per second from the clock', () => {
+    const { seen, render } = recorder()
+    const c = new Countdown(NOW + 3_000, render)
+    c.start()
+    expect(seen.map((p) => p.total)).toEqual([3])
+    vi.advanceTimersByTime(1_000)
+    vi.advanceTimersByTime(1_000)
+    expect(seen.map((p) => p.total)).toEqual([3, 2, 1])
+  })
+
+  it('shows zero at the end and stops for good', () => {
+    const { seen, render } = recorder()
+    const c = new Countdown(NOW + 2_000, render)
+    c.start()
+    vi.advanceTimersByTime(5_000)
+    expect(seen.map((p) => p.total)).toEqual([2, 1, 0])
+    expect(c.ended).toBe(true)
+    expect(c.running).toBe(false)
+    c.start()
+    expect(seen).toHaveLength(3)
+  })
+
+  it('an end already past shows zero once and never ticks', () => {
+    const { seen, render } = recorder()
+    const c = new Countdown(NOW - 60_000, render)
+    c.start()
+    vi.advanceTimersByTime(3_000)
+    expect(seen.map((p) => p.total)).toEqual([0])
+    expect(c.running).toBe(false)
+  })
+
+  it('keeps its end across a stop: a restart shows the time really left', () => {
+    const { seen, render } = recorder()
+    const c = new Countdown(NOW + 100_000, render)
+    c.start()
+    c.stop()
+    vi.advanceTimersByTime(30_000)
+    expect(seen).toHaveLength(1)
+    c.start()
+    expect(seen.at(-1)?.total).toBe(70)
+    vi.advanceTimersByTime(1_000)
+    expect(seen.at(-1)?.total).toBe(69)
+  })
+
+  it('a second start while running adds no second timer', () => {
+    const { seen, render } = recorder()
+    const c = new Countdown(NOW + 100_000, render)
+    c.start()
+    c.start()
+    vi.advanceTimersByTime(1_000)
+    expect(seen.map((p) => p.total)).toEqual([100, 99])
+  })
+})
+
+describe('CountdownGroup', () => {
+  it('stops and resumes its members together; cleared members never write again', () => {
+    const a = recorder()
+    const b = recorder()
+    const group = new CountdownGroup()
+    group.add(NOW + 10_000, a.render)
+    group.add(NOW + 1_000, b.render)
+    vi.advanceTimersByTime(1_000)
+    expect(b.seen.at(-1)?.total).toBe(0)
+
+    group.stop()
+    vi.advanceTimersByTime(3_000)
+    expect(a.seen.map((p) => p.total)).toEqual([10, 9])
+    group.resume()
+    expect(a.seen.at(-1)?.total).toBe(6)
+    expect(b.seen).toHaveLength(2)
+
+    group.clear()
+    group.resume()
+    vi.advanceTimersByTime(5_000)
+    expect(a.seen.at(-1)?.total).toBe(6)
+  })
+})
+
+describe('useScreenCountdowns', () => {
+  it('stops while the screen is hidden, resumes from the clock when shown, and is dropped when it closes', () => {
+    const { seen, render } = recorder()
+    const group = useScreenCountdowns()
+    group.add(NOW + 100_000, render)
+    fire('hide')
+    vi.advanceTimersByTime(10_000)
+    expect(seen.map((p) => p.total)).toEqual([100])
+    fire('show')
+    expect(seen.at(-1)?.total).toBe(90)
+    fire('unload')
+    fire('show')
+    vi.advanceTimersByTime(5_000)
+    expect(seen.at(-1)?.total).toBe(90)
+  })
+})

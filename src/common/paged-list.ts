@@ -1,0 +1,105 @@
+/**
+ * The app's one paged list: pages of a fixed size, a load of page 1 replacing the
+ * rows and any later page appending them, one load at a time, and answers of an
+ * older load dropped once a newer one has started (a reload, another filter).
+ */
+import { ref, shallowRef, type Ref } from 'vue'
+
+/** the footer's state */
+export type LoadStatus = 'more' | 'loading' | 'noMore'
+
+export const LOAD_STATUS_TEXT: Readonly<Record<LoadStatus, string>> = {
+  more: '上拉加载更多',
+  loading: '加载中',
+  noMore: '没有更多',
+}
+
+/**
+ * One page as the caller fetched it: the rows of a good answer, or null when the
+ * server had none to give (any refusal, 404 "no rows" included). A transport
+ * failure rejects.
+ */
+export type PageFetch<T> = (page: number) => Promise<T[] | null>
+
+export interface PagedListOptions<T> {
+  fetchPage: PageFetch<T>
+  /** a page with fewer rows ends the list */
+  pageSize: number
+}
+
+export interface PagedList<T> {
+  rows: Ref<T[]>
+  /** the last page answered */
+  page: Ref<number>
+  status: Ref<LoadStatus>
+  /** further pages may be asked for */
+  hasMore: Ref<boolean>
+  /** page 1 came back without rows: show the empty state */
+  empty: Ref<boolean>
+  /** the reload mark: a load of page 1 is under way */
+  reloading: Ref<boolean>
+  /** a load is under way */
+  loading: Ref<boolean>
+  /** Loads page 1 again; it supersedes a load under way. Settles when the answer (or failure) is in. */
+  reload(): Promise<void>
+  /** Loads the next page, unless the list has ended or a load is under way. */
+  loadMore(): Promise<void>
+}
+
+export function usePagedList<T>({ fetchPage, pageSize }: PagedListOptions<T>): PagedList<T> {
+  const rows = shallowRef<T[]>([])
+  const page = ref(1)
+  const status = ref<LoadStatus>('more')
+  const hasMore = ref(true)
+  const empty = ref(false)
+  const reloading = ref(false)
+  const loading = ref(false)
+  let generation = 0
+
+  async function load(p: number): Promise<void> {
+    const mine = ++generation
+    loading.value = true
+    reloading.value = p === 1
+    if (p > 1) status.value = 'loading'
+    try {
+      const answer = await fetchPage(p)
+      if (mine !== generation) return
+      if (answer) {
+        rows.value = p === 1 ? answer : [...rows.value, ...answer]
+        page.value = p
+        hasMore.value = answer.length >= pageSize
+        empty.value = false
+      } else {
+        hasMore.value = false
+        if (p === 1) {
+          rows.value = []
+          empty.value = true
+        }
+      }
+      status.value = hasMore.value ? 'more' : 'noMore'
+    } catch {
+      // the client has told the user; the same page is asked for at the next try
+      if (mine === generation) status.value = hasMore.value ? 'more' : 'noMore'
+    } finally {
+      if (mine === generation) {
+        loading.value = false
+        reloading.value = false
+      }
+    }
+  }
+
+  return {
+    rows,
+    page,
+    status,
+    hasMore,
+    empty,
+    reloading,
+    loading,
+    reload: () => load(1),
+    loadMore: async () => {
+      if (!hasMore.value || loading.value) return
+      await load(page.value + 1)
+    },
+  }
+}

@@ -1,0 +1,41 @@
+/**
+ * Server HTML made safe to render: formatting, pictures and inline style stay;
+ * scripts, event handlers, style sheets, forms, SVG and `javascript:` links go.
+ * The page shares its origin with the signed-in session, so nothing the server
+ * sends may run here.
+ */
+import createDOMPurify, { type DOMPurify } from 'dompurify'
+
+const CONFIG = {
+  USE_PROFILES: { html: true },
+  // a <style> element would restyle the whole app, a form could pose as ours
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
+}
+
+let purifier: DOMPurify | null = null
+
+/** Links that asked for a new window keep it, but never with a handle back to this page. */
+function withLinkHook(instance: DOMPurify): DOMPurify {
+  const newWindow = new WeakSet<Element>()
+  instance.addHook('beforeSanitizeAttributes', (node) => {
+    if (node instanceof Element && node.getAttribute('target')?.toLowerCase() === '_blank') newWindow.add(node)
+  })
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    if (!(node instanceof Element) || !newWindow.has(node)) return
+    if (node.tagName === 'A' && node.hasAttribute('href')) {
+      node.setAttribute('target', '_blank')
+      node.setAttribute('rel', 'noopener noreferrer')
+    }
+  })
+  return instance
+}
+
+function instance(): DOMPurify {
+  purifier ??= withLinkHook(createDOMPurify(window))
+  return purifier
+}
+
+export function sanitizeHtml(html: string | null | undefined): string {
+  if (!html) return ''
+  return instance().sanitize(html, CONFIG)
+}

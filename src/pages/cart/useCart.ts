@@ -1,0 +1,251 @@
+/**
+ * The cart screen's logic. The stored cart is checked by the server at every
+ * show and replaced by its answer; every edit is stored at once and priced
+ * again, and only the latest pricing's answer sets the total and the hint.
+ */
+import { computed, ref, shallowRef } from 'vue'
+import { api } from '@/common/api'
+import { currentUid, MAX_LINE_NUMS, readCart, writeCart, type CartLine } from '@/common/cart'
+import { http } from '@/common/http'
+import { roundYuan, yuanDiff, yuanText } from '@/common/money'
+import { useStore } from '@/common/store'
+import type { BasketCoupon, BasketPricing, CartCheck } from '@/common/types'
+import { log, logPageView, OP_TAP, PAGE_VIEW_DELAY_MS } from '@/common/util/log'
+import { checkLogin } from '@/common/util/login-gate'
+import { onLoad, onShow, onUnload, push, switchTab } from '@/platform/nav'
+import { modal, toast } from '@/platform/ui'
+
+const CHECKOUT_ROUTE = '/pages/cart-submit/cart-submit'
+const PRODUCT_ROUTE = '/pages/product-detail/product-detail'
+const HOME_ROUTE = '/pages/home/home'
+
+const onSale = (line: CartLine): boolean => Number(line.is_status) === 1
+const counted = (line: CartLine): boolean => onSale(line) && line.is_selected === true
+
+/** "元" for an amount off, "折" for a discount; nothing for a type the hint does not know. */
+function unitOf(coupon: BasketCoupon): string {
+  const type = Number(coupon.type)
+  return type === 1 ? '元' : type === 2 ? '折' : ''
+}
+
+/**
+ * The one-line coupon hint for a total, from the coupons in the server's order;
+ * null when the deciding coupon has a type the hint does not know (the former
+ * hint then stays). Amounts are worked out to the fen, and each coupon's
+ * benefit carries its own unit.
+ */
+export function showCoupons(coupons: unknown, total: number): string | null {
+  if (!Array.isArray(coupons) || !coupons.length) return ''
+  const list = coupons as BasketCoupon[]
+  const next = list.findIndex((c) => Number(c.money_cond) > total)
+  if (next === 0 && total === 0) return ''
+  const deciding = next === -1 ? list[list.length - 1] : list[next]
+  if (![1, 2].includes(Number(deciding.type))) return null
+  const benefit = (c: BasketCoupon) => `${yuanText(c.money_use)}${unitOf(c)}福利`
+  if (next === -1) return `可享受${benefit(deciding)}`
+  const missing = yuanText(yuanDiff(deciding.money_cond, total))
+  if (next === 0) return `还差${missing}元，可享受${benefit(deciding)}，不容错过`
+  return `可享受${benefit(list[next - 1])}，再选${missing}元商品即参与${benefit(deciding)}，机不可失`
+}
+
+function routeWith(route: string, query: [string, unknown][]): string {
+  return `${route}?${query.map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&')}`
+}
+
+export function createCart() {
+  const store = useStore()
+  const shopCartList = ref<CartLine[]>([])
+  const allPrice = ref(0)
+  const checkedAll = ref(false)
+  const coupons_list = shallowRef<BasketCoupon[]>([])
+  const coupons_text = ref('')
+  const isEmpty = ref(false)
+  let checks = 0
+  let pricings = 0
+
+  const totalLength = computed(() => shopCartList.value.filter(onSale).length)
+  const curLength = computed(() => shopCartList.value.filter(counted).length)
+  const allNum = computed(() => shopCartList.value.filter(counted).reduce((sum, l) => sum + Number(l.nums), 0))
+
+  /** Stores the shown lines and sets the badge: after every edit. */
+  function keep(): void {
+    writeCart(currentUid(), shopCartList.value)
+    store.upCartList(shopCartList.value.length)
+  }
+
+  async function getCouponsNew(): Promise<void> {
+    const mine = ++pricings
+    const selected = shopCartList.value.filter(counted)
+    try {
+      const reply = await http.post<BasketPricing>(api.usable_coupon, { arrays: JSON.stringify(selected), uid: currentUid() })
+      if (mine !== pricings || reply.code !== 200 || !reply.data || typeof reply.data !== 'object') return
+      const total = roundYuan(reply.data.zuc_price_ful)
+      coupons_list.value = Array.isArray(reply.data.coupons_full) ? reply.data.coupons_full : []
+      allPrice.value = Number.isFinite(total) ? total : 0
+      const hint = showCoupons(reply.data.coupons_full, allPrice.value)
+      if (hint !== null) coupons_text.value = hint
+    } catch {
+      // the client has shown its toast; total and hint stay as they were
+    }
+  }
+
+  /** The whole stored cart checked by the server; its answer replaces the stored cart. */
+  async function refresh(): Promise<void> {
+    const mine = ++checks
+    const uid = currentUid()
+    const stored = readCart(uid)
+    if (!stored.length) {
+      writeCart(uid, [])
+      store.upCartList(0)
+    }
+    let reply
+    try {
+      reply = await http.post<CartCheck>(api.get_shopping_cart_check, { arrays: JSON.stringify(stored), loading: 1 })
+    } catch {
+      return
+    }
+    const list = reply.data && typeof reply.data === 'object' ? reply.data.list : undefined
+    if (mine !== checks || !Array.isArray(list)) return
+    shopCartList.value = list
+    checkedAll.value = totalLength.value === curLength.value
+    keep()
+    isEmpty.value = !list.length
+    await getCouponsNew()
+  }
+
+  /** After an edit: store, set the badge, price; settles with the pricing. */
+  function changed(): Promise<void> {
+    keep()
+    return getCouponsNew()
+  }
+
+  async function _handleCheck(index: number): Promise<void> {
+    const line = shopCartList.value[index]
+    if (!line || !onSale(line)) return
+    line.is_selected = !line.is_selected
+    checkedAll.value = curLength.value === totalLength.value
+    await changed()
+  }
+
+  async function _handleCheckAll(): Promise<void> {
+    const select = !checkedAll.value
+    for (const line of shopCartList.value) if (onSale(line)) line.is_selected = select
+    checkedAll.value = select
+    await changed()
+  }
+
+  async function _reduceNum(index: number): Promise<void> {
+    const line = shopCartList.value[index]
+    if (!line) return
+    if (line.nums <= 1) {
+      toast('至少购买1件')
+      return
+    }
+    line.nums -= 1
+    await changed()
+  }
+
+  async function _plusNum(index: number): Promise<void> {
+    const line = shopCartList.value[index]
+    if (!line) return
+    if (line.nums >= MAX_LINE_NUMS) {
+      toast(`最多购买${MAX_LINE_NUMS}件`)
+      return
+    }
+    line.nums += 1
+    await changed()
+  }
+
+  async function handleDeleteProduct(index: number): Promise<void> {
+    const line = shopCartList.value[index]
+    if (!line) return
+    const { confirm } = await modal({ title: '确认删除该商品吗？', content: '', showCancel: true, confirmText: '确认', cancelText: '取消' })
+    if (!confirm) return
+    // the line may have moved while the question was open
+    const at = shopCartList.value.indexOf(line)
+    if (at === -1) return
+    shopCartList.value.splice(at, 1)
+    isEmpty.value = !shopCartList.value.length
+    checkedAll.value = curLength.value === totalLength.value && totalLength.value !== 0
+    toast('成功删除作品！')
+    await changed()
+  }
+
+  async function _delAll(): Promise<void> {
+    if (!curLength.value) {
+      toast('未选中任何商品')
+      return
+    }
+    const { confirm } = await modal({ title: '确认清空选中的商品吗？', content: '', showCancel: true, confirmText: '确认', cancelText: '取消' })
+    if (!confirm) return
+    const everySelected = curLength.value === totalLength.value
+    shopCartList.value = everySelected ? [] : shopCartList.value.filter((l) => onSale(l) && !l.is_selected)
+    checkedAll.value = false
+    isEmpty.value = !shopCartList.value.length
+    toast('清空成功')
+    await changed()
+  }
+
+  function _goJieSuan(): void {
+    void log(OP_TAP, 'bindtap', 'ShopCart_Jiesuan')
+    const pids = shopCartList.value.filter(counted).map((l) => l.pid)
+    if (!pids.length) {
+      toast('未选中任何商品')
+      return
+    }
+    push(routeWith(CHECKOUT_ROUTE, [['pids', pids.join(',')], ['fType', 1]])).catch(() => undefined)
+  }
+
+  function _jumpUrl(pid: CartLine['pid']): void {
+    void log(OP_TAP, 'bindtap', 'jumpProduct', { pid })
+    push(routeWith(PRODUCT_ROUTE, [['pid', pid]])).catch(() => undefined)
+  }
+
+  function goHome(): void {
+    switchTab(HOME_ROUTE).catch(() => undefined)
+  }
+
+  /** 300 ms after the load: the page view and the login gate. */
+  function opened(): ReturnType<typeof setTimeout> {
+    logPageView('UserXunjia')
+    return setTimeout(() => checkLogin(store.hasLogin, store.userInfo), PAGE_VIEW_DELAY_MS)
+  }
+
+  return {
+    shopCartList,
+    totalLength,
+    curLength,
+    allNum,
+    allPrice,
+    checkedAll,
+    coupons_list,
+    coupons_text,
+    isEmpty,
+    refresh,
+    getCouponsNew,
+    _handleCheck,
+    _handleCheckAll,
+    _reduceNum,
+    _plusNum,
+    handleDeleteProduct,
+    _delAll,
+    _goJieSuan,
+    _jumpUrl,
+    goHome,
+    opened,
+  }
+}
+
+export type CartState = ReturnType<typeof createCart>
+
+/** The cart logic wired to the calling screen: the gate after the load, a server check at every show. */
+export function useCart(): CartState {
+  const cart = createCart()
+  let gate: ReturnType<typeof setTimeout> | undefined
+  onLoad(() => {
+    gate = cart.opened()
+  })
+  onShow(() => void cart.refresh())
+  onUnload(() => clearTimeout(gate))
+  return cart
+}

@@ -1,0 +1,47 @@
+/** The product comments screen: the product's comments, ten a page, with pull-down and bottom loads. */
+import { ref } from 'vue'
+import { api } from '@/common/api'
+import { http } from '@/common/http'
+import { usePagedList } from '@/common/paged-list'
+import type { Comment, CommentQuery } from '@/common/types'
+import { logPageView } from '@/common/util/log'
+import { onLoad, onPullDownRefresh, onReachBottom, usePage, type PageHandle } from '@/platform/nav'
+
+export const PAGE_SIZE = 10
+const PRODUCT_CHANNEL = 5
+
+export function createProductComments(page: Pick<PageHandle, 'stopPullDownRefresh'>) {
+  const pid = ref('')
+
+  async function fetchPage(page_num: number): Promise<Comment[] | null> {
+    const query: CommentQuery = { assist: pid.value, channel_id: PRODUCT_CHANNEL, page_num, show_num: PAGE_SIZE, loading: 1 }
+    const reply = await http.get<Comment[]>(api.comment_list, query)
+    if (reply.code !== 200) return null
+    return Array.isArray(reply.data) ? reply.data : []
+  }
+
+  const list = usePagedList({ fetchPage, pageSize: PAGE_SIZE })
+
+  /** Every load ends a running pull-down, whatever its outcome. */
+  const settled = (load: Promise<void>): Promise<void> => load.finally(() => page.stopPullDownRefresh())
+
+  return {
+    pid,
+    list,
+    onLoadPage(options: Record<string, string>): Promise<void> {
+      pid.value = options.pid ?? ''
+      logPageView('ProductComment')
+      return settled(list.reload())
+    },
+    onPullDown: (): Promise<void> => settled(list.reload()),
+    onBottom: (): Promise<void> => settled(list.loadMore()),
+  }
+}
+
+export function useProductGuest() {
+  const comments = createProductComments(usePage())
+  onLoad((options) => void comments.onLoadPage(options))
+  onPullDownRefresh(() => void comments.onPullDown())
+  onReachBottom(() => void comments.onBottom())
+  return comments
+}
