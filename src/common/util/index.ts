@@ -10,6 +10,10 @@ import { shareMiniProgram } from './share'
 import { imgVersion, isEmptyObject } from './misc'
 import { itemctData, paiPinScreen } from './auction'
 import { tokenEncryption } from './token'
+import { checkLogin } from './login-gate'
+import { addCart } from './cart-add'
+import { addCollect, rukuSubmit, xunjiaSubmit } from './inquiry'
+import { appPay, hfPay, tlPay, ttPay } from './pay'
 
 export const util = {
   formatTime,
@@ -28,6 +32,15 @@ export const util = {
   itemctData,
   paiPinScreen,
   tokenEncryption,
+  checkLogin,
+  addCart,
+  xunjiaSubmit,
+  addCollect,
+  rukuSubmit,
+  appPay,
+  tlPay,
+  ttPay,
+  hfPay,
 }
 
 export type Util = typeof util

@@ -1,0 +1,132 @@
+/**
+ * The live-room checkout: the payment request that the live room handed over in
+ * storage "livebuymsg", ordered once at the request's amount and paid.
+ */
+import { ref, shallowRef } from 'vue'
+import { api } from '@/common/api'
+import { http } from '@/common/http'
+import { roundYuan } from '@/common/money'
+import type { Address, CreatedOrder, LiveBuyItem, LiveBuyMessage, OrderDraft, OrderItem } from '@/common/types'
+import { log, logPageView, OP_TAP } from '@/common/util/log'
+import { appPay, rememberLiveRequest } from '@/common/util/pay'
+import { onLoad, onReady } from '@/platform/nav'
+import { storage } from '@/platform/storage'
+import { toast } from '@/platform/ui'
+import { createPayMethod, draftHead, jumpDetail, placeOrder } from '../cart-submit/order-making'
+import { createOrderAddress } from '../cart-submit/useOrderAddress'
+import { ORDER_TO_ADDRESS } from '../user-address/address-handoff'
+
+export const LIVE_BUY_MESSAGE = 'livebuymsg'
+
+/** The request's amount in yuan; null unless it is a positive number. */
+export function liveAmount(payMoney: unknown): number | null {
+  const text = typeof payMoney === 'number' ? String(payMoney) : typeof payMoney === 'string' ? payMoney.trim() : ''
+  const amount = text ? Number(text) : NaN
+  return Number.isFinite(amount) && amount > 0 ? roundYuan(amount) : null
+}
+
+function isLiveBuyMessage(value: unknown): value is LiveBuyMessage {
+  return typeof value === 'object' && value !== null && Array.isArray((value as LiveBuyMessage).p_list)
+}
+
+export function createLiveCheckout() {
+  const address = createOrderAddress()
+  const buyMessage = ref('')
+  const buyProduct = shallowRef<LiveBuyItem[]>([])
+  const buyAllNum = ref(0)
+  /** the request's amount; null when it is not a positive number */
+  const buyAllPrice = ref<number | null>(null)
+  const singleNums = 1
+  const buyLiveId = ref<number | string>('')
+  const liveBuyid = ref<number | string>('')
+  const create_name = ref('')
+  const isFlag = ref(1)
+  const payMethod = createPayMethod()
+
+  function onLoadPage(options: Record<string, string>): void {
+    create_name.value = options.create_name ?? ''
+    logPageView('ShopCartLiveSubmit')
+  }
+
+  function init(): Promise<void> {
+    const request = storage.get(LIVE_BUY_MESSAGE)
+    if (isLiveBuyMessage(request)) {
+      buyLiveId.value = request.live_id
+      buyProduct.value = request.p_list
+      buyAllPrice.value = liveAmount(request.pay_money)
+      buyAllNum.value = request.p_list.length
+      liveBuyid.value = request.id
+    }
+    return address.loadDefault()
+  }
+
+  function buildDraft(order_sn: string, shipTo: Address, amount: number): OrderDraft {
+    const items: OrderItem[] = buyProduct.value.map((p) => ({
+      pid: p.pid,
+      pname: p.pname,
+      aname: p.paname,
+      pimg: p.pimg,
+      plabel: p.plabel,
+      p_price: p.p_price,
+      p_mprice: p.p_mprice,
+      num: singleNums,
+    }))
+    return {
+      ...draftHead(order_sn, shipTo, items, buyMessage.value),
+      goods_price: amount,
+      goods_num: buyAllNum.value,
+      total_amount: amount,
+      order_class: 4,
+      create_name: create_name.value,
+      live_status: 2,
+      live_id: buyLiveId.value,
+      order_type: payMethod.chosenMethod().value,
+    }
+  }
+
+  async function _goPayOrder(): Promise<void> {
+    void log(OP_TAP, 'bindtap', 'ShopCartLiveSubmit_Jiesuan')
+    if (isFlag.value !== 1) return
+    const shipTo = address.defaultAddress.value
+    if (!shipTo) return toast('请选择收货地址')
+    if (!buyProduct.value.length) return toast('商品不存在或已下架，暂不能下单')
+    const amount = buyAllPrice.value
+    if (amount === null) return toast('支付金额有误，请联系主播')
+    // the live draft travels as query fields
+    const order_sn = await placeOrder(isFlag, (sn) => http.get<CreatedOrder>(api.get_create, buildDraft(sn, shipTo, amount)))
+    if (!order_sn) return
+    storage.remove(ORDER_TO_ADDRESS)
+    storage.remove(LIVE_BUY_MESSAGE)
+    rememberLiveRequest(liveBuyid.value, order_sn)
+    await appPay(order_sn, amount, payMethod.chosenMethod().provider)
+  }
+
+  return {
+    defaultAddress: address.defaultAddress,
+    buyMessage,
+    buyProduct,
+    buyAllNum,
+    buyAllPrice,
+    singleNums,
+    buyLiveId,
+    liveBuyid,
+    create_name,
+    isFlag,
+    ...payMethod,
+    onLoadPage,
+    init,
+    jumpDetail,
+    addressFn: address.addressFn,
+    _updateAddresss: address._updateAddresss,
+    _goPayOrder,
+  }
+}
+
+export type LiveCheckout = ReturnType<typeof createLiveCheckout>
+
+export function useLiveCheckout(): LiveCheckout {
+  const checkout = createLiveCheckout()
+  onLoad((options) => checkout.onLoadPage(options))
+  onReady(() => void checkout.init())
+  return checkout
+}

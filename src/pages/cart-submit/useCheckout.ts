@@ -1,0 +1,283 @@
+/**
+ * Checkout: the cart's selected lines (fType 1) or one product bought at once
+ * (fType 2), priced with the user's coupons, turned into an order and paid.
+ * The screen file only lays it out.
+ */
+import { reactive, ref, shallowRef } from 'vue'
+import { api } from '@/common/api'
+import { currentUid, readCart, samePid, writeCart } from '@/common/cart'
+import { couponPayable, withNoCoupon, type PricedLine } from '@/common/coupon'
+import { http } from '@/common/http'
+import { fenToYuan, toFen } from '@/common/money'
+import { useStore, type AppStore } from '@/common/store'
+import type { Address, BasketPricing, CartLine, CheckoutQuery, CouponEntry, CreatedOrder, DirectBuyProduct, OrderDraft, OrderItem } from '@/common/types'
+import { xunjiaSubmit } from '@/common/util/inquiry'
+import { log, logPageView, OP_TAP } from '@/common/util/log'
+import { appPay } from '@/common/util/pay'
+import { back, onLoad, onReady } from '@/platform/nav'
+import { storage } from '@/platform/storage'
+import { hideLoading, modal, showLoading, toast } from '@/platform/ui'
+import { ORDER_TO_ADDRESS } from '../user-address/address-handoff'
+import { createPayMethod, draftHead, jumpDetail, placeOrder } from './order-making'
+import { createOrderAddress } from './useOrderAddress'
+
+const MAX_NUMS = 999
+
+/** A row of the order: a cart line or the product bought at once. */
+export type CheckoutLine = CartLine | DirectBuyProduct
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** A pid list joined with ",", as items of text. */
+function pidItems(pids: string): string[] {
+  return pids
+    .split(',')
+    .map((p) => p.trim())
+    .filter(Boolean)
+}
+
+/** Line total in yuan, exact to the fen. */
+function linesTotal(lines: readonly PricedLine[]): number {
+  return fenToYuan(lines.reduce((sum, l) => sum + toFen(l.p_price) * Number(l.nums), 0))
+}
+
+export function createCheckout(store: AppStore) {
+  const query = reactive<CheckoutQuery>({ pids: '', fType: '' })
+  const address = createOrderAddress()
+  const buyMessage = ref('')
+  const buyProduct = shallowRef<CheckoutLine[]>([])
+  const buyAllNum = ref(0)
+  /** the total before the coupon */
+  const shopAllPrice = ref(0)
+  /** the payable amount */
+  const buyAllPrice = ref(0)
+  const singleNums = ref(1)
+  const coupons_full = shallowRef<CouponEntry[] | ''>('')
+  const coupons_selected = ref(0)
+  const show_coupons = ref(false)
+  /** the lines last sent for pricing */
+  const newRet = shallowRef<PricedLine[]>([])
+  /** 1 = "立即支付" can be pressed */
+  const isFlag = ref(1)
+  const payMethod = createPayMethod()
+  let pricing = 0
+
+  const isDirect = () => query.fType === '2'
+
+  function onLoadPage(options: Record<string, string>): void {
+    query.pids = options.pids ?? ''
+    query.fType = options.fType ?? ''
+    query.hid = options.hid
+    query.create_name = options.create_name
+    if (options.pintuan !== undefined) query.pintuan = options.pintuan
+    if (options.otno !== undefined) query.otno = options.otno
+    if (options.activity_id !== undefined && options.activity_type !== undefined) {
+      query.activity_id = options.activity_id
+      query.activity_type = options.activity_type
+    }
+    logPageView('ShopCartSubmit')
+  }
+
+  /**
+   * Prices the lines: until the coupons arrive the total stands without one, so
+   * what is shown is always what would be ordered. Only the latest request's
+   * answer applies.
+   */
+  async function orderCheck(lines: PricedLine[], total: number): Promise<void> {
+    const mine = ++pricing
+    newRet.value = lines
+    shopAllPrice.value = total
+    buyAllPrice.value = total
+    coupons_full.value = ''
+    coupons_selected.value = 0
+    const request = http.post<BasketPricing>(api.usable_coupon, { arrays: JSON.stringify(lines), uid: currentUid(), from: 2 })
+    hideLoading()
+    let list: CouponEntry[] | '' = ''
+    try {
+      const reply = await request
+      list = withNoCoupon(isRecord(reply.data) ? reply.data.coupons_full : undefined)
+    } catch {
+      // the client has told the user; the order stands without a coupon
+    }
+    if (mine !== pricing) return
+    coupons_full.value = list
+    buyAllPrice.value = couponPayable(list ? list[0] : undefined, lines, total)
+  }
+
+  async function loadDirect(): Promise<void> {
+    const data = {
+      pid: query.pids,
+      u_id: currentUid(),
+      ...(query.hid !== undefined ? { hid: query.hid } : {}),
+      ...(query.pintuan ? { pintuan: query.pintuan } : {}),
+      ...(query.activity_id !== undefined ? { activity_id: query.activity_id, activity_type: query.activity_type } : {}),
+    }
+    let product: DirectBuyProduct | null = null
+    try {
+      const reply = await http.get<DirectBuyProduct>(api.get_toutiao_product_info_verify, data)
+      product = reply.code === 200 && isRecord(reply.data) && Number(reply.data.p_price) > 0 ? reply.data : null
+    } catch {
+      return
+    }
+    hideLoading()
+    if (!product) {
+      await modal({ title: '提示', content: '商品不存在或已下架', showCancel: false })
+      back().catch(() => undefined)
+      return
+    }
+    buyProduct.value = [product]
+    buyAllNum.value = 1
+    const line = { nums: 1, p_mprice: product.p_mprice, p_price: product.p_price, pid: product.pid, pname: product.pname, ...(query.hid !== undefined ? { hd_id: query.hid } : {}) }
+    if (query.pintuan !== undefined) xunjiaSubmit(product.pid, product.pname, product.paname, '', undefined, true).catch(() => undefined)
+    await orderCheck([line], Number(product.p_price))
+  }
+
+  /** The cart lines of `pids` that are on sale and selected: exactly what is priced and ordered. */
+  function loadCart(): Promise<void> {
+    const wanted = pidItems(query.pids)
+    const lines = readCart(currentUid()).filter((l) => wanted.some((pid) => samePid(pid, l.pid)) && Number(l.is_status) === 1 && l.is_selected)
+    buyProduct.value = lines
+    buyAllNum.value = lines.reduce((sum, l) => sum + Number(l.nums), 0)
+    hideLoading()
+    return orderCheck(lines, linesTotal(lines))
+  }
+
+  /** Once the screen is built: the lines and the default address, asked at once. Settles when both are in. */
+  async function init(): Promise<void> {
+    showLoading('加载中...')
+    await Promise.all([address.loadDefault(), isDirect() ? loadDirect() : loadCart()])
+  }
+
+  function showCoupon(): void {
+    show_coupons.value = true
+  }
+
+  function hideCoupon(): void {
+    show_coupons.value = false
+  }
+
+  function changeCoupon(index: number): void {
+    const list = coupons_full.value
+    if (!list || index === coupons_selected.value || !list[index]) return
+    buyAllPrice.value = couponPayable(list[index], newRet.value, shopAllPrice.value)
+    coupons_selected.value = index
+  }
+
+  async function changeNum(step: 1 | -1): Promise<void> {
+    const product = buyProduct.value[0]
+    if (!product) return
+    if (step < 0 && singleNums.value <= 1) return toast('至少购买1件')
+    if (step > 0 && singleNums.value >= MAX_NUMS) return toast('最多购买999件')
+    showLoading('加载中')
+    const q = singleNums.value + step
+    singleNums.value = q
+    buyAllNum.value = q
+    const line = { nums: q, p_mprice: product.p_mprice, p_price: product.p_price, pid: product.pid, pname: product.pname }
+    await orderCheck([line], fenToYuan(toFen(product.p_price) * q))
+  }
+
+  const _reduceNum = () => changeNum(-1)
+  const _plusNum = () => changeNum(1)
+
+  function chosenCoupon(): CouponEntry | null {
+    const list = coupons_full.value
+    const entry = list ? list[coupons_selected.value] : undefined
+    return entry && Number(entry.money_use) > 0 ? entry : null
+  }
+
+  function orderItems(): OrderItem[] {
+    return buyProduct.value.map((line) => ({
+      hid: line.hd_id,
+      pid: line.pid,
+      pname: line.pname,
+      aname: line.paname,
+      pimg: line.pimg,
+      plabel: line.plabel,
+      p_price: line.p_price,
+      p_mprice: line.p_mprice,
+      num: isDirect() ? singleNums.value : Number((line as CartLine).nums),
+    }))
+  }
+
+  function buildDraft(order_sn: string, shipTo: Address): OrderDraft {
+    const u_id = currentUid()
+    const coupon = chosenCoupon()
+    const pintuan = query.pintuan === '1' || query.pintuan === '2' ? query.pintuan : ''
+    return {
+      ...draftHead(order_sn, shipTo, orderItems(), buyMessage.value),
+      goods_price: buyAllPrice.value,
+      goods_num: buyAllNum.value,
+      total_amount: buyAllPrice.value,
+      order_class: isDirect() ? 3 : 0,
+      ...(query.create_name !== undefined ? { create_name: query.create_name } : {}),
+      order_type: payMethod.chosenMethod().value,
+      ...(coupon && 'seq_id' in coupon
+        ? { coupon_money: coupon.money_use, coupon_id: coupon.seq_id, coupons_json: JSON.stringify([{ ...coupon, u_id, order_sn }]) }
+        : {}),
+      ...(pintuan ? { pintuan, cantuan_otno: query.otno ?? '0' } : {}),
+    }
+  }
+
+  /** The ordered cart lines leave the cart; the badge shows what is left. */
+  function removeOrderedLines(): void {
+    const uid = currentUid()
+    const ordered = buyProduct.value
+    const left = readCart(uid).filter((l) => !ordered.some((o) => samePid(o.pid, l.pid)))
+    writeCart(uid, left)
+    store.upCartList(left.length)
+  }
+
+  async function _goPayOrder(): Promise<void> {
+    void log(OP_TAP, 'bindtap', 'ShopCartSubmit_Jiesuan')
+    if (isFlag.value !== 1) return
+    const shipTo = address.defaultAddress.value
+    if (!shipTo) return toast('请选择收货地址')
+    if (!buyProduct.value.length) return toast('商品不存在或已下架，暂不能下单')
+    const order_sn = await placeOrder(isFlag, (sn) => http.post<CreatedOrder>(api.get_create, buildDraft(sn, shipTo)))
+    if (!order_sn) return
+    if (!isDirect()) removeOrderedLines()
+    storage.remove(ORDER_TO_ADDRESS)
+    await appPay(order_sn, buyAllPrice.value, payMethod.chosenMethod().provider)
+  }
+
+  return {
+    query,
+    defaultAddress: address.defaultAddress,
+    buyMessage,
+    buyProduct,
+    buyAllNum,
+    shopAllPrice,
+    buyAllPrice,
+    singleNums,
+    coupons_full,
+    coupons_selected,
+    show_coupons,
+    newRet,
+    isFlag,
+    ...payMethod,
+    onLoadPage,
+    init,
+    orderCheck,
+    showCoupon,
+    hideCoupon,
+    changeCoupon,
+    _reduceNum,
+    _plusNum,
+    jumpDetail,
+    addressFn: address.addressFn,
+    _updateAddresss: address._updateAddresss,
+    _goPayOrder,
+  }
+}
+
+export type Checkout = ReturnType<typeof createCheckout>
+
+/** Checkout wired to the calling screen's hooks. */
+export function useCheckout(): Checkout {
+  const checkout = createCheckout(useStore())
+  onLoad((options) => checkout.onLoadPage(options))
+  onReady(() => checkout.init())
+  return checkout
+}

@@ -1,0 +1,159 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fixtureFetch } from '../../../fixtures/fetch'
+import { orderBook, type FixtureOrder } from '../../../fixtures/routes/order'
+import { createFixture, type Fixture } from '../../../fixtures/server'
+import { defaultSeed } from '../../../fixtures/state'
+import { useStore } from '@/common/store'
+import type { OrderRecord } from '@/common/types'
+import { appPay } from '@/common/util/pay'
+import { push } from '@/platform/nav'
+import { storage } from '@/platform/storage'
+import { modal, toast } from '@/platform/ui'
+import { createOrders } from './useOrders'
+
+vi.mock('@/platform/nav', async (actual) => ({
+  ...(await actual<object>()),
+  push: vi.fn(() => Promise.resolve(true)),
+  switchTab: vi.fn(() => Promise.resolve(true)),
+  pageScrollTo: vi.fn(),
+  stopPullDownRefresh: vi.fn(),
+}))
+vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), modal: vi.fn() }))
+vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
+vi.mock('@/common/util/pay', async (actual) => ({ ...(await actual<object>()), appPay: vi.fn(() => Promise.resolve()) }))
+
+const [ann] = defaultSeed.users
+let fixture: Fixture
+const toasts = () => vi.mocked(toast).mock.calls.map(([t]) => t)
+const asked = () => fixture.callsOf('order/get_order_list').map((c) => [c.query.x_status, c.query.page_num])
+const sns = (rows: OrderRecord[]) => rows.map((r) => r.order_sn)
+
+/** `count` unpaid orders of the user, newest first by their number */
+function seedUnpaid(count: number): void {
+  const book = orderBook(fixture.state)
+  const template = book.orders[0]
+  book.orders = Array.from({ length: count }, (_, i): FixtureOrder => ({
+    ...structuredClone(template),
+    order_id: 40000 + i,
+    order_sn: `QL${String(i).padStart(4, '0')}`,
+    add_time: `2024-03-01 10:${String(i).padStart(2, '0')}:00`,
+  }))
+}
+
+async function opened(x_status?: string) {
+  const orders = createOrders(useStore())
+  await orders.onLoadPage(x_status === undefined ? {} : { x_status })
+  return orders
+}
+
+beforeEach(() => {
+  fixture = createFixture()
+  vi.stubGlobal('fetch', fixtureFetch(fixture))
+  setActivePinia(createPinia())
+  storage.clear()
+  storage.set('userInfo', { u_id: ann.u_id, token_type: ann.token_type, access_token: ann.access_token, isAgain: 1 })
+  storage.set('userAllInfo', ann.profile)
+  useStore().login(storage.get('userInfo'))
+  vi.clearAllMocks()
+})
+afterEach(() => vi.unstubAllGlobals())
+
+describe('loading', () => {
+  it.each([
+    ['3', 2, '3'],
+    ['2', 1, '2'],
+    ['7', 0, '7'],
+  ])('x_status %s marks tab %i and asks for %s', async (x_status, tab, sent) => {
+    const orders = await opened(x_status)
+    expect(orders.currentTab.value).toBe(tab)
+    expect(asked()).toEqual([[sent, '1']])
+  })
+
+  it('a logged-out user goes to the login screen and nothing loads', async () => {
+    useStore().logout()
+    await opened('1')
+    expect(push).toHaveBeenCalledWith('/pages/user-login/user-login?appointStr=')
+    expect(asked()).toEqual([])
+  })
+
+  it.each([
+    [10, [10, 10], 'noMore'],
+    [25, [10, 20, 25], 'noMore'],
+  ])('%i orders come in pages of 10', async (count, sizes, status) => {
+    seedUnpaid(count)
+    const orders = await opened('2')
+    const tab = orders.tabs[1]
+    const seen = [tab.rows.value.length]
+    while (tab.hasMore.value) {
+      await orders.onBottom()
+      seen.push(tab.rows.value.length)
+    }
+    expect(seen).toEqual(sizes)
+    expect(tab.status.value).toBe(status)
+    await orders.onBottom()
+    expect(asked().length).toBe(sizes.length)
+  })
+
+  it('an empty tab shows its empty state', async () => {
+    const orders = await opened('3')
+    expect(orders.tabs[2].empty.value).toBe(true)
+  })
+
+  it('quick taps: each answer lands in the tab it was asked for', async () => {
+    const orders = await opened('1')
+    await Promise.all([orders.changeTabs(1), orders.changeTabs(3)])
+    expect(sns(orders.tabs[1].rows.value)).toEqual(['QL202403070905330001'])
+    expect(sns(orders.tabs[3].rows.value)).toEqual(['QL202402201830120002'])
+    expect(orders.currentTab.value).toBe(3)
+  })
+
+  it('a tap on the tab shown sends nothing', async () => {
+    const orders = await opened('1')
+    orders.changeTabs(0)
+    expect(asked()).toHaveLength(1)
+  })
+})
+
+describe('actions', () => {
+  it('cancels an unpaid order once the server agrees; the last one leaves the empty state', async () => {
+    vi.mocked(modal).mockResolvedValue({ confirm: true, cancel: false })
+    const orders = await opened('2')
+    await orders.cancelOrder(orders.tabs[1].rows.value[0])
+    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '温馨提示', content: '您确定要取消订单?', confirmText: '确定' }))
+    expect(toasts()).toEqual(['订单取消成功'])
+    expect(orders.tabs[1].empty.value).toBe(true)
+  })
+
+  it('a cancel the server refuses keeps the row and shows its message', async () => {
+    vi.mocked(modal).mockResolvedValue({ confirm: true, cancel: false })
+    const orders = await opened('2')
+    orderBook(fixture.state).orders[0].order_status = 2
+    await orders.cancelOrder(orders.tabs[1].rows.value[0])
+    expect(toasts()).toEqual(['该订单不能取消'])
+    expect(orders.tabs[1].rows.value).toHaveLength(1)
+  })
+
+  it('confirms receipt only after the user agrees, and shows it completed', async () => {
+    vi.mocked(modal).mockResolvedValueOnce({ confirm: false, cancel: true }).mockResolvedValueOnce({ confirm: true, cancel: false })
+    const orders = await opened('4')
+    const [shipped] = orders.tabs[3].rows.value
+    await orders.confirmReceipt(shipped)
+    expect(fixture.callsOf('order/get_order_edit_state')).toEqual([])
+    await orders.confirmReceipt(shipped)
+    expect(orders.tabs[3].rows.value[0].order_status).toBe(4)
+    expect(toasts()).toEqual(['确认收货成功！'])
+  })
+
+  it.each([
+    [{ order_type: 2, total_amount: 760 }, ['QL1', 760, 'alipay']],
+    [{ order_type: 1, total_amount: '19.99' }, ['QL1', '19.99', 'wxpay']],
+    [{ order_type: 3, total_amount: 760 }, null],
+    [{ order_type: 1, total_amount: 0 }, null],
+  ])('pays %o by its method', async (fields, call) => {
+    const orders = createOrders(useStore())
+    orders.payOrder({ order_id: 1, order_sn: 'QL1', order_status: 1, goods_num: 1, ...fields })
+    if (call) expect(appPay).toHaveBeenCalledWith(...call)
+    else expect(appPay).not.toHaveBeenCalled()
+  })
+})

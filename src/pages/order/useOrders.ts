@@ -1,0 +1,157 @@
+/**
+ * The user's orders by state: six tabs, each with its own paged rows, so an
+ * answer always lands in the tab it was asked for. From a row an unpaid order
+ * can be cancelled or paid, a shipped one's receipt confirmed.
+ */
+import { ref } from 'vue'
+import { api } from '@/common/api'
+import { currentUid } from '@/common/cart'
+import { http } from '@/common/http'
+import { usePagedList, type PagedList } from '@/common/paged-list'
+import { useStore, type AppStore } from '@/common/store'
+import type { OrderRecord } from '@/common/types'
+import { log, logPageView, OP_TAP } from '@/common/util/log'
+import { checkLogin } from '@/common/util/login-gate'
+import { appPay, providerOfOrderType } from '@/common/util/pay'
+import { onLoad, onPullDownRefresh, onReachBottom, pageScrollTo, push, stopPullDownRefresh, switchTab } from '@/platform/nav'
+import { modal, toast } from '@/platform/ui'
+
+/** The tabs in order, with the `x_status` each asks the server for. */
+export const ORDER_TABS = [
+  { x_status: 1, name: '全部订单' },
+  { x_status: 2, name: '待付款' },
+  { x_status: 3, name: '待发货' },
+  { x_status: 4, name: '待收货' },
+  { x_status: 6, name: '已完成' },
+  { x_status: 5, name: '退/换货' },
+] as const
+
+/** the tab whose rows are never shown */
+export const RETURNS_TAB = 5
+export const PAGE_SIZE = 10
+
+export const STATUS_LABELS: Readonly<Record<number, { text: string; color: string }>> = {
+  1: { text: '待付款', color: 'red' },
+  2: { text: '待发货', color: 'orange' },
+  3: { text: '待收货', color: 'green' },
+  4: { text: '已完成', color: 'gray' },
+  5: { text: '退换货', color: 'zong' },
+}
+
+const ORDER_DETAIL_URL = '/pages/order-detail/order-detail?order_id='
+const HOME_URL = '/pages/home/home'
+
+const tap = (id: string, detail?: unknown, eleIndex?: number) => void log(OP_TAP, 'bindtap', id, detail, eleIndex)
+
+/** Pays an unpaid order by its payment method; an amount of 0 or an unknown method starts nothing. */
+export function payOrder(order: Pick<OrderRecord, 'order_sn' | 'total_amount' | 'order_type'>, logId: string): void {
+  tap(logId, { sn: order.order_sn, amount: order.total_amount })
+  const provider = providerOfOrderType(order.order_type)
+  if (!order.order_sn || !Number(order.total_amount) || !provider) return
+  void appPay(order.order_sn, order.total_amount, provider)
+}
+
+export function isUnpaid(order: Pick<OrderRecord, 'order_status'>): boolean {
+  return Number(order.order_status) === 1
+}
+
+export function createOrders(store: AppStore) {
+  const currentTab = ref(0)
+  /** the `x_status` each tab asks for; the first load may ask for the query's own value */
+  const asked: (number | string)[] = ORDER_TABS.map((t) => t.x_status)
+
+  async function fetchPage(tab: number, page_num: number): Promise<OrderRecord[] | null> {
+    const reply = await http.get<OrderRecord[]>(api.get_order_list, { page_num, show_num: PAGE_SIZE, x_status: asked[tab], u_id: currentUid(), loading: 1 })
+    if (reply.code === 200) return Array.isArray(reply.data) ? reply.data : []
+    if (reply.code === 404) return null
+    // any other refusal keeps the rows and lets the next load try again
+    throw reply
+  }
+
+  const tabs: PagedList<OrderRecord>[] = ORDER_TABS.map((_, tab) => usePagedList({ pageSize: PAGE_SIZE, fetchPage: (p) => fetchPage(tab, p) }))
+  const current = () => tabs[currentTab.value]
+
+  function onLoadPage(options: Record<string, string>): Promise<void> | undefined {
+    logPageView('UserOrder')
+    if (!checkLogin(store.hasLogin, store.userInfo)) return
+    if (options.x_status === undefined) return
+    const found = ORDER_TABS.findIndex((t) => String(t.x_status) === String(options.x_status))
+    currentTab.value = Math.max(0, found)
+    asked[currentTab.value] = options.x_status
+    return current().reload()
+  }
+
+  function changeTabs(index: number): Promise<void> | undefined {
+    if (index === currentTab.value || !tabs[index]) return
+    pageScrollTo({ scrollTop: 0, duration: 0 })
+    tap('OrderTabs', { x_status: ORDER_TABS[index].x_status }, index)
+    asked[index] = ORDER_TABS[index].x_status
+    currentTab.value = index
+    return tabs[index].reload()
+  }
+
+  async function onPullDown(): Promise<void> {
+    try {
+      await current().reload()
+    } finally {
+      stopPullDownRefresh()
+    }
+  }
+
+  function onBottom(): Promise<void> {
+    return current().loadMore()
+  }
+
+  function jumpDetail(order: OrderRecord): void {
+    tap('jumpDetail', { order_id: order.order_id })
+    push(`${ORDER_DETAIL_URL}${encodeURIComponent(String(order.order_id))}`).catch(() => undefined)
+  }
+
+  function jumpHome(): void {
+    tap('Home')
+    switchTab(HOME_URL).catch(() => undefined)
+  }
+
+  /** Changes the rows of one tab; a tab left without rows shows its empty state. */
+  function editRows(list: PagedList<OrderRecord>, edit: (rows: OrderRecord[]) => OrderRecord[]): void {
+    list.rows.value = edit(list.rows.value)
+    if (list.rows.value.length) return
+    list.hasMore.value = false
+    list.status.value = 'noMore'
+    list.empty.value = true
+  }
+
+  async function cancelOrder(order: OrderRecord): Promise<void> {
+    const list = current()
+    const { confirm } = await modal({ title: '温馨提示', content: '您确定要取消订单?', showCancel: true, cancelText: '取消', confirmText: '确定' })
+    if (!confirm) return
+    const reply = await http.get(api.get_order_cancel, { u_id: currentUid(), order_id: order.order_id }).catch(() => null)
+    if (!reply) return
+    if (reply.code !== 200) return toast(reply.msg || '订单取消失败')
+    editRows(list, (rows) => rows.filter((r) => r.order_id !== order.order_id))
+    toast('订单取消成功')
+  }
+
+  async function confirmReceipt(order: OrderRecord): Promise<void> {
+    const list = current()
+    const { confirm } = await modal({ title: '温馨提示', content: '您确定已收到商品?', showCancel: true, cancelText: '取消', confirmText: '确定' })
+    if (!confirm) return
+    const reply = await http.get(api.get_order_edit_state, { order_sn: order.order_sn }).catch(() => null)
+    if (!reply) return
+    if (reply.code !== 200) return toast(reply.msg || '确认收货失败')
+    editRows(list, (rows) => rows.map((r) => (r.order_sn === order.order_sn ? { ...r, order_status: 4 } : r)))
+    toast('确认收货成功！')
+  }
+
+  return { currentTab, tabs, onLoadPage, changeTabs, onPullDown, onBottom, jumpDetail, jumpHome, cancelOrder, confirmReceipt, payOrder: (order: OrderRecord) => payOrder(order, 'OrderPay') }
+}
+
+export type Orders = ReturnType<typeof createOrders>
+
+export function useOrders(): Orders {
+  const orders = createOrders(useStore())
+  onLoad((options) => void orders.onLoadPage(options))
+  onPullDownRefresh(() => void orders.onPullDown())
+  onReachBottom(() => void orders.onBottom())
+  return orders
+}

@@ -1,0 +1,158 @@
+/**
+ * The address form: a new address, or an edit of one (`id`). An edit keeps the
+ * number it shows unless the user taps it and types a new one. A save the
+ * server accepts returns to the checkout (pick mode) or to the list.
+ */
+import { reactive, ref, shallowRef } from 'vue'
+import { api } from '@/common/api'
+import { http } from '@/common/http'
+import { storedLogin } from '@/common/login'
+import { useStore, type AppStore } from '@/common/store'
+import type { Address, AddressSave } from '@/common/types'
+import { checkLogin } from '@/common/util/login-gate'
+import { tokenEncryption } from '@/common/util/token'
+import { back, onLoad, onReady, usePage } from '@/platform/nav'
+import { toast } from '@/platform/ui'
+import { inPickMode, returnAddress } from '../user-address/address-handoff'
+import { DEFAULT_REGION, DEFAULT_TRIPLE, indexTriple, loadRegions, type RegionLabels, type RegionList, type RegionTriple } from './regions'
+
+export const MOBILE_RULE = /^1[3456789]\d{9}$/
+
+/** What the form edits; an edit holds the whole loaded address. */
+export type AddressDraft = Pick<Address, 'user_name' | 'mobile' | 'address'> & Partial<Address>
+
+/** The first failing check's message, in the order the form checks; null when all pass. */
+export function addressProblem(draft: AddressDraft, mobile: string | null): string | null {
+  if (!draft.user_name) return '收货人不能为空！'
+  if (mobile !== null) {
+    if (!mobile) return '手机号码不能为空！'
+    if (!MOBILE_RULE.test(mobile)) return '请输入正确的手机号码！'
+  }
+  if (!draft.address) return '请输入详细地址！'
+  return null
+}
+
+export function createAddressForm(store: AppStore, page: { setTitle(text: string): void }) {
+  const id = ref('')
+  const curAddress = ref<AddressDraft>({ user_name: '', mobile: '', address: '' })
+  const region = ref<RegionLabels>([...DEFAULT_REGION])
+  const cityPickerValueDefault = ref<RegionTriple>([...DEFAULT_TRIPLE])
+  const isMobile = ref(false)
+  const editMobileVal = ref('')
+  const isSave = ref(true)
+  const picker = reactive({ show: false })
+  const regions = shallowRef<RegionList | null>(null)
+
+  function onLoadPage(options: Record<string, string>): void {
+    if (!options.id) return
+    id.value = options.id
+    page.setTitle('修改收货地址')
+  }
+
+  async function init(): Promise<void> {
+    const loading = loadRegions().then((list) => {
+      regions.value = list
+    })
+    if (id.value && checkLogin(store.hasLogin, store.userInfo)) {
+      try {
+        const reply = await http.get<Address>(api.get_useraddress_info, { id: id.value, token: tokenEncryption(id.value) })
+        if (reply.code === 200 && reply.data && typeof reply.data === 'object') {
+          curAddress.value = { ...reply.data }
+          region.value = [reply.data.province, reply.data.city, reply.data.district]
+        }
+      } catch {
+        // the client has told the user; the form stays empty, still an edit
+      }
+    }
+    await loading
+  }
+
+  /** Opens the picker preselected on the current labels. */
+  function openPicker(): void {
+    if (!regions.value) return
+    cityPickerValueDefault.value = indexTriple(regions.value, region.value)
+    picker.show = true
+  }
+
+  function onPickerConfirm(labels: RegionLabels): void {
+    region.value = labels
+    picker.show = false
+  }
+
+  function onPickerCancel(): void {
+    picker.show = false
+  }
+
+  /** A tap on the shown number of an edit: an empty input takes its place. */
+  function tapMobile(): void {
+    isMobile.value = true
+  }
+
+  const editing = () => id.value !== ''
+
+  /** The number to check and send: a new address's typed one; an edit's re-entered one, or the shown one untouched. */
+  function mobileToSend(): { checked: string | null; sent: string } {
+    if (!editing()) return { checked: curAddress.value.mobile, sent: curAddress.value.mobile }
+    if (isMobile.value) return { checked: editMobileVal.value, sent: editMobileVal.value }
+    return { checked: null, sent: curAddress.value.mobile }
+  }
+
+  async function saveAddress(): Promise<void> {
+    if (!isSave.value) return
+    const mobile = mobileToSend()
+    const problem = addressProblem(curAddress.value, mobile.checked)
+    if (problem) return toast(problem)
+    const [province, city, district] = region.value
+    const request: AddressSave = {
+      u_id: storedLogin()?.u_id ?? '',
+      user_name: curAddress.value.user_name,
+      mobile: mobile.sent,
+      province,
+      city,
+      district,
+      address: curAddress.value.address,
+      ...(editing() ? { id: id.value } : {}),
+    }
+    isSave.value = false
+    try {
+      const reply = await http.get<number | string>(api.get_useraddress, request)
+      if (reply.code !== 200) return toast(reply.msg || '保存失败，请稍后再试')
+      toast('保存成功')
+      if (inPickMode()) returnAddress(reply.data, 2)
+      // the list reloads as it shows again
+      else back().catch(() => undefined)
+    } catch {
+      // the client has shown its toast; the form may be saved again
+    } finally {
+      isSave.value = true
+    }
+  }
+
+  return {
+    id,
+    curAddress,
+    region,
+    cityPickerValueDefault,
+    isMobile,
+    editMobileVal,
+    isSave,
+    picker,
+    regions,
+    onLoadPage,
+    init,
+    openPicker,
+    onPickerConfirm,
+    onPickerCancel,
+    tapMobile,
+    saveAddress,
+  }
+}
+
+export type AddressForm = ReturnType<typeof createAddressForm>
+
+export function useAddressForm(): AddressForm {
+  const form = createAddressForm(useStore(), usePage())
+  onLoad((options) => form.onLoadPage(options))
+  onReady(() => void form.init())
+  return form
+}

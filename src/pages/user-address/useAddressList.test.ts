@@ -1,0 +1,124 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fixtureFetch } from '../../../fixtures/fetch'
+import { addressBook } from '../../../fixtures/routes/address'
+import { createFixture, type Fixture } from '../../../fixtures/server'
+import { defaultSeed } from '../../../fixtures/state'
+import { useStore } from '@/common/store'
+import { back, currentPages, push } from '@/platform/nav'
+import { storage } from '@/platform/storage'
+import { modal, toast } from '@/platform/ui'
+import { createAddressList } from './useAddressList'
+
+vi.mock('@/platform/nav', () => ({
+  push: vi.fn(() => Promise.resolve(true)),
+  back: vi.fn(() => Promise.resolve(true)),
+  currentPages: vi.fn(() => []),
+  onShow: vi.fn(),
+}))
+vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), modal: vi.fn() }))
+vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()) }))
+
+const [ann, bo] = defaultSeed.users
+let fixture: Fixture
+const toasts = () => vi.mocked(toast).mock.calls.map(([t]) => t)
+const checkout = { _updateAddresss: vi.fn() }
+
+function signIn(user = ann): void {
+  storage.set('userInfo', { u_id: user.u_id, token_type: user.token_type, access_token: user.access_token, isAgain: 1 })
+  storage.set('userAllInfo', user.profile)
+  useStore().login(storage.get('userInfo'))
+}
+
+async function shown(user = ann) {
+  signIn(user)
+  const list = createAddressList(useStore())
+  await list.onShowPage()
+  return list
+}
+
+beforeEach(() => {
+  fixture = createFixture()
+  vi.stubGlobal('fetch', fixtureFetch(fixture))
+  setActivePinia(createPinia())
+  storage.clear()
+  vi.clearAllMocks()
+  vi.mocked(currentPages).mockReturnValue([
+    { id: 1, route: 'pages/cart-submit/cart-submit', options: {}, $vm: checkout },
+    { id: 2, route: 'pages/user-address/user-address', options: {}, $vm: {} },
+  ])
+})
+afterEach(() => vi.unstubAllGlobals())
+
+describe('the address list', () => {
+  it('lists the user’s addresses on show; a user without any gets an empty list', async () => {
+    expect((await shown()).addressList.value.map((a) => a.id)).toEqual([501, 502])
+    expect((await shown(bo)).addressList.value).toEqual([])
+  })
+
+  it('sends a logged-out user to the login screen and loads nothing', async () => {
+    const list = createAddressList(useStore())
+    await list.onShowPage()
+    expect(push).toHaveBeenCalledWith('/pages/user-login/user-login?appointStr=')
+    expect(fixture.callsOf('auth/user/get_useraddress_list')).toEqual([])
+  })
+
+  it('in pick mode a tap hands the address to the checkout below and goes back; otherwise it only logs', async () => {
+    const list = await shown()
+    list._selectAddress(list.addressList.value[1])
+    expect(checkout._updateAddresss).not.toHaveBeenCalled()
+    storage.set('orderToaddress', 'true')
+    list._selectAddress(list.addressList.value[1])
+    expect(checkout._updateAddresss).toHaveBeenCalledWith(502)
+    expect(back).toHaveBeenCalledWith(1)
+  })
+})
+
+describe('set default', () => {
+  it('marks exactly one default once the server agrees', async () => {
+    const list = await shown()
+    await list.setDefault(list.addressList.value[1])
+    expect(list.addressList.value.map((a) => a.is_default)).toEqual([0, 1])
+    expect(toasts()).toEqual(['默认地址设置成功！'])
+  })
+
+  it('on the default address sends nothing, and in pick mode still chooses it', async () => {
+    storage.set('orderToaddress', 501)
+    const list = await shown()
+    await list.setDefault(list.addressList.value[0])
+    expect(toasts()).toEqual(['已经是默认地址了'])
+    expect(fixture.callsOf('auth/user/get_useraddress_default')).toEqual([])
+    expect(checkout._updateAddresss).toHaveBeenCalledWith(501)
+  })
+})
+
+describe('delete', () => {
+  it('refuses the address the open checkout holds', async () => {
+    storage.set('orderToaddress', 502)
+    const list = await shown()
+    await list.delAddress(list.addressList.value[1])
+    expect(toasts()).toEqual(['已选，不可删除！'])
+    expect(modal).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [true, [501], '成功删除地址！'],
+    [false, [501, 502], undefined],
+  ])('confirmed %s: rows %j', async (confirm, ids, message) => {
+    vi.mocked(modal).mockResolvedValue({ confirm, cancel: !confirm })
+    const list = await shown()
+    await list.delAddress(list.addressList.value[1])
+    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '确认删除该地址吗？', confirmText: '确认', cancelText: '取消' }))
+    expect(list.addressList.value.map((a) => a.id)).toEqual(ids)
+    expect(toasts().at(-1)).toBe(message)
+  })
+
+  it('a delete the server refuses keeps the row and shows the reply’s message', async () => {
+    vi.mocked(modal).mockResolvedValue({ confirm: true, cancel: false })
+    const list = await shown()
+    addressBook(fixture.state).rows = addressBook(fixture.state).rows.filter((a) => a.id !== 502)
+    await list.delAddress(list.addressList.value[1])
+    expect(list.addressList.value.map((a) => a.id)).toEqual([501, 502])
+    expect(toasts()).toEqual(['地址不存在'])
+  })
+})

@@ -1,0 +1,104 @@
+/**
+ * The address list: managing the user's addresses, and, while a checkout waits
+ * (pick mode), choosing the order's address. Set-default and delete change the
+ * list only once the server has agreed.
+ */
+import { ref } from 'vue'
+import { api } from '@/common/api'
+import { http } from '@/common/http'
+import { storedLogin } from '@/common/login'
+import { useStore, type AppStore } from '@/common/store'
+import type { Address, ServerReply } from '@/common/types'
+import { log, OP_TAP } from '@/common/util/log'
+import { checkLogin } from '@/common/util/login-gate'
+import { tokenEncryption } from '@/common/util/token'
+import { onShow, push } from '@/platform/nav'
+import { modal, toast } from '@/platform/ui'
+import { ADDRESS_FORM_URL, heldAddress, inPickMode, returnAddress } from './address-handoff'
+
+const tap = (id: string) => void log(OP_TAP, 'bindtap', id)
+
+function replyMessage(reply: ServerReply<unknown>, fallback: string): string {
+  return reply.msg || fallback
+}
+
+export function createAddressList(store: AppStore) {
+  const addressList = ref<Address[]>([])
+  /** the login as it was when the screen was made */
+  const user = storedLogin()
+
+  async function getList(): Promise<void> {
+    const u_id = user?.u_id ?? ''
+    try {
+      const reply = await http.get<Address[]>(api.get_useraddress_list, { u_id, token: tokenEncryption(u_id) })
+      addressList.value = Array.isArray(reply.data) ? reply.data : []
+    } catch {
+      // the client has told the user; the list stays as it was
+    }
+  }
+
+  /** On every show: the login gate, then the list afresh. */
+  async function onShowPage(): Promise<void> {
+    if (!checkLogin(store.hasLogin, store.userInfo)) return
+    await getList()
+  }
+
+  function choose(address: Address): void {
+    if (inPickMode()) returnAddress(address.id, 1)
+  }
+
+  function _selectAddress(address: Address): void {
+    tap('_selectAddress')
+    choose(address)
+  }
+
+  async function setDefault(address: Address): Promise<void> {
+    tap('setDefault')
+    if (Number(address.is_default) === 1 || !user) {
+      toast('已经是默认地址了')
+    } else {
+      const reply = await http.get(api.get_useraddress_default, { id: address.id, u_id: user.u_id }).catch(() => null)
+      if (reply?.code === 200) {
+        for (const a of addressList.value) a.is_default = a.id === address.id ? 1 : 0
+        toast('默认地址设置成功！')
+      } else if (reply) {
+        toast(replyMessage(reply, '设置失败，请稍后再试'))
+      }
+    }
+    choose(address)
+  }
+
+  function editAddress(address: Address): void {
+    tap('editAddress')
+    push(`${ADDRESS_FORM_URL}?id=${encodeURIComponent(String(address.id))}`).catch(() => undefined)
+  }
+
+  async function delAddress(address: Address): Promise<void> {
+    tap('delAddress')
+    if (String(address.id) === heldAddress()) return toast('已选，不可删除！')
+    const { confirm } = await modal({ title: '确认删除该地址吗？', content: '', showCancel: true, confirmText: '确认', cancelText: '取消' })
+    if (!confirm) return
+    const reply = await http.get(api.get_useraddress_del, { id: address.id, token: tokenEncryption(String(address.id)) }).catch(() => null)
+    if (reply?.code === 200) {
+      addressList.value = addressList.value.filter((a) => a.id !== address.id)
+      toast('成功删除地址！')
+    } else if (reply) {
+      toast(replyMessage(reply, '删除失败，请稍后再试'))
+    }
+  }
+
+  function addressAdd(): void {
+    tap('addressAdd')
+    push(ADDRESS_FORM_URL).catch(() => undefined)
+  }
+
+  return { addressList, onShowPage, getList, _selectAddress, setDefault, editAddress, delAddress, addressAdd }
+}
+
+export type AddressList = ReturnType<typeof createAddressList>
+
+export function useAddressList(): AddressList {
+  const list = createAddressList(useStore())
+  onShow(() => void list.onShowPage())
+  return list
+}
