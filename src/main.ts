@@ -12,9 +12,12 @@ import { createApplication, runApplication } from './app'
 import { createRuntime, start, hasDeepLink } from '@/platform/nav'
 import { runtimeConfig } from './pages'
 import { registerGlobalComponents } from '@/components/global'
+import { devError } from '@/platform/console'
 import './styles/app.css'
 
 const vue = createApp(App)
+// an uncaught error reaches only the development console
+vue.config.errorHandler = (err) => devError(err)
 registerGlobalComponents(vue)
 const pinia = createPinia()
 vue.use(pinia)
