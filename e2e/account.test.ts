@@ -6,7 +6,7 @@ import issued from '../src/platform/native/provider-profiles.json' with { type: 
 import { accountBook } from '../fixtures/routes/account.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, startApp, tap, type App } from './harness.js'
-import { loginOf, sheetAction, toastText, top, topRoute } from './screens.js'
+import { loggedInStorage, loginOf, sheetAction, toastText, top, topRoute } from './screens.js'
 
 let app: App
 beforeAll(async () => {
@@ -20,13 +20,18 @@ const stackRoutes = (page: Page) => page.locator('.q-page').evaluateAll((els) =>
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`q:${k}`) ?? '{"v":""}').v, key)
 
 /** A logged-out phone on the product page, sent to the login screen by a tap on the favourite. */
-async function atLoginFromProduct(): Promise<Page> {
-  const page = await app.newPhone({ storage: { launchFlag: true }, platform: 'android', open: PRODUCT })
+async function atLoginFromProduct(storage: Record<string, unknown> = {}): Promise<Page> {
+  const page = await app.newPhone({ storage: { launchFlag: true, ...storage }, platform: 'android', open: PRODUCT })
   await expect.poll(() => topRoute(page)).toBe('pages/product-detail/product-detail')
   await tap(page.locator('.pd-bar__fav'))
   await expect.poll(() => topRoute(page)).toBe('pages/user-login/user-login')
   return page
 }
+
+/** the simulated service's sheet has gone, so the next one is the only one */
+const sheetClosed = (page: Page) => expect.poll(() => page.locator('.q-sim-sheet').count()).toBe(0)
+const loadingDone = (page: Page) => expect.poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
+const rowTexts = (page: Page, selector: string) => top(page).locator(selector).allInnerTexts()
 
 async function fill(page: Page, placeholder: string, value: string) {
   await top(page).getByPlaceholder(placeholder, { exact: true }).fill(value)
@@ -38,7 +43,8 @@ describe('the login gate', () => {
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/user-login/user-login?appointStr=')
     expect(app.fixture.callsOf('user/get_shoucang')).toHaveLength(0)
     await expect.poll(() => top(page).getByText('快捷登录').isVisible()).toBe(true)
-    await screenshot(page, 'login')
+    await loadingDone(page)
+    await screenshot(page, 'account-login')
   })
 })
 
@@ -48,7 +54,7 @@ describe('SMS login', () => {
     await tap(top(page).locator('.login__check'))
     await fill(page, '请输入手机号', ann.mobile)
     await tap(top(page).getByText('获取短信码'))
-    await expect.poll(() => top(page).locator('.login__code').innerText()).toMatch(/^(60|59)s重发$/)
+    await expect.poll(() => top(page).locator('.sms-form__code').innerText()).toMatch(/^(60|59)s重发$/)
     expect(accountBook(app.fixture.state).smsSent).toContain(ann.mobile)
 
     await fill(page, '短信码', '000000')
@@ -92,6 +98,41 @@ describe('SMS login', () => {
   })
 })
 
+describe('one-key login', () => {
+  it('tells an unsuitable network, then logs in with the plugin token and the stored attribution', async () => {
+    const page = await atLoginFromProduct({ shareUid: '88' })
+    const oneKey = top(page).locator('.login__submit--onekey')
+    await expect.poll(() => oneKey.isVisible()).toBe(true)
+    await tap(oneKey)
+    await tap(sheetAction(page, 'network'))
+    await expect.poll(() => toastText(page)).toBe('当前网络不支持, 请开启移动网络')
+    expect(app.fixture.callsOf('auth/login/jiguang')).toHaveLength(0)
+
+    await sheetClosed(page)
+    await tap(oneKey)
+    await expect.poll(() => sheetAction(page, 'auth').isVisible()).toBe(true)
+    await screenshot(page, 'account-one-key')
+    await tap(sheetAction(page, 'auth'))
+    await expect.poll(() => topRoute(page)).toBe('pages/product-detail/product-detail')
+    expect(app.fixture.callsOf('auth/login/jiguang').at(-1)!.body).toMatchObject({ loginToken: issued.oneKey.loginToken, userIdG: '88', salesmanG: 0, zucType: 0, timestamp: 0 })
+    expect(await stored(page, 'userInfo')).toMatchObject({ u_id: ann.u_id })
+  })
+})
+
+describe('QQ login of a known account', () => {
+  it('stores the QQ profile, sends no attribution and goes back one screen, logged in', async () => {
+    const known = issued.qq[0]
+    const page = await atLoginFromProduct({ shareUid: '88' })
+    await tap(top(page).locator('.login__check'))
+    await tap(top(page).locator('[data-provider="qq"]'))
+    await tap(sheetAction(page, known.openId))
+    await expect.poll(() => topRoute(page)).toBe('pages/product-detail/product-detail')
+    expect(await stored(page, 'userInfo')).toMatchObject({ u_id: bo.u_id })
+    expect(await stored(page, 'wx_userInfo')).toEqual({ nickName: known.nickname, avatarUrl: known.figureurl_qq_2, gender: 2, openId: known.openId })
+    expect(app.fixture.callsOf('auth/login/qq').at(-1)!.body).toEqual({ u_qq_unionid: known.openId, channel: '', review: 0, loading: 1 })
+  })
+})
+
 describe('WeChat login without an account', () => {
   it('goes through the phone binding and ends two screens back, logged in', async () => {
     const newcomer = issued.weixin[1]
@@ -100,6 +141,8 @@ describe('WeChat login without an account', () => {
     await tap(top(page).locator('[data-provider="weixin"]'))
     await tap(sheetAction(page, newcomer.openId))
     await expect.poll(() => topRoute(page)).toBe('pages/user-binding/user-binding')
+    await sheetClosed(page)
+    await screenshot(page, 'account-binding')
     expect(await page.evaluate(() => location.hash)).toBe(`#/pages/user-binding/user-binding?provider=weixin&thirdid=${newcomer.unionId}`)
     expect(await stored(page, 'wx_userInfo')).toMatchObject({ nickName: newcomer.nickName, unionId: newcomer.unionId })
 
@@ -107,6 +150,8 @@ describe('WeChat login without an account', () => {
     await fill(page, '短信验证码', bo.sms_code)
     await tap(top(page).getByRole('button', { name: '绑定手机号' }))
     // Android asks for the device identifiers of the promotion log
+    await expect.poll(() => sheetAction(page, '1').isVisible()).toBe(true)
+    await screenshot(page, 'account-binding-permission')
     await tap(sheetAction(page, '1'))
     await expect.poll(() => topRoute(page)).toBe('pages/product-detail/product-detail')
     expect(await stackRoutes(page)).not.toContain('pages/user-binding/user-binding')
@@ -116,6 +161,28 @@ describe('WeChat login without an account', () => {
     await expect.poll(() => app.fixture.state.promotionLogs.some((l) => l.u_id === String(bo.u_id) && 'IMEI' in l.obj)).toBe(true)
     expect(app.fixture.callsOf('auth/login/binding').at(-1)!.query).toMatchObject({ u_unionid: newcomer.unionId, u_qq_unionid: '', phone_number: bo.mobile })
     await expect.poll(() => app.fixture.callsOf('user/get_user_xcx_update_info').length).toBeGreaterThan(0)
+  })
+})
+
+describe('QQ login without an account', () => {
+  it('finishes the binding when the device identifiers are refused, without the promotion log', async () => {
+    const newcomer = issued.qq[1]
+    const mobile = '13900000009'
+    const page = await atLoginFromProduct()
+    await tap(top(page).locator('.login__check'))
+    await tap(top(page).locator('[data-provider="qq"]'))
+    await tap(sheetAction(page, newcomer.openId))
+    await expect.poll(() => topRoute(page)).toBe('pages/user-binding/user-binding')
+    await fill(page, '手机号码', mobile)
+    await fill(page, '短信验证码', '123456')
+    await tap(top(page).getByRole('button', { name: '绑定手机号' }))
+    await tap(sheetAction(page, '0'))
+    await expect.poll(() => topRoute(page)).toBe('pages/product-detail/product-detail')
+    const user = (await stored(page, 'userInfo')) as { u_id: number }
+    expect(user.u_id).toBeGreaterThan(0)
+    expect(await stored(page, 'permission')).toEqual({ READ_PROFILE: 0 })
+    expect(app.fixture.callsOf('auth/login/binding').at(-1)!.query).toMatchObject({ u_unionid: '', u_qq_unionid: newcomer.openId, phone_number: mobile })
+    expect(app.fixture.state.promotionLogs.some((l) => l.u_id === String(user.u_id))).toBe(false)
   })
 })
 
@@ -135,6 +202,35 @@ describe('settings', () => {
 
     await page.goto(app.url)
     await expect.poll(() => topRoute(page)).toBe('pages/guide/guide')
+  })
+
+  it('lists its rows, clears the cache and follows the push switch of the system settings', async () => {
+    const page = await app.newPhone({ storage: loggedInStorage(ann), platform: 'android', open: 'pages/user-config/user-config' })
+    await expect.poll(() => topRoute(page)).toBe('pages/user-config/user-config')
+    await expect.poll(() => top(page).locator('[data-row="cache"] .config__value').innerText()).toBe('4.44MB')
+    expect((await rowTexts(page, '.config__row')).map((t) => t.split('\n')[0])).toEqual(['隐私政策', '用户协议', '注销服务', '推送通知', '个性化设置', '清除缓存'])
+    expect(await top(page).locator('[data-row="push"] .config__value').innerText()).toBe('未开启')
+    await screenshot(page, 'account-settings')
+
+    await tap(top(page).locator('[data-row="cache"]'))
+    await tap(page.locator('.van-dialog__confirm'))
+    await expect.poll(() => toastText(page)).toBe('缓存清理完成')
+    await expect.poll(() => top(page).locator('[data-row="cache"] .config__value').innerText()).toBe('0B')
+
+    await tap(top(page).locator('[data-row="push"]'))
+    await tap(sheetAction(page, 'push-on'))
+    await page.reload()
+    await expect.poll(() => top(page).locator('[data-row="push"] .config__value').innerText()).toBe('已开启')
+    await tap(top(page).locator('[data-row="push"]'))
+    await expect.poll(() => page.locator('.van-dialog__header').innerText()).toBe('关闭通知，请前往手机系统设置-【通知中心】- 【Quillorn】')
+    expect(await page.locator('.van-dialog__confirm').innerText()).toBe('知道了')
+  })
+
+  it('offers the rating on iOS and hides the signed-in rows when signed out', async () => {
+    const page = await app.newPhone({ storage: { launchFlag: true }, platform: 'ios', open: 'pages/user-config/user-config' })
+    await expect.poll(() => top(page).locator('.config__row').count()).toBe(6)
+    expect((await rowTexts(page, '.config__row')).map((t) => t.split('\n')[0])).toEqual(['去评分', '隐私政策', '用户协议', '推送通知', '个性化设置', '清除缓存'])
+    expect(await top(page).getByText('安全退出').count()).toBe(0)
   })
 
   it('opens an agreement in the in-app web page', async () => {
@@ -163,6 +259,38 @@ describe('the web page', () => {
     const page = await app.newPhone({ storage: { launchFlag: true }, open: `pages/base/base?webUrl=${encodeURIComponent('javascript:alert(1)')}` })
     await expect.poll(() => toastText(page)).toBe('无法打开该网页')
     expect(await top(page).locator('iframe').count()).toBe(0)
+  })
+})
+
+describe('the about page', () => {
+  it('shows the sections in the order of the answer and opens a store page in the web page', async () => {
+    const page = await app.newPhone({ storage: { launchFlag: true }, open: 'pages/about/index' })
+    await expect.poll(() => rowTexts(page, '.about__head')).toEqual(['关于我们', '联系我们', '服务保障', '购物指南'])
+    expect(await rowTexts(page, '[data-section="联系我们"] .about__item')).toEqual(['宜兴旗舰店', '上海门店', '商务合作', '入驻申请', '招贤纳士'])
+    await screenshot(page, 'account-about')
+    await tap(top(page).getByText('宜兴旗舰店'))
+    await expect.poll(() => topRoute(page)).toBe('pages/base/base')
+    expect(await top(page).locator('.q-title').innerText()).toBe('宜兴旗舰店')
+    expect(await top(page).locator('iframe').getAttribute('src')).toBe('https://m.quillorn.example.com/mendian/yixing.shtml')
+  })
+})
+
+describe('sharing a product', () => {
+  it('shows the card in the messenger sheet and logs the share with the share path', async () => {
+    const page = await app.newPhone({ storage: loggedInStorage(ann), open: PRODUCT })
+    await expect.poll(() => top(page).locator('.pd-bar').isVisible()).toBe(true)
+    await loadingDone(page)
+    await tap(top(page).locator('.q-titlebar__button'))
+    await expect.poll(() => sheetAction(page, 'send').isVisible()).toBe(true)
+    await screenshot(page, 'account-share')
+    await tap(sheetAction(page, 'send'))
+    const share = () => app.fixture.state.behaviourLogs.find((l) => (l.obj.userTrajectoryArr as { opType: number }[])[0].opType === 3)
+    await expect.poll(share).toBeDefined()
+    expect((share()!.obj.userTrajectoryArr as unknown[])[0]).toMatchObject({
+      opEvent: 'onShare',
+      opEventId: 'share',
+      pagePath: expect.stringMatching(/^pages\/product-detail\/product-detail\?pid=2001&shareUid=1001&timestamp=\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}:\d{1,2}$/),
+    })
   })
 })
 

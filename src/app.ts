@@ -3,6 +3,7 @@
  * background, comes back, or is asked for a screen it does not have.
  */
 import { api } from '@/common/api'
+import { forgetSharer } from '@/common/attribution'
 import { appConfig } from '@/common/config'
 import { http } from '@/common/http'
 import { readCart } from '@/common/cart'
@@ -100,7 +101,7 @@ export function createApplication(store: AppStore): Application {
     },
 
     _endTimeFn() {
-      storage.remove('shareUid')
+      forgetSharer()
       sendAccessTime(2)
     },
 

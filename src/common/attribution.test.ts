@@ -6,6 +6,7 @@ import {
   attributionLinkQuery,
   claimCouponSalesman,
   COUPON_SALESMAN_MS,
+  forgetSharer,
   loginAttribution,
   storeCampaignOzs,
   storeLinkAttribution,
@@ -90,16 +91,23 @@ describe('promoter code of campaign inquiries', () => {
 })
 
 describe('home coupon claim', () => {
-  it('credits the salesman for a day from the latest claim', () => {
+  it('credits the salesman until a day after the first claim', () => {
     vi.useFakeTimers()
     claimCouponSalesman()
     vi.advanceTimersByTime(COUPON_SALESMAN_MS / 2)
     claimCouponSalesman()
-    vi.advanceTimersByTime(COUPON_SALESMAN_MS / 2)
     expect(storage.get('salesmanG')).toBe(SALESMAN)
-    vi.advanceTimersByTime(COUPON_SALESMAN_MS / 2)
+    vi.advanceTimersByTime(COUPON_SALESMAN_MS / 2 - 1)
+    expect(storage.get('salesmanG')).toBe(SALESMAN)
+    vi.advanceTimersByTime(1)
     expect(storage.get('salesmanG')).toBe('')
   })
+})
+
+it('background expiry forgets only the sharer: the next login sends userIdG 0 with the rest of the link', () => {
+  storeLinkAttribution(link)
+  forgetSharer()
+  expect(loginAttribution()).toEqual({ userIdG: 0, salesmanG: '77', zucType: '6', timestamp: '2024-6-5 9:3:7' })
 })
 
 it('builds the link query with the time in plain numbers', () => {

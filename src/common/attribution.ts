@@ -68,20 +68,22 @@ export function storeCampaignOzs(marked: boolean, code: string): void {
   if (marked && isEmpty('shareUid') && isEmpty('ozs')) storage.set('ozs', code)
 }
 
-let couponSalesmanTimer: ReturnType<typeof setTimeout> | null = null
-
 /**
- * The home coupon claim credits the invitation salesman for a day (as long as
- * the app runs). A later claim starts the day again, so an earlier claim's timer
- * never empties it early.
+ * The home coupon claim credits the invitation salesman for a day, as long as
+ * the app runs: each claim starts its own timer, none is cancelled, and the
+ * first to fire empties the key.
  */
 export function claimCouponSalesman(): void {
   storage.set('salesmanG', settingValue(settings.homeCouponSalesman))
-  if (couponSalesmanTimer !== null) clearTimeout(couponSalesmanTimer)
-  couponSalesmanTimer = setTimeout(() => {
-    couponSalesmanTimer = null
-    storage.set('salesmanG', '')
-  }, COUPON_SALESMAN_MS)
+  setTimeout(() => storage.set('salesmanG', ''), COUPON_SALESMAN_MS)
+}
+
+/**
+ * Background expiry: once the app has stayed 300,000 ms in the background the
+ * sharer is forgotten; the other values stay.
+ */
+export function forgetSharer(): void {
+  storage.remove('shareUid')
 }
 
 /** The four fields of the SMS and one-key login requests, read now. */

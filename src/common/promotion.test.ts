@@ -54,7 +54,10 @@ describe('after a login', () => {
   it('on Android sends nothing before the permission is granted', async () => {
     onPlatform('android')
     let grant: () => void = () => undefined
-    sendLoginPromotionLog(5, '', (read) => (grant = read))
+    sendLoginPromotionLog(5, '', (read) => {
+      grant = read
+      return Promise.resolve()
+    })
     await flush()
     expect(logCall()).toBeUndefined()
     grant()

@@ -28,8 +28,9 @@ export function promotionUserAgent(ua: string): string {
 /**
  * Runs `read` once the permission to read the Android identifiers is granted;
  * a refusal never runs it (the binding asks "READ_PROFILE" through its prompt).
+ * Settles when the question is over.
  */
-export type IdentifierPermission = (read: () => void) => void
+export type IdentifierPermission = (read: () => void) => Promise<void>
 
 function baseRecord(): PromotionLog {
   const info = getSystemInfo()
@@ -64,19 +65,22 @@ export async function sendPromotionLog(u_id: string | number): Promise<void> {
  * an answer map), so the permission prompt asks again after a login.
  * On Android the record carries the device id, and the IMEI and OAID once
  * `permission` (when given) lets them be read; without it no log is sent.
+ * Settles once the permission question is over (at once without one); nobody
+ * waits for the log itself.
  */
-export function sendLoginPromotionLog(u_id: string | number, u_ip: string, permission?: IdentifierPermission): void {
+export function sendLoginPromotionLog(u_id: string | number, u_ip: string, permission?: IdentifierPermission): Promise<void> {
   storage.set('permission', true)
   const info = getSystemInfo()
   if (info.platform === 'ios') {
     void post(u_id, iosRecord(u_ip))
-    return
+    return Promise.resolve()
   }
   const record: PromotionLog = { ...baseRecord(), KEY: info.deviceId }
   const read = () => {
     const { imei, oaid } = getAndroidIds()
     void post(u_id, { ...record, IMEI: imei, OAID: oaid })
   }
-  if (permission) permission(read)
-  else read()
+  if (permission) return permission(read)
+  read()
+  return Promise.resolve()
 }

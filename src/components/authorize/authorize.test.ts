@@ -30,10 +30,11 @@ describe('showView on Android', () => {
     [1, 1, 1],
     [0, 0, 0],
     [-1, -1, 0],
-  ] as const)('never asked: banner and dialog; answer %i is stored as %i and runs done %i times', (given, stored, runs) => {
+  ] as const)('never asked: banner and dialog; answer %i is stored as %i, runs done %i times and ends the prompt', async (given, stored, runs) => {
     const a = useAuthorize()
     const done = vi.fn()
-    a.showView('READ_PROFILE', done)
+    const over = vi.fn()
+    void a.showView('READ_PROFILE', done).then(over)
     expect(a.showTips.value).toBe(true)
     expect(a.actionPermission.value.title).toBe('设备信息权限')
     expect(request.mock.calls[0][0].permission).toEqual(['android.permission.READ_PHONE_STATE'])
@@ -42,13 +43,16 @@ describe('showView on Android', () => {
     expect(a.showTips.value).toBe(false)
     expect(storage.get('permission')).toEqual({ READ_PROFILE: stored })
     expect(done).toHaveBeenCalledTimes(runs)
+    expect(over).not.toHaveBeenCalled()
+    await Promise.resolve()
+    expect(over).toHaveBeenCalledOnce()
   })
 
-  it('a granted entry runs done at once without banner or dialog', () => {
+  it('a granted entry runs done at once without banner or dialog', async () => {
     storage.set('permission', { CAMERA_STORAGE: 1 })
     const a = useAuthorize()
     const done = vi.fn()
-    a.showView('CAMERA_STORAGE', done)
+    await expect(a.showView('CAMERA_STORAGE', done)).resolves.toBeUndefined()
     expect(done).toHaveBeenCalledOnce()
     expect(a.showTips.value).toBe(false)
     expect(request).not.toHaveBeenCalled()

@@ -29,26 +29,33 @@ export function useAuthorize() {
     })
   }
 
-  /** Runs `done` once the permission of `permissionKey` is granted; returns before the user has answered. */
-  function showView(permissionKey: PermissionKey, done?: () => void): void {
+  /**
+   * Runs `done` once the permission of `permissionKey` is granted. Returns
+   * before the user has answered; the promise settles when the prompt is over
+   * (at once when nothing is asked), for a screen that must stay until then.
+   */
+  function showView(permissionKey: PermissionKey, done?: () => void): Promise<void> {
     if (getSystemInfo().platform === 'ios') {
       done?.()
-      return
+      return Promise.resolve()
     }
     key.value = permissionKey
     const record = permissionRecord(permissionKey)
     const status = rememberedAnswers()[record.key]
     if (status === 1) {
       done?.()
-      return
+      return Promise.resolve()
     }
     if (status === -1) offerSettingsAfterFinalRefusal()
     if (status === 0) showRefused.value = true
     showTips.value = true
-    requestAndroidPermission(record, (answer) => {
-      showTips.value = false
-      rememberAnswer(record.key, answer)
-      if (answer === 1) done?.()
+    return new Promise((answered) => {
+      requestAndroidPermission(record, (answer) => {
+        showTips.value = false
+        rememberAnswer(record.key, answer)
+        if (answer === 1) done?.()
+        answered()
+      })
     })
   }
 

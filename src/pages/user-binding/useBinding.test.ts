@@ -1,11 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { http } from '@/common/http'
+import { describe, expect, it, vi } from 'vitest'
 import { useStore } from '@/common/store'
 import { log, logPageView } from '@/common/util/log'
 import { back, onLoad } from '@/platform/nav'
 import { storage } from '@/platform/storage'
-import { toast } from '@/platform/ui'
+import { flush, scriptedServer, sentTo as sent, toasts } from '../user-login/scripted-server'
 import { useBinding } from './useBinding'
 
 vi.mock('@/common/http', () => ({ http: { get: vi.fn() } }))
@@ -19,16 +17,17 @@ vi.mock('@/platform/device', () => ({
 }))
 
 const USER = { u_id: 1002, token_type: 'Bearer', access_token: 'tok', isAgain: 1, is_kefu: 0 }
-type Reply = { code: number; msg: string; data: unknown }
-let replies: Record<string, Reply>
-const calls: string[] = []
-const sent = (path: string) => vi.mocked(http.get).mock.calls.find(([p]) => p === path)?.[1] as Record<string, unknown> | undefined
-const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
-const flush = () => new Promise((r) => setTimeout(r, 0))
+const server = scriptedServer(() => ({
+  'auth/login/binding': { code: 200, msg: '', data: USER },
+  'auth/user/get_info': { code: 200, msg: '', data: { u_nickname: 'n' } },
+  'client/get_ip': { code: 200, msg: '', data: '10.0.0.9' },
+}))
+const { calls } = server
 
 function openScreen(query: Record<string, string>, granted = true) {
   const readProfile = vi.fn((read: () => void) => {
     if (granted) read()
+    return Promise.resolve()
   })
   const binding = useBinding(readProfile)
   vi.mocked(onLoad).mock.calls.at(-1)![0](query)
@@ -36,22 +35,6 @@ function openScreen(query: Record<string, string>, granted = true) {
   binding.state.u_code = '123456'
   return { binding, readProfile }
 }
-
-beforeEach(() => {
-  storage.clear()
-  setActivePinia(createPinia())
-  vi.clearAllMocks()
-  calls.length = 0
-  replies = {
-    'auth/login/binding': { code: 200, msg: '', data: USER },
-    'auth/user/get_info': { code: 200, msg: '', data: { u_nickname: 'n' } },
-    'client/get_ip': { code: 200, msg: '', data: '10.0.0.9' },
-  }
-  vi.mocked(http.get).mockImplementation((path) => {
-    calls.push(path)
-    return Promise.resolve(replies[path] ?? { code: 200, msg: '', data: '' }) as never
-  })
-})
 
 describe('binding', () => {
   it('logs the page view and refuses without the identity from the route, sending nothing', async () => {
@@ -106,12 +89,26 @@ describe('binding', () => {
     expect(back).toHaveBeenCalledWith(2)
   })
 
+  it('stays on the screen until the permission question is answered', async () => {
+    let answer: () => void = () => undefined
+    const binding = useBinding(() => new Promise((resolve) => (answer = resolve)))
+    vi.mocked(onLoad).mock.calls.at(-1)![0]({ provider: 'weixin', thirdid: 'wx-union-2' })
+    Object.assign(binding.state, { u_tel: '13800000002', u_code: '123456' })
+    const bound = binding.bind()
+    await flush()
+    expect(useStore().hasLogin).toBe(true)
+    expect(back).not.toHaveBeenCalled()
+    answer()
+    await bound
+    expect(back).toHaveBeenCalledWith(2)
+  })
+
   it.each([
     ['u_id 0', { code: 200, msg: '', data: { ...USER, u_id: 0 } }],
     ['no data', { code: 200, msg: '', data: '' }],
     ['a wrong code', { code: 400, msg: '验证码错误', data: '' }],
   ])('counts %s as a failed binding', async (_, reply) => {
-    replies['auth/login/binding'] = reply
+    server.replies['auth/login/binding'] = reply
     const { binding } = openScreen({ provider: 'weixin', thirdid: 'wx-union-2' })
     await binding.bind()
     expect(toasts()).toEqual(['绑定失败，稍后重试'])

@@ -18,7 +18,8 @@ import { isMobile, useSmsCode } from '../user-login/sms-code'
 
 /**
  * `readProfile` asks for the permission to read the Android identifiers of the
- * promotion log (the screen's permission prompt, key "READ_PROFILE").
+ * promotion log (the screen's permission prompt, key "READ_PROFILE"); the
+ * screen goes back once that question is over, granted or not.
  */
 export function useBinding(readProfile: IdentifierPermission) {
   const state = reactive({ u_tel: '', u_code: '', u_ip: '', provider: '', thirdid: '', appointStr: '' })
@@ -41,8 +42,10 @@ export function useBinding(readProfile: IdentifierPermission) {
     storeLogin(user)
     loadProfile(user.u_id)
     state.u_ip = await learnIp()
-    sendLoginPromotionLog(user.u_id, state.u_ip, readProfile)
+    const asked = sendLoginPromotionLog(user.u_id, state.u_ip, readProfile)
     reportThirdPartyProfile(user.u_id)
+    // the prompt's explanation belongs to this screen: leave once it is answered
+    await asked
     back(2).catch(() => undefined)
   }
 

@@ -112,6 +112,20 @@ describe('clearing the cache', () => {
     expect(config.state.fileSizeString).toBe('0B')
   })
 
+  it('on Android shows the size after a file removed last, without a toast for it', async () => {
+    vi.mocked(listCacheEntries).mockResolvedValue([
+      { name: 'a', isDirectory: true, size: 1024 },
+      { name: 'f.tmp', isDirectory: false, size: 2048 },
+    ])
+    const sizes = [2048, 0]
+    vi.mocked(removeCacheEntry).mockImplementation(async () => void vi.mocked(getCacheSize).mockResolvedValue(sizes.shift()!))
+    const config = await openScreen()
+    await config.clearCacheTap()
+    await flush()
+    expect(toasts()).toHaveLength(1)
+    expect(config.state.fileSizeString).toBe('0B')
+  })
+
   it('on iOS clears through the platform once', async () => {
     const config = await openScreen('ios')
     await config.clearCacheTap()

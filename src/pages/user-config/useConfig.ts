@@ -104,6 +104,8 @@ export function useConfig() {
       }
       if (entry.isDirectory) cleared()
     }
+    // files go silently, but the size shown must not keep a file removed after the last directory
+    await formatSize()
   }
 
   async function safeExit(): Promise<void> {

@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { http } from '@/common/http'
 import { useStore } from '@/common/store'
 import { log, logPageView } from '@/common/util/log'
 import { getProviderUserInfo, providerLogin } from '@/platform/native/login-providers'
 import * as oneKey from '@/platform/native/one-key'
 import { back, onLoad, onReady, onShow, push } from '@/platform/nav'
 import { storage } from '@/platform/storage'
-import { toast } from '@/platform/ui'
+import { flush, scriptedServer, sentTo as sent, toasts } from './scripted-server'
 import { thirdPartyProfile, useLogin } from './useLogin'
 
 vi.mock('@/common/http', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
@@ -38,18 +36,24 @@ const USER = { u_id: 1001, token_type: 'Bearer', access_token: 'tok', isAgain: 1
 const PROFILE = { u_nickname: '紫泥小林' }
 const WX = { nickName: '紫泥小林', avatarUrl: '/img/a.png', gender: 1, openId: 'wx-open-1', unionId: 'wx-union-1' }
 
-type Reply = { code: number; msg: string; data: unknown }
-let replies: Record<string, Reply | (() => Promise<Reply>)>
-const calls: string[] = []
+/** what the SMS and one-key logins send after their credentials, nothing stored */
+const ATTRIBUTION_AND_DEVICE = [
+  ['userIdG', 0],
+  ['salesmanG', 0],
+  ['zucType', 0],
+  ['timestamp', 0],
+  ['MODEL', 'Pixel'],
+  ['IP', ''],
+  ['UA', 'UA/1'],
+]
 
-function answer(path: string): Promise<Reply> {
-  calls.push(path)
-  const r = replies[path] ?? { code: 200, msg: '', data: '' }
-  return typeof r === 'function' ? r() : Promise.resolve(r)
-}
-const sent = (path: string) => [...vi.mocked(http.get).mock.calls, ...vi.mocked(http.post).mock.calls].find(([p]) => p === path)?.[1] as Record<string, unknown> | undefined
-const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
-const flush = () => new Promise((r) => setTimeout(r, 0))
+const server = scriptedServer(() => ({
+  'v3/login/get_ios': { code: 200, msg: '', data: 1 },
+  'auth/login/sms': { code: 200, msg: '', data: USER },
+  'auth/user/get_info': { code: 200, msg: '', data: PROFILE },
+  'client/get_ip': { code: 200, msg: '', data: '10.0.0.9' },
+}))
+const { calls } = server
 
 async function openScreen(query: Record<string, string> = { appointStr: '' }) {
   const login = useLogin()
@@ -68,21 +72,6 @@ async function ticked(query?: Record<string, string>) {
   return login
 }
 
-beforeEach(() => {
-  storage.clear()
-  setActivePinia(createPinia())
-  vi.clearAllMocks()
-  calls.length = 0
-  replies = {
-    'v3/login/get_ios': { code: 200, msg: '', data: 1 },
-    'auth/login/sms': { code: 200, msg: '', data: USER },
-    'auth/user/get_info': { code: 200, msg: '', data: PROFILE },
-    'client/get_ip': { code: 200, msg: '', data: '10.0.0.9' },
-  }
-  vi.mocked(http.get).mockImplementation((path) => answer(path) as never)
-  vi.mocked(http.post).mockImplementation((path) => answer(path) as never)
-})
-
 describe('loading the screen', () => {
   it('takes appointStr, logs the page view, offers the quick logins and, once the plugin is ready, the one-key login', async () => {
     const login = await openScreen({ appointStr: 'camp1' })
@@ -96,7 +85,7 @@ describe('loading the screen', () => {
     ['get_ios answers a false value', 0, 7000, false, false],
     ['the pre-login is not possible', 1, 7001, true, false],
   ])('%s', async (_, data, preCode, third, oneKeyShown) => {
-    replies['v3/login/get_ios'] = { code: 200, msg: '', data }
+    server.replies['v3/login/get_ios'] = { code: 200, msg: '', data }
     vi.mocked(oneKey.preLogin).mockResolvedValueOnce({ code: preCode })
     const login = await openScreen()
     expect([login.showThird.value, login.showOneKey.value]).toEqual([third, oneKeyShown])
@@ -126,12 +115,7 @@ describe('SMS login', () => {
       ['vid', 'DEV-1'],
       ['loading', 1],
       ['userIdG', '88'],
-      ['salesmanG', 0],
-      ['zucType', 0],
-      ['timestamp', 0],
-      ['MODEL', 'Pixel'],
-      ['IP', ''],
-      ['UA', 'UA/1'],
+      ...ATTRIBUTION_AND_DEVICE.slice(1),
     ])
   })
 
@@ -161,7 +145,7 @@ describe('SMS login', () => {
 
   it("never keeps the previous person's profile when the new one fails to load", async () => {
     storage.set('userAllInfo', { u_nickname: 'someone before' })
-    replies['auth/user/get_info'] = { code: 500, msg: '', data: '' }
+    server.replies['auth/user/get_info'] = { code: 500, msg: '', data: '' }
     const login = await ticked()
     await login.getLogin()
     await flush()
@@ -173,7 +157,7 @@ describe('SMS login', () => {
     ['a wrong code', { code: 400, msg: '短信验证码错误', data: '' }],
     ['code 200 without a record', { code: 200, msg: '', data: '' }],
   ])('shows the failure for %s and stays', async (_, reply) => {
-    replies['auth/login/sms'] = reply
+    server.replies['auth/login/sms'] = reply
     const login = await ticked()
     await login.getLogin()
     expect(toasts()).toEqual(['登录失败，稍后重试'])
@@ -192,7 +176,7 @@ describe('SMS login', () => {
 describe('one-key login', () => {
   it('turns the plugin token into a login with the attribution fields', async () => {
     vi.mocked(oneKey.loginAuth).mockResolvedValue({ code: 6000, content: 'jv-token' })
-    replies['auth/login/jiguang'] = { code: 200, msg: '', data: USER }
+    server.replies['auth/login/jiguang'] = { code: 200, msg: '', data: USER }
     const login = await openScreen()
     await login.loginAuth()
     expect(Object.entries(sent('auth/login/jiguang')!)).toEqual([
@@ -201,13 +185,7 @@ describe('one-key login', () => {
       ['vnap_token', 'DEV-1'],
       ['vid', 'DEV-1'],
       ['loading', 1],
-      ['userIdG', 0],
-      ['salesmanG', 0],
-      ['zucType', 0],
-      ['timestamp', 0],
-      ['MODEL', 'Pixel'],
-      ['IP', ''],
-      ['UA', 'UA/1'],
+      ...ATTRIBUTION_AND_DEVICE,
     ])
     await flush()
     expect(back).toHaveBeenCalledWith(1)
@@ -234,7 +212,7 @@ describe('WeChat and QQ login', () => {
 
   it('logs in an existing account without attribution, channel always sent', async () => {
     storage.set('shareUid', '88')
-    replies['auth/login/wechat'] = { code: 200, msg: '', data: USER }
+    server.replies['auth/login/wechat'] = { code: 200, msg: '', data: USER }
     const login = await ticked()
     await login.thirdLogin('weixin')
     expect(storage.get('wx_userInfo')).toEqual(WX)
@@ -247,7 +225,7 @@ describe('WeChat and QQ login', () => {
     ['u_id 0', { code: 200, msg: '', data: { ...USER, u_id: 0 } }],
     ['a refusal', { code: 401, msg: 'x', data: '' }],
   ])('opens the binding for %s', async (_, reply) => {
-    replies['auth/login/wechat'] = reply
+    server.replies['auth/login/wechat'] = reply
     const login = await ticked()
     await login.thirdLogin('weixin')
     expect(push).toHaveBeenCalledWith('/pages/user-binding/user-binding?provider=weixin&thirdid=wx-union-1')
@@ -255,7 +233,7 @@ describe('WeChat and QQ login', () => {
   })
 
   it('sends the QQ openId and review 1 in review mode', async () => {
-    replies['v3/login/get_ios'] = { code: 200, msg: '', data: '20190307' }
+    server.replies['v3/login/get_ios'] = { code: 200, msg: '', data: '20190307' }
     vi.mocked(getProviderUserInfo).mockResolvedValue({ userInfo: { nickname: 'q', figureurl_qq_2: '/img/q.png', gender: '男', openId: 'qq-open-1' } })
     const login = await ticked({ appointStr: 'c' })
     await login.thirdLogin('qq')

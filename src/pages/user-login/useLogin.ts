@@ -107,7 +107,7 @@ export function useLogin() {
     loadProfile(user.u_id)
     reportThirdPartyProfile(user.u_id)
     state.u_ip = await learnIp()
-    sendLoginPromotionLog(user.u_id, state.u_ip)
+    void sendLoginPromotionLog(user.u_id, state.u_ip)
     back(1).catch(() => undefined)
   }
 

@@ -30,6 +30,7 @@ export async function share(req: ShareRequest): Promise<void> {
   const answer = await askSheet({
     title: '分享到微信（模拟）',
     description: `${req.title}\n${req.miniProgram.path}`,
+    picture: req.imageUrl,
     actions: [{ name: '发送给朋友', value: 'send' }],
     cancelValue: 'cancel',
   })

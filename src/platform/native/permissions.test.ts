@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '../storage'
 import { askSheet } from './sheet'
-import { forgetAnswer, permissionRecord, rememberAnswer, rememberedAnswers, requestAndroidPermission } from './permissions'
+import { forgetAnswer, openAppSettings, permissionRecord, rememberAnswer, rememberedAnswers, requestAndroidPermission } from './permissions'
+import { isPushEnabled } from './system'
 
 vi.mock('./sheet', () => ({ askSheet: vi.fn() }))
 
@@ -32,5 +33,29 @@ describe('remembered answers', () => {
     rememberAnswer('READ_PROFILE', 1)
     forgetAnswer('CAMERA_STORAGE')
     expect(storage.get('permission')).toEqual({ READ_PROFILE: 1 })
+  })
+})
+
+describe("the app's page in the system settings", () => {
+  const offered = () => vi.mocked(askSheet).mock.calls.at(-1)![0].actions.map((a) => a.value)
+  const settle = () => new Promise((r) => setTimeout(r, 0))
+
+  it('switches the notifications on and off, and going back changes nothing', async () => {
+    vi.mocked(askSheet).mockResolvedValueOnce('back')
+    openAppSettings()
+    await settle()
+    expect(offered()).toEqual(['push-on', 'back'])
+    expect(await isPushEnabled()).toBe(false)
+
+    vi.mocked(askSheet).mockResolvedValueOnce('push-on')
+    openAppSettings()
+    await settle()
+    expect(await isPushEnabled()).toBe(true)
+
+    vi.mocked(askSheet).mockResolvedValueOnce('push-off')
+    openAppSettings()
+    await settle()
+    expect(offered()).toEqual(['push-off', 'back'])
+    expect(await isPushEnabled()).toBe(false)
   })
 })

@@ -5,6 +5,7 @@
  * value there that is not such a map counts as an empty map.
  */
 import { askSheet } from './sheet'
+import { isPushEnabled, setPushEnabled } from './system'
 import { storage } from '../storage'
 
 export type PermissionKey = 'CAMERA' | 'CAMERA_STORAGE' | 'READ_PROFILE'
@@ -100,13 +101,25 @@ export async function judgeIosPermission(kind: IosPermissionKind): Promise<boole
 /** every time the app's page in the system settings was opened */
 export const appSettingsOpened: number[] = []
 
-/** Opens the app's page in the system settings. */
+/**
+ * Opens the app's page in the system settings, where the person may switch the
+ * app's notifications; the app reads the switch the next time it asks.
+ */
 export function openAppSettings(): void {
   appSettingsOpened.push(Date.now())
-  void askSheet({
-    title: '系统设置（模拟）',
-    description: '已打开本应用的系统设置页，可在此开启权限和通知',
-    actions: [{ name: '返回应用', value: 'back' }],
-    cancelValue: 'back',
-  })
+  void isPushEnabled()
+    .then((allowed) =>
+      askSheet({
+        title: '系统设置（模拟）',
+        description: `已打开本应用的系统设置页。通知：${allowed ? '已允许' : '未允许'}`,
+        actions: [
+          allowed ? { name: '关闭通知', value: 'push-off' } : { name: '允许通知', value: 'push-on' },
+          { name: '返回应用', value: 'back' },
+        ],
+        cancelValue: 'back',
+      }),
+    )
+    .then((answer) => {
+      if (answer !== 'back') setPushEnabled(answer === 'push-on')
+    })
 }

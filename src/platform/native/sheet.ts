@@ -16,11 +16,23 @@ export interface SheetAction<T extends string> {
 export interface SheetRequest<T extends string> {
   /** the service that asks, e.g. "微信支付（模拟）" */
   title: string
-  /** what the phone would show */
+  /** what the phone would show; a line break starts a new line */
   description?: string
+  /** a picture above the description, e.g. a shared card's */
+  picture?: string
   actions: SheetAction<T>[]
   /** the answer when the sheet is dismissed without a choice */
   cancelValue: T
+}
+
+const PICTURE_STYLE = 'display: block; width: 144px; height: 144px; margin: 0 auto 8px; border-radius: 6px; object-fit: cover'
+const TEXT_STYLE = 'white-space: pre-line; overflow-wrap: anywhere'
+
+function describe(req: SheetRequest<string>) {
+  return [
+    req.picture ? h('img', { class: 'q-sim-sheet__picture', src: req.picture, alt: '', style: PICTURE_STYLE }) : null,
+    req.description ? h('div', { class: 'q-sim-sheet__description', style: TEXT_STYLE }, req.description) : null,
+  ]
 }
 
 export function askSheet<T extends string>(req: SheetRequest<T>): Promise<T> {
@@ -47,7 +59,6 @@ export function askSheet<T extends string>(req: SheetRequest<T>): Promise<T> {
           {
             show: show.value,
             title: req.title,
-            description: req.description,
             cancelText: '取消',
             closeOnClickAction: true,
             teleport: host,
@@ -57,6 +68,7 @@ export function askSheet<T extends string>(req: SheetRequest<T>): Promise<T> {
             onCancel: () => finish(req.cancelValue),
           },
           {
+            ...(req.description || req.picture ? { description: () => describe(req) } : {}),
             default: () =>
               req.actions.map((a) =>
                 h(

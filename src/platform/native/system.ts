@@ -1,8 +1,13 @@
 /**
  * The app package's surroundings on the phone: its cache directory and its push
  * permission. A browser has neither, so the cache is a simulated directory that
- * clearing empties for the rest of the session, and push is not allowed.
+ * clearing empties for the rest of the session, and push starts not allowed:
+ * the simulated system settings page (`openAppSettings`) switches it, and the
+ * device keeps the choice.
  */
+import { storage } from '../storage'
+
+const PUSH_KEY = '__push'
 
 export interface CacheEntry {
   name: string
@@ -41,5 +46,10 @@ export async function clearCache(): Promise<void> {
 
 /** whether the app's package may show push notifications */
 export async function isPushEnabled(): Promise<boolean> {
-  return false
+  return storage.get(PUSH_KEY) === true
+}
+
+/** the system settings' switch for the app's notifications */
+export function setPushEnabled(allowed: boolean): void {
+  storage.set(PUSH_KEY, allowed)
 }
