@@ -106,6 +106,8 @@ describe('the home screen', () => {
   it('shows the pop-up once per period: until closed, then not again before the period ends', async () => {
     const page = await openHome()
     await expect.poll(() => popUp(page).isVisible(), WAIT).toBe(true)
+    await expect.poll(() => popUp(page).evaluate((layer) => [...layer.querySelectorAll('img')].every((img) => img.complete)), WAIT).toBe(true)
+    await page.waitForTimeout(600) // the placeholders' fade
     await screenshot(page, 'home pop-up')
 
     // the page under the pop-up does not scroll
@@ -170,6 +172,7 @@ describe('where the home leads', () => {
     ['a product list (4)', { app_type: 4, app_param: { ptg_id: 126, ptg_name: '价格选壶', pt_id: 148 } }, 'pages/shop-list/shop-list', 'sid=148'],
     ['a campaign the app lacks (5)', { app_type: 5, app_param: 31 }, HOME, ''],
     ['the live list (6)', { app_type: 6, app_param: '1' }, 'pages/live/live', ''],
+    ['a live room (6)', { app_type: 6, app_param: 15 }, 'pages/live-detail/live-detail', 'id=15'],
     ['a topic (7)', { app_type: 7, app_param: 12 }, 'pages/zhuanti/zhuanti', 'hid=12'],
     ['the ranked quiz (8)', { app_type: 8, app_param: 'dati' }, 'pages/dati/index', 'ozs='],
     ['a web address (8)', { app_type: 8, app_param: web }, 'pages/base/base', `webUrl=${encodeURIComponent(web)}`],

@@ -2,7 +2,7 @@
 // slowed down 4×, from navigation until the home tab is visible, the guide
 // skipped by storage. Prints each run and the median of five.
 import { build, runnerImport } from 'vite'
-import { dirname, join } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ensureBrowser } from './ensure-browser.mjs'
 
@@ -13,10 +13,12 @@ const HOME = '[data-route="pages/home/home"]'
 const root = dirname(dirname(fileURLToPath(import.meta.url)))
 if (!ensureBrowser()) process.exit(1)
 
-await build({ root, logLevel: 'warn' })
+// QUILLORN_DIST measures a build in another folder, as the harness serves it
+const dist = resolve(root, process.env.QUILLORN_DIST ?? 'dist')
+await build({ root, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } })
 // the e2e harness serves the build with the fixture back end and makes the phones
 const { module: harness } = await runnerImport(join(root, 'e2e', 'harness.ts'), { configFile: false, logLevel: 'warn' })
-const app = await harness.startApp()
+const app = await harness.startApp({ dist })
 
 /** One cold start in a fresh phone (empty cache): ms from navigation start until the home tab is visible. */
 async function coldStart() {

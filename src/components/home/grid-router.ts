@@ -4,28 +4,44 @@ import { log, OP_TAP } from '@/common/util/log'
 import type { GridItem } from '@/common/types'
 import { open, openTab, openWebPage, shopListUrl } from './links'
 
-const CHANNELS: Readonly<Record<string, () => void>> = {
-  niliao: () => open('/pages/niliao/niliao'),
-  huxing: () => open('/pages/huxing/huxing'),
-  baike: () => openTab('/pages/discover/discover'),
-  newarrival: () => open('/pages/new-arrival/new-arrival'),
-  h5: () => openWebPage(appConfig.about_us, '关于我们'),
-  'live-preview': () => open('/pages/live-preview/live-preview?nuoyun=0'),
-  'live-preview-pri': () => open('/pages/live-preview/live-preview?nuoyun=1'),
-  tea_vip_card: () => open('/pages/tea_vip_card/index'),
-  auction: () => open('/pages/auction/index'),
+/** channels that push a screen */
+const CHANNEL_ROUTES: Readonly<Record<string, string>> = {
+  niliao: '/pages/niliao/niliao',
+  huxing: '/pages/huxing/huxing',
+  newarrival: '/pages/new-arrival/new-arrival',
+  'live-preview': '/pages/live-preview/live-preview?nuoyun=0',
+  'live-preview-pri': '/pages/live-preview/live-preview?nuoyun=1',
+  tea_vip_card: '/pages/tea_vip_card/index',
+  auction: '/pages/auction/index',
   // not in the route table: ends on the home tab
-  yhsc: () => open('/pages/yanghu/yanghu'),
-  yuyue: () => open('/pages/user-store/user-store'),
-  zhicheng: () => open('/pages/author/author-job-query'),
-  temai: () => openTab('/pages/temai/temai'),
-  jianbao: () => open('/pages/landing-page/jianshang'),
-  gys: () => open('/pages/author/author'),
-  zhendian: () => open('/pages/zhendian/zhendian'),
-  jifen: () => open('/pages/activity/jifen_index'),
-  baiyuan: () => open('/pages/zhuanti/hundred'),
-  zhongqi: () => open('/pages/zhuanti/zhongqi'),
-  paimaijilv: () => openWebPage(settings.auctionRecordsUrl, 'Quillorn拍卖'),
+  yhsc: '/pages/yanghu/yanghu',
+  yuyue: '/pages/user-store/user-store',
+  zhicheng: '/pages/author/author-job-query',
+  jianbao: '/pages/landing-page/jianshang',
+  gys: '/pages/author/author',
+  zhendian: '/pages/zhendian/zhendian',
+  jifen: '/pages/activity/jifen_index',
+  baiyuan: '/pages/zhuanti/hundred',
+  zhongqi: '/pages/zhuanti/zhongqi',
+}
+
+/** channels that switch to a tab */
+const CHANNEL_TABS: Readonly<Record<string, string>> = {
+  baike: '/pages/discover/discover',
+  temai: '/pages/temai/temai',
+}
+
+/** channels that show a web page: its address and title */
+const CHANNEL_WEB_PAGES: Readonly<Record<string, () => [url: string, title: string]>> = {
+  h5: () => [appConfig.about_us, '关于我们'],
+  paimaijilv: () => [settings.auctionRecordsUrl, 'Quillorn拍卖'],
+}
+
+/** Opens a channel's destination; "guwen" and unknown channels open nothing. */
+function openChannel(channel: string): void {
+  if (Object.hasOwn(CHANNEL_ROUTES, channel)) open(CHANNEL_ROUTES[channel])
+  else if (Object.hasOwn(CHANNEL_TABS, channel)) openTab(CHANNEL_TABS[channel])
+  else if (Object.hasOwn(CHANNEL_WEB_PAGES, channel)) openWebPage(...CHANNEL_WEB_PAGES[channel]())
 }
 
 const filled = (v: unknown): boolean => v !== undefined && v !== null && String(v) !== ''
@@ -40,5 +56,5 @@ export function jumpGridItem(item: GridItem, index: number): void {
   const detail = triple ? { zid: item.zid, zname: item.zname, sid: item.sid } : item.channel
   void log(OP_TAP, 'bindtap', 'Home_Nav', detail, index)
   if (triple) open(shopListUrl(item.zid, item.zname, item.sid))
-  else if (Object.hasOwn(CHANNELS, item.channel)) CHANNELS[item.channel]()
+  else openChannel(item.channel)
 }

@@ -223,6 +223,18 @@ describe('getAllData', () => {
     expect(s.stores).toHaveLength(1)
   })
 
+  it.each([
+    ['keeps it for data that is no list', { code: 200, msg: '', data: '' }, [10, 11]],
+    ['takes a list whatever the code', { code: 404, msg: '', data: [advert(7)] }, [7]],
+  ])('the top banner %s', async (_, reply, params) => {
+    const home = useHome()
+    void home.getAllData()
+    await answer(goodAnswers())
+    void home.getAllData()
+    await answer({ ...goodAnswers(), [api.get_home_top]: reply })
+    expect(home.state.swiperList.map((a) => a.app_param)).toEqual(params)
+  })
+
   it('drops the answers of a load once a newer one was sent', async () => {
     const home = useHome()
     void home.getAllData()

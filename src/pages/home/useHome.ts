@@ -201,7 +201,8 @@ export function useHome() {
 
     const loads = [
       load(http.post(api.get_home_top), (r) => {
-        state.swiperList = rows(r.data)
+        // by the form of its data alone, whatever the code
+        if (isObject(r.data)) state.swiperList = rows(r.data)
       }),
       load(http.get(api.get_home_index, { u_id: userId() }), (r) => applyHomeIndex(r.data)),
       load(http.get(api.get_area_info2), whenFilled<AreaInfo>(applyArea)),
