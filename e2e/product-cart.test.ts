@@ -22,7 +22,6 @@ const [ann] = defaultSeed.users
 const loggedIn = { ...loggedInStorage(ann), ...POP_CLOSED }
 const cartKey = `shopCartState${ann.u_id}`
 
-
 function cartLine(pid: number, nums = 1) {
   return { pid, pname: '', paname: '', pimg: '', p_price: 0, p_mprice: 0, plabel: '', p_isshow_price: 2, nums, is_status: 1, is_selected: true }
 }
@@ -38,6 +37,12 @@ async function openCart(storage: Record<string, unknown>): Promise<Page> {
   const page = await app.newPhone({ storage: { ...loggedIn, ...storage }, open: CART })
   await expect.poll(() => topRoute(page), WAIT).toBe(CART)
   return page
+}
+
+/** A screenshot once the loading overlay has gone. */
+async function settledScreenshot(page: Page, name: string): Promise<void> {
+  await expect.poll(() => page.locator('.van-toast--loading').isVisible(), WAIT).toBe(false)
+  await screenshot(page, name)
 }
 
 const storedCart = (page: Page) =>
@@ -60,7 +65,7 @@ describe('the product page', () => {
     expect(first).toMatch(/^01天02时0[23]分\d{2}秒$/)
     await expect.poll(() => countdown.innerText(), WAIT).not.toBe(first)
     expect(await top(page).locator('.q-titlebar').innerText()).toContain('西施壶')
-    await screenshot(page, 'product bargain')
+    await settledScreenshot(page, 'product bargain')
   })
 
   it('gives each open group a countdown that keeps ticking', async () => {
@@ -75,7 +80,7 @@ describe('the product page', () => {
     }
     expect(seen.every((t) => /^还剩0[23]时\d{2}分\d{2}秒$/.test(t))).toBe(true)
     expect(await top(page).locator('.pd-bar').innerText()).toMatch(/单买价[\s\S]*拼团价/)
-    await screenshot(page, 'product group buy')
+    await settledScreenshot(page, 'product group buy')
   })
 
   it('a sold product offers "立即订制", and its sold cards "定制"', async () => {
@@ -118,6 +123,50 @@ describe('the product page', () => {
   })
 })
 
+describe("the product page's own actions", () => {
+  it('shows the campaign-1 sections with the chart and the six ratings', async () => {
+    const page = await openProduct(2004)
+    await expect.poll(() => top(page).locator('.pd-band--vip').innerText(), WAIT).toContain('VIP专属')
+    const chart = top(page).locator('#canvasColumn')
+    await expect.poll(() => chart.count(), WAIT).toBe(1)
+    expect(await chart.evaluate((c) => [(c as HTMLCanvasElement).width, (c as HTMLCanvasElement).height])).toEqual([375, 250])
+    expect(await top(page).locator('.pd-ratings__item').allInnerTexts()).toEqual(['知 名 度：', '工艺难度：', '稀 有 度：', '观赏指数：', '近期热度：', '综合指数：'])
+    await chart.scrollIntoViewIfNeeded()
+    await settledScreenshot(page, 'product campaign 1')
+  })
+
+  it('files a favourite once and then shows "已收藏"', async () => {
+    const page = await openProduct(2001)
+    await tap(top(page).locator('.pd-bar__fav', { hasText: '收藏' }))
+    await expect.poll(() => toastText(page), WAIT).toBe('收藏成功')
+    await expect.poll(() => top(page).locator('.pd-bar__fav').innerText(), WAIT).toBe('已收藏')
+  })
+
+  it('sends a comment from the form and empties it; an empty one is refused', async () => {
+    const page = await openProduct(2001)
+    const send = top(page).locator('.pd-comment-form__send')
+    await tap(send)
+    await expect.poll(() => toastText(page), WAIT).toBe('留言内容不能为空')
+    const text = top(page).locator('.pd-comment-form__text')
+    await text.fill('壶型端正，出水爽利')
+    await tap(send)
+    await expect.poll(() => toastText(page), WAIT).toBe('提交成功')
+    await expect.poll(() => text.inputValue(), WAIT).toBe('')
+    expect(app.fixture.callsOf('comments/get_add').at(-1)?.body).toMatchObject({ channel_id: 5, assist: 2001, content: '壶型端正，出水爽利' })
+  })
+
+  it('opens a picture full screen at the tapped picture', async () => {
+    const page = await openProduct(2001)
+    const second = top(page).locator('.pd-picture .lazy-image').nth(1)
+    await second.scrollIntoViewIfNeeded()
+    await expect.poll(() => second.locator('.lazy-image__holder--gone').count(), WAIT).toBe(1)
+    await tap(second)
+    const preview = page.locator('.van-image-preview')
+    await expect.poll(() => preview.isVisible(), WAIT).toBe(true)
+    expect(await preview.locator('.van-image-preview__index').innerText()).toBe('2 / 8')
+  })
+})
+
 describe('the cart', () => {
   it('takes a product from its page and shows the badge', async () => {
     const page = await openProduct(2001)
@@ -155,6 +204,16 @@ describe('the cart', () => {
     await screenshot(page, 'cart')
   })
 
+  it('shows the empty-cart notice for an empty cart, and it leads to the home tab', async () => {
+    const page = await openCart({})
+    const notice = top(page).locator('.cart__empty-text')
+    await expect.poll(() => notice.innerText(), WAIT).toBe('购物车空空如也，去逛逛吧~')
+    expect(await top(page).locator('.cart-line').count()).toBe(0)
+    await settledScreenshot(page, 'cart empty')
+    await tap(notice)
+    await expect.poll(() => topRoute(page), WAIT).toBe(HOME)
+  })
+
   it('deletes a line swiped to the left', async () => {
     const page = await openCart({ [cartKey]: [cartLine(2001), cartLine(2010)] })
     const lines = top(page).locator('.cart-line')
@@ -183,5 +242,6 @@ describe('the comments screen', () => {
     await top(page).locator('.q-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => items.count(), WAIT).toBe(12)
     await expect.poll(() => top(page).locator('.load-more').innerText(), WAIT).toBe('没有更多')
+    await settledScreenshot(page, 'product comments')
   })
 })

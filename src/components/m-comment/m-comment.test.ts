@@ -30,6 +30,11 @@ describe('mComment', () => {
     expect(w.text().includes('2024-03-08 10:00')).toBe(shown)
   })
 
+  it('draws the round picture over the avatar placeholder', () => {
+    const avatar = draw(base).findComponent({ name: 'lazy-image' })
+    expect(avatar.attributes()).toMatchObject({ realsrc: base.u_imgurl, placeholdsrc: 'static/img/touxiang.svg', width: '50rpx', height: '50rpx', mode: 'scaleToFill' })
+  })
+
   it('shows L0 without a level, and nothing without a comment', () => {
     const { u_level: _dropped, ...unlevelled } = base
     expect(draw(unlevelled).text()).toContain('L0')

@@ -7,7 +7,7 @@ import { cartKey, readCart, type CartLine } from '@/common/cart'
 import { useStore } from '@/common/store'
 import type { BasketCoupon } from '@/common/types'
 import { addCart } from '@/common/util/cart-add'
-import { log } from '@/common/util/log'
+import { log, logPageView } from '@/common/util/log'
 import { push } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { modal, toast } from '@/platform/ui'
@@ -154,6 +154,22 @@ describe('edits', () => {
     expect([stored()[0].nums, cart.allNum.value, cart.allPrice.value]).toEqual([3, 1002, 1_279_170.3])
   })
 
+  it('a quantity the check sends as text still counts up and down', async () => {
+    const real = fixtureFetch(fixture)
+    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+      const res = await real(input, init)
+      if (!String(input).includes('get_shopping_cart_check')) return res
+      const body = (await res.json()) as { data: { list: Record<string, unknown>[] } }
+      for (const l of body.data.list) l.nums = String(l.nums)
+      return new Response(JSON.stringify(body), { status: res.status, headers: res.headers })
+    })
+    const cart = await shown([line(2010, 2)])
+    await cart._plusNum(0)
+    expect([stored()[0].nums, cart.allNum.value]).toEqual([3, 3])
+    await cart._reduceNum(0)
+    expect([stored()[0].nums, cart.allNum.value]).toEqual([2, 2])
+  })
+
   it('only the latest pricing sets the total and the hint', async () => {
     const cart = await shown([line(2001), line(2010)])
     const gate = deferred()
@@ -218,6 +234,22 @@ describe('deleting and clearing', () => {
     await cart._delAll()
     expect(toasts()).toEqual(['未选中任何商品'])
     expect(modal).not.toHaveBeenCalled()
+  })
+})
+
+describe('opening', () => {
+  it('logs its page view and sends a user who is not completely logged in to the login screen 300 ms later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      storage.remove('userAllInfo')
+      createCart().opened()
+      expect(logPageView).toHaveBeenCalledWith('UserXunjia')
+      expect(push).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(300)
+      expect(vi.mocked(push).mock.calls).toEqual([['/pages/user-login/user-login?appointStr=']])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -9,14 +9,14 @@ import { currentUid, MAX_LINE_NUMS, readCart, writeCart, type CartLine } from '@
 import { http } from '@/common/http'
 import { roundYuan, yuanDiff, yuanText } from '@/common/money'
 import { useStore } from '@/common/store'
-import type { BasketCoupon, BasketPricing, CartCheck } from '@/common/types'
+import type { BasketCoupon, BasketPricing, CartCheck, CheckoutQuery } from '@/common/types'
 import { log, logPageView, OP_TAP, PAGE_VIEW_DELAY_MS } from '@/common/util/log'
 import { checkLogin } from '@/common/util/login-gate'
+import { productDetailUrl, query } from '@/components/home/links'
 import { onLoad, onShow, onUnload, push, switchTab } from '@/platform/nav'
 import { modal, toast } from '@/platform/ui'
 
 const CHECKOUT_ROUTE = '/pages/cart-submit/cart-submit'
-const PRODUCT_ROUTE = '/pages/product-detail/product-detail'
 const HOME_ROUTE = '/pages/home/home'
 
 const onSale = (line: CartLine): boolean => Number(line.is_status) === 1
@@ -46,10 +46,6 @@ export function showCoupons(coupons: unknown, total: number): string | null {
   const missing = yuanText(yuanDiff(deciding.money_cond, total))
   if (next === 0) return `还差${missing}元，可享受${benefit(deciding)}，不容错过`
   return `可享受${benefit(list[next - 1])}，再选${missing}元商品即参与${benefit(deciding)}，机不可失`
-}
-
-function routeWith(route: string, query: [string, unknown][]): string {
-  return `${route}?${query.map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&')}`
 }
 
 export function createCart() {
@@ -137,22 +133,25 @@ export function createCart() {
   async function _reduceNum(index: number): Promise<void> {
     const line = shopCartList.value[index]
     if (!line) return
-    if (line.nums <= 1) {
+    // the check may send a quantity as text: "2" - 1 must not depend on coercion, "2" + 1 is "21"
+    const nums = Number(line.nums)
+    if (nums <= 1) {
       toast('至少购买1件')
       return
     }
-    line.nums -= 1
+    line.nums = nums - 1
     await changed()
   }
 
   async function _plusNum(index: number): Promise<void> {
     const line = shopCartList.value[index]
     if (!line) return
-    if (line.nums >= MAX_LINE_NUMS) {
+    const nums = Number(line.nums)
+    if (nums >= MAX_LINE_NUMS) {
       toast(`最多购买${MAX_LINE_NUMS}件`)
       return
     }
-    line.nums += 1
+    line.nums = nums + 1
     await changed()
   }
 
@@ -193,12 +192,12 @@ export function createCart() {
       toast('未选中任何商品')
       return
     }
-    push(routeWith(CHECKOUT_ROUTE, [['pids', pids.join(',')], ['fType', 1]])).catch(() => undefined)
+    push(`${CHECKOUT_ROUTE}?${query({ pids: pids.join(','), fType: '1' } satisfies CheckoutQuery)}`).catch(() => undefined)
   }
 
   function _jumpUrl(pid: CartLine['pid']): void {
     void log(OP_TAP, 'bindtap', 'jumpProduct', { pid })
-    push(routeWith(PRODUCT_ROUTE, [['pid', pid]])).catch(() => undefined)
+    push(productDetailUrl(pid)).catch(() => undefined)
   }
 
   function goHome(): void {

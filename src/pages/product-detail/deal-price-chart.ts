@@ -45,7 +45,7 @@ export function chartConfig(chart: DealPriceChart): ChartConfiguration<'line', n
       devicePixelRatio: 1,
       // room for the last year's label at the right edge
       layout: { padding: { right: 18 } },
-      plugins: { legend: { display: true, labels: { color: chart.series[0]?.textColor, font: { size: 11 } } } },
+      plugins: { legend: { display: true, labels: { color: chart.series[0]?.textColor, font: { size: 11 }, usePointStyle: true, boxWidth: 8, boxHeight: 8 } } },
       scales: {
         x: { grid: { display: false }, ticks: { font: { size: 11 } } },
         y: {

@@ -8,7 +8,9 @@ import { CountdownGroup } from '@/common/countdown'
 import { useStore } from '@/common/store'
 import type { ProductDetail } from '@/common/types'
 import { addCollect, xunjiaSubmit } from '@/common/util/inquiry'
-import { log } from '@/common/util/log'
+import { log, logPageView } from '@/common/util/log'
+import { shareMiniProgram } from '@/common/util/share'
+import { showImagePreview } from 'vant'
 import { push } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
@@ -18,6 +20,9 @@ vi.mock('@/platform/nav', async (actual) => ({ ...(await actual<object>()), push
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
 vi.mock('@/common/util/inquiry', () => ({ addCollect: vi.fn(), xunjiaSubmit: vi.fn() }))
+vi.mock('@/common/util/share', () => ({ shareMiniProgram: vi.fn() }))
+vi.mock('@/common/util/page', () => ({ getCurrentPageUrlWithArgs: vi.fn(() => 'pages/product-detail/product-detail?pid=2001&shareUid=1001') }))
+vi.mock('vant', async (actual) => ({ ...(await actual<object>()), showImagePreview: vi.fn() }))
 
 const ann = defaultSeed.users[0]
 const NOW = new Date(2024, 2, 7, 9, 5, 33).getTime()
@@ -101,7 +106,8 @@ describe('derived views of the record', () => {
 describe('captions', () => {
   it.each([
     ['every value set', [{ menu: '泥料', name: '底槽清' }, { menu: '容量', name: '220cc' }], '底槽清 · 220cc'],
-    ['the last without a value', [{ menu: '泥料', name: '底槽清' }, { menu: '证书' }], '底槽清 · '],
+    ['the last without a value', [{ menu: '泥料', name: '底槽清' }, { menu: '证书' }], '底槽清'],
+    ['one between without a value', [{ menu: '泥料', name: '底槽清' }, { menu: '证书' }, { menu: '容量', name: '220cc' }], '底槽清 · 220cc'],
     ['none', undefined, ''],
   ])('attribute values with %s', (_name, attributes, text) => {
     expect(attributeValues(attributes)).toBe(text)
@@ -136,6 +142,7 @@ describe('load', () => {
     const [call] = fixture.callsOf('product/get_product_info')
     expect(call.query).toEqual({ pid: '2004', type: 'vantel', u_id: String(ann.u_id), activity_type: '1', activity_id: '31', loading: '1' })
     expect(page.setTitle).toHaveBeenCalledWith('汉瓦壶')
+    expect(logPageView).toHaveBeenCalledWith('Product')
     expect(detail.productData.value.pid).toBe(2004)
     expect(detail.swiperList.value).toHaveLength(5)
     expect(detail.maxHistory.value).toBe(12.5)
@@ -339,6 +346,29 @@ describe('actions', () => {
     const { detail } = await opened({ pid })
     detail.jumpVideo()
     expect(pushed()).toEqual([url])
+  })
+
+  it('the group line logs its tap and opens the group progress of the product', async () => {
+    const { detail } = await opened({ pid: '2006' })
+    detail.goFenxiang()
+    expect(log).toHaveBeenCalledWith(1, 'bindtap', 'jumpPinTuanFenXiang', { id: 2006 })
+    expect(pushed()).toEqual(['/pages/pintuan-pay-result/pintuan-pay-result?pid=2006'])
+  })
+
+  it('the share button shares the name, the main picture and the share path of the screen', async () => {
+    const { detail } = await opened({ pid: '2001' })
+    detail.onNavigationBarButtonTap()
+    const { pname, pimg } = detail.productData.value
+    expect(shareMiniProgram).toHaveBeenCalledWith(pname, pimg, 'pages/product-detail/product-detail?pid=2001&shareUid=1001')
+  })
+
+  it("a picture opens its own group's preview at that picture; a group the product lacks opens none", async () => {
+    const { detail } = await opened({ pid: '2001' })
+    detail.previewOpen('jc_images', 1)
+    expect(showImagePreview).toHaveBeenCalledWith({ images: detail.productData.value.jc_images, startPosition: 1 })
+    const plain = await opened({ pid: '2002' })
+    plain.detail.previewOpen('jc_images', 0)
+    expect(showImagePreview).toHaveBeenCalledTimes(1)
   })
 
   it('the comment count opens the comments screen of the product', async () => {

@@ -13,6 +13,7 @@ import { http } from '@/common/http'
 import { storedLogin } from '@/common/login'
 import { useStore } from '@/common/store'
 import type {
+  CheckoutQuery,
   CommentPost,
   DealPriceChart,
   GroupBuyInfo,
@@ -30,6 +31,7 @@ import { checkLogin } from '@/common/util/login-gate'
 import { getCurrentPageUrlWithArgs } from '@/common/util/page'
 import { shareMiniProgram } from '@/common/util/share'
 import { openVideoLink } from '@/common/video-link'
+import { query as routeQuery } from '@/components/home/links'
 import { getSystemInfo } from '@/platform/device'
 import { onLoad, onPullDownRefresh, onTitleButtonTap, push, usePage, type PageHandle } from '@/platform/nav'
 import { toast } from '@/platform/ui'
@@ -114,10 +116,10 @@ export function dealPriceChart(product: ProductDetail): DealPriceChart {
   }
 }
 
-/** The attribute values under the first picture: each set `name`, " · " after all but the list's last element. */
+/** The attribute values under the first picture: the set `name`s joined by " · " (an unset one leaves no separator behind). */
 export function attributeValues(attributes: readonly ProductAttribute[] | undefined): string {
   const list = attributes ?? []
-  return list.map((a, i) => (a.name ? a.name + (i < list.length - 1 ? ' · ' : '') : '')).join('')
+  return list.flatMap((a) => (a.name ? [a.name] : [])).join(' · ')
 }
 
 /** Element 0 of a picture's caption entry; undefined when the picture has no entry. */
@@ -131,24 +133,28 @@ export function groupCountdownText({ days, hours, minutes, seconds }: CountdownP
   return `${pad2(days * 24 + hours)}时${pad2(minutes)}分${pad2(seconds)}秒`
 }
 
-function routeWith(route: string, query: [string, unknown][]): string {
-  return `${route}?${query.map(([k, v]) => `${k}=${encodeURIComponent(String(v ?? ''))}`).join('&')}`
+export interface GroupBuyChoice {
+  pintuan: Pintuan
+  /** the group joined; none when opening a group or buying alone */
+  otno?: OpenGroup['otno']
+  hid?: GroupBuyProduct['hid']
 }
 
 /**
- * Checkout for buying now: the product's own campaign wins over everything,
- * then the group-buy variant when one was asked for, else the plain one.
+ * Checkout's query for buying now: the product's own campaign wins over
+ * everything, then the group-buy variant when one was asked for, else the plain one.
  */
-export function checkoutUrl(product: ProductDetail, group?: { pintuan: Pintuan; otno?: OpenGroup['otno']; hid?: GroupBuyProduct['hid'] }): string {
-  const base: [string, unknown][] = [
-    ['pids', product.pid],
-    ['fType', 2],
-  ]
+function checkoutQuery(product: ProductDetail, group?: GroupBuyChoice) {
+  const base = { pids: String(product.pid), fType: '2' } satisfies CheckoutQuery
   if (isSet(product.activity_id) && isSet(product.activity_type)) {
-    return routeWith(CHECKOUT_ROUTE, [...base, ['activity_id', product.activity_id], ['activity_type', product.activity_type]])
+    return { ...base, activity_id: String(product.activity_id), activity_type: String(product.activity_type) } satisfies CheckoutQuery
   }
-  if (group) return routeWith(CHECKOUT_ROUTE, [...base, ['pintuan', group.pintuan], ['otno', group.otno || 0], ['hid', group.hid ?? '']])
-  return routeWith(CHECKOUT_ROUTE, base)
+  if (group) return { ...base, pintuan: String(group.pintuan), otno: String(group.otno || 0), hid: String(group.hid ?? '') } satisfies CheckoutQuery
+  return base
+}
+
+export function checkoutUrl(product: ProductDetail, group?: GroupBuyChoice): string {
+  return `${CHECKOUT_ROUTE}?${routeQuery(checkoutQuery(product, group))}`
 }
 
 /** What the product logic needs of its screen. */
@@ -246,7 +252,7 @@ export function createProductDetail(page: ProductScreen, countdowns: CountdownGr
   function goFenxiang(): void {
     const { pid } = productData.value
     void log(OP_TAP, 'bindtap', 'jumpPinTuanFenXiang', { id: pid })
-    push(routeWith(GROUP_PROGRESS_ROUTE, [['pid', pid]])).catch(() => undefined)
+    push(`${GROUP_PROGRESS_ROUTE}?${routeQuery({ pid })}`).catch(() => undefined)
   }
 
   /** A refused favourite (203 included) leaves the button inert until the screen opens again; a failed request does not. */
@@ -313,7 +319,7 @@ export function createProductDetail(page: ProductScreen, countdowns: CountdownGr
   }
 
   function jumpComment(): void {
-    push(routeWith(COMMENTS_ROUTE, [['pid', productData.value.pid]])).catch(() => undefined)
+    push(`${COMMENTS_ROUTE}?${routeQuery({ pid: productData.value.pid })}`).catch(() => undefined)
   }
 
   function onNavigationBarButtonTap(): void {
