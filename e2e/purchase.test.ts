@@ -1,14 +1,17 @@
 // The whole purchase: from the home tab through the cart, checkout with a new
 // address and a coupon, the simulated payment and its result, to the order list;
-// buy-now with WeChat Pay; a cancelled payment paid again from the list; and a
-// double tap that must not order twice.
+// buy-now with WeChat Pay; a cancelled payment paid again from the list; a
+// double tap that must not order twice; the live-room checkout from the hand-off
+// the live room writes; and quick pay through the payment gateway.
 import type { Locator, Page } from 'playwright-core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import seedLiveRequests from '../fixtures/data/live-requests.json' with { type: 'json' }
 import { addressBook } from '../fixtures/routes/address.js'
 import { orderBook } from '../fixtures/routes/order.js'
+import { GATEWAY_PATHS } from '../fixtures/routes/pay.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, startApp, tap, type App } from './harness.js'
-import { POP_CLOSED, WAIT, loggedInStorage, sheetAction, top, topRoute } from './screens.js'
+import { POP_CLOSED, WAIT, loggedInStorage, sheetAction, toastText, top, topRoute } from './screens.js'
 
 // every purchase starts from the seed: its orders, numbers and coupons
 let app: App
@@ -23,6 +26,9 @@ const CART = 'pages/cart/cart'
 const CHECKOUT = 'pages/cart-submit/cart-submit'
 const RESULT = 'pages/cart-pay-result/cart-pay-result'
 const ORDERS = 'pages/order/order'
+const ORDER_DETAIL = 'pages/order-detail/order-detail'
+const LIVE_CHECKOUT = 'pages/cart-live-submit/cart-live-submit'
+const QUICK_PAY = 'pages/user-pay/user-pay'
 
 const [ann] = defaultSeed.users
 // a pop-up period running and closed: the home shows without it
@@ -31,6 +37,17 @@ const loggedIn = { ...loggedInStorage(ann), ...POP_CLOSED }
 
 const dialog = (page: Page) => page.locator('.van-dialog')
 const ordersOf = () => orderBook(app.fixture.state).orders.filter((o) => o.u_id === ann.u_id)
+
+/** The page views the app has logged so far, by name. */
+function pageViews(): string[] {
+  return app.fixture.state.behaviourLogs.flatMap((l) => (l.obj.userTrajectoryArr as { opType: number; opEventId: string }[]).filter((e) => e.opType === 996).map((e) => e.opEventId))
+}
+
+/** What the app holds under a storage key ("" when absent), read the way the app stores it. */
+async function stored(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => localStorage.getItem(`q:${k}`), key)
+  return raw === null ? '' : (JSON.parse(raw) as { v: unknown }).v
+}
 
 async function at(page: Page, route: string): Promise<void> {
   await expect.poll(() => topRoute(page), WAIT).toBe(route)
@@ -93,6 +110,8 @@ describe('the purchase road', () => {
     // a new address from the region picker comes back to checkout two screens down
     await tap(top(page).locator('.address-block__title'))
     await at(page, 'pages/user-address/user-address')
+    await expect.poll(() => top(page).locator('.address').count(), WAIT).toBe(2)
+    await screenshot(page, 'address list')
     await tap(top(page).getByText('添加地址 +'))
     await at(page, 'pages/user-address-add/user-address-add')
     await top(page).getByPlaceholder('姓名').fill('陈默')
@@ -112,11 +131,13 @@ describe('the purchase road', () => {
     // a chosen coupon: 60 off instead of the automatic 20
     await tap(top(page).locator('.checkout__coupon'))
     await tap(top(page).locator('.coupons__row', { hasText: '满500减60元' }))
+    await screenshot(page, 'coupons')
     await tap(top(page).getByText('完成'))
     await expect.poll(() => top(page).locator('.checkout__coupon').innerText(), WAIT).toContain('减60元')
     await expect.poll(() => top(page).locator('.pay-bar').innerText(), WAIT).toContain('￥1939.00')
     await expect.poll(() => top(page).locator('.coupons').isVisible(), WAIT).toBe(false)
     await screenshot(page, 'checkout')
+    expect(await top(page).getByPlaceholder('针对此订单的描述和要求作补充').getAttribute('maxlength')).toBe('30')
 
     await tap(top(page).locator('.pay-bar__pay'))
     await expect.poll(() => sheetAction(page, 'success').isVisible(), WAIT).toBe(true)
@@ -140,6 +161,7 @@ describe('the purchase road', () => {
     expect(await top(page).locator('.scroll-navbar__tab--current').innerText()).toBe('待发货')
     await expect.poll(() => page.locator('.van-toast--loading').isVisible(), WAIT).toBe(false)
     await screenshot(page, 'orders paid')
+    await expect.poll(pageViews, WAIT).toEqual(expect.arrayContaining(['ShopCartSubmit', 'PayResult', 'UserOrder']))
   })
 
   it('buys one product now with WeChat Pay', async () => {
@@ -185,5 +207,169 @@ describe('the purchase road', () => {
     expect(app.fixture.callsOf('order/get_order_number_create').length).toBe(numbers + 1)
     expect(app.fixture.callsOf('v2/order/get_create').length).toBe(creates + 1)
     expect(await top(page).locator('.pay-bar').innerText()).toContain('订单已生成，请勿重复提交')
+  })
+})
+
+describe('the live-room checkout', () => {
+  const [request] = seedLiveRequests
+  const staff = '3005'
+  const heldRequest = () => orderBook(app.fixture.state).liveRequests.find((r) => r.id === request.id)
+  /** the order made for the request */
+  const liveOrder = () => orderBook(app.fixture.state).orders.find((o) => o.order_sn === heldRequest()?.order_sn)
+  const requestPaid = () => heldRequest()?.paid === true
+
+  /** The live room has written its payment request and opened the checkout. */
+  async function handedOver(): Promise<Page> {
+    const page = await app.newPhone({ storage: { ...loggedIn, livebuymsg: request }, open: `${LIVE_CHECKOUT}?create_name=${staff}` })
+    await at(page, LIVE_CHECKOUT)
+    await expect.poll(() => top(page).locator('.address-block__who').innerText(), WAIT).toContain('林晓')
+    return page
+  }
+
+  it('orders the request at its amount, pays it, reports the request and shows the order without item prices', async () => {
+    const page = await handedOver()
+    expect(await top(page).locator('.order-lines__row').count()).toBe(request.p_list.length)
+    const bar = await top(page).locator('.pay-bar').innerText()
+    expect(bar).toContain('共2件商品')
+    expect(bar).toContain('￥1000.5')
+    await screenshot(page, 'live checkout')
+
+    const note = top(page).getByPlaceholder('针对此订单的描述和要求作补充')
+    expect(await note.getAttribute('maxlength')).toBe('20')
+    await note.fill('请用木盒包装')
+    await tap(top(page).locator('.pay-methods__item[data-provider="wxpay"]'))
+    await tap(top(page).locator('.pay-bar__pay'))
+    await tap(sheetAction(page, 'success'))
+    await closeNotice(page, '支付成功！')
+    await at(page, RESULT)
+    expect(liveOrder()).toMatchObject({ live_status: 2, order_class: 4, order_type: 1, total_amount: 1000.5, goods_num: 2, live_id: String(request.live_id), create_name: staff, user_note: '请用木盒包装' })
+    await expect.poll(() => liveOrder()?.order_status, WAIT).toBe(2)
+    await expect.poll(requestPaid, WAIT).toBe(true)
+    await expect.poll(() => stored(page, 'liveBuyid'), WAIT).toBe('')
+    expect(await stored(page, 'livebuymsg')).toBe('')
+    expect(await stored(page, 'orderToaddress')).toBe('')
+
+    await tap(top(page).getByRole('button', { name: '查看订单' }))
+    await at(page, ORDERS)
+    const card = top(page).locator(`.order-card[data-sn="${liveOrder()!.order_sn}"]`)
+    await expect.poll(() => card.innerText(), WAIT).toContain('￥1000.5')
+    expect(await card.locator('.order-item .red').count()).toBe(0)
+    await tap(card.locator('.order-card__item').first())
+    await at(page, ORDER_DETAIL)
+    const detail = top(page).locator('.order-detail')
+    await expect.poll(() => detail.innerText(), WAIT).toContain(`订单编号：${liveOrder()!.order_sn}`)
+    expect(await detail.innerText()).toContain('支付时间：')
+    expect(await detail.locator('.order-item .red').count()).toBe(0)
+    await expect.poll(() => page.locator('.van-toast--loading').isVisible(), WAIT).toBe(false)
+    await screenshot(page, 'order detail')
+    await expect.poll(pageViews, WAIT).toEqual(expect.arrayContaining(['ShopCartLiveSubmit', 'PayResult', 'UserOrder', 'UserOrderDetail']))
+  })
+
+  it('a cancelled payment keeps the request for its own order, which reports it once paid from the list', async () => {
+    const page = await handedOver()
+    // the address list in pick mode hands another address back to this checkout
+    await tap(top(page).locator('.address-block__title'))
+    await at(page, 'pages/user-address/user-address')
+    await tap(top(page).locator('.address[data-id="502"] .address__body'))
+    await at(page, LIVE_CHECKOUT)
+    await expect.poll(() => top(page).locator('.address-block').innerText(), WAIT).toContain('南京东路100号8楼')
+    expect(await stored(page, 'orderToaddress')).toBe(502)
+
+    await tap(top(page).locator('.pay-bar__pay'))
+    await tap(page.locator('.q-sim-sheet .van-action-sheet__cancel'))
+    await closeNotice(page, '支付失败！')
+    await at(page, RESULT)
+    const order = liveOrder()!
+    expect(order).toMatchObject({ order_type: 2, order_address_id: '502' })
+    expect(await stored(page, 'liveBuyid')).toEqual({ id: request.id, order_sn: order.order_sn })
+    expect(app.fixture.callsOf('live/get_live_buy_payment_status')).toEqual([])
+
+    await tap(top(page).getByRole('button', { name: '返回订单' }))
+    await at(page, ORDERS)
+    const card = top(page).locator(`.order-card[data-sn="${order.order_sn}"]`)
+    await expect.poll(() => card.innerText(), WAIT).toContain('待付款')
+    await tap(card.getByRole('button', { name: '付款' }))
+    await tap(sheetAction(page, 'success'))
+    await closeNotice(page, '支付成功！')
+    await at(page, RESULT)
+    await expect.poll(requestPaid, WAIT).toBe(true)
+    await expect.poll(() => stored(page, 'liveBuyid'), WAIT).toBe('')
+    expect(app.fixture.callsOf('live/get_live_buy_payment_status').map((c) => c.query.id)).toEqual([String(request.id)])
+  })
+})
+
+describe('quick pay', () => {
+  interface GatewayPost {
+    path: string
+    form: Record<string, string>
+  }
+
+  /** The form posts the page sends to the payment gateway's pages, in order. */
+  function gatewayPosts(page: Page): GatewayPost[] {
+    const posts: GatewayPost[] = []
+    const pages: string[] = Object.values(GATEWAY_PATHS)
+    page.on('request', (req) => {
+      const url = new URL(req.url())
+      if (req.method() === 'POST' && pages.includes(url.pathname)) posts.push({ path: url.pathname, form: Object.fromEntries(new URLSearchParams(req.postData() ?? '')) })
+    })
+    return posts
+  }
+
+  it('pays the amount it was opened with through the gateway under a fresh reference, stays, and copies the reference', async () => {
+    const page = await app.newPhone({ storage: loggedIn, open: `${QUICK_PAY}?payMoney=666` })
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(app.url).origin })
+    const posts = gatewayPosts(page)
+    await at(page, QUICK_PAY)
+    await expect.poll(() => top(page).getByLabel('付款金额').inputValue(), WAIT).toBe('666')
+    expect(await top(page).getByRole('button', { name: '复制' }).count()).toBe(0)
+
+    await tap(top(page).getByRole('button', { name: '确认付款' }))
+    await expect.poll(() => sheetAction(page, 'success').isVisible(), WAIT).toBe(true)
+    const sn = posts[0]?.form.orderNo
+    expect(orderBook(app.fixture.state).numbers.get(sn)).toBe(ann.u_id)
+    expect(posts).toEqual([
+      {
+        path: GATEWAY_PATHS.order,
+        form: { orderNo: sn, orderAmount: '66600', payType: '41', mobileNo: sn, wxappid: '__QUILLORN_FIXTURE__', wxopenid: '', type: '2', returntype: '4', merchantId: 'fixture-merchant' },
+      },
+      { path: GATEWAY_PATHS.submit, form: { orderNo: sn } },
+    ])
+    expect(await page.locator('.q-sim-sheet').innerText()).toContain('prepay_id=wx')
+    await tap(sheetAction(page, 'success'))
+    await closeNotice(page, '支付成功！')
+
+    // the screen stays: no result, no order, no success report of an order
+    await expect.poll(() => top(page).locator('.quick-pay__sn').innerText(), WAIT).toBe(`支付流水号：${sn}`)
+    expect(await topRoute(page)).toBe(QUICK_PAY)
+    expect(app.fixture.callsOf('order/get_order_pay_state')).toEqual([])
+    expect(app.fixture.callsOf('v2/order/get_create')).toEqual([])
+    await tap(top(page).getByRole('button', { name: '复制' }))
+    await expect.poll(() => toastText(page), WAIT).toBe('复制成功')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`支付流水号：${sn}`)
+    await screenshot(page, 'quick pay')
+
+    // every payment asks for a fresh reference
+    await tap(top(page).getByRole('button', { name: '确认付款' }))
+    await tap(page.locator('.q-sim-sheet .van-action-sheet__cancel'))
+    await closeNotice(page, '支付失败！')
+    const again = posts[2]?.form.orderNo
+    expect(again).not.toBe(sn)
+    await expect.poll(() => top(page).locator('.quick-pay__sn').innerText(), WAIT).toBe(`支付流水号：${again}`)
+    expect(await topRoute(page)).toBe(QUICK_PAY)
+
+    await tap(top(page).getByRole('button', { name: '企业银行' }))
+    const bank = top(page).locator('.quick-pay__bank')
+    await expect.poll(() => bank.innerText(), WAIT).toContain('收款网点/分支行：')
+    for (const label of ['户名：', '开户行：', '账号：', '开户地：']) expect(await bank.innerText()).toContain(label)
+    await screenshot(page, 'quick pay bank transfer')
+  })
+
+  it('refuses an amount that is not above 0 and sends nothing', async () => {
+    const page = await app.newPhone({ storage: loggedIn, open: QUICK_PAY })
+    await at(page, QUICK_PAY)
+    await top(page).getByLabel('付款金额').fill('0')
+    await tap(top(page).getByRole('button', { name: '确认付款' }))
+    await expect.poll(() => toastText(page), WAIT).toBe('请输入付款金额')
+    expect(app.fixture.callsOf('order/get_order_number_create')).toEqual([])
   })
 })

@@ -18,16 +18,21 @@ export interface CheckoutQuery {
   create_name?: string
 }
 
-/** `data` of `get_toutiao_product_info_verify`: the product bought at once. */
-export interface DirectBuyProduct {
+/** A product as an order takes it: the product bought at once, or one of a live request. */
+export interface OrderableProduct {
   pid: number | string
   pname: string
+  /** the artist */
   paname: string
   pimg: string
   plabel: string
-  /** yuan; above 0 when buyable */
+  /** yuan */
   p_price: number | string
   p_mprice: number | string
+}
+
+/** `data` of `get_toutiao_product_info_verify`: the product bought at once (`p_price` above 0 when buyable). */
+export interface DirectBuyProduct extends OrderableProduct {
   /** its campaign */
   hd_id?: number | string
 }
@@ -145,15 +150,7 @@ export interface OrderRecord {
 }
 
 /** One product of a live payment request. */
-export interface LiveBuyItem {
-  pid: number | string
-  pname: string
-  paname: string
-  pimg: string
-  plabel: string
-  p_price: number | string
-  p_mprice: number | string
-}
+export type LiveBuyItem = OrderableProduct
 
 /** The payment request the live room hands over in storage "livebuymsg". */
 export interface LiveBuyMessage {

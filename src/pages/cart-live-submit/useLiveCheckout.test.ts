@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fixtureFetch } from '../../../fixtures/fetch'
-import { createFixture, type Fixture } from '../../../fixtures/server'
-import { defaultSeed } from '../../../fixtures/state'
+import { describe, expect, it, vi } from 'vitest'
 import seedLiveRequests from '../../../fixtures/data/live-requests.json'
 import { appPay } from '@/common/util/pay'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
+import { useFixtureSession } from '@/testing/fixture-session'
 import { createLiveCheckout, liveAmount } from './useLiveCheckout'
 
 vi.mock('@/platform/nav', async (actual) => ({ ...(await actual<object>()), push: vi.fn(() => Promise.resolve(true)) }))
@@ -13,9 +11,8 @@ vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoad
 vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
 vi.mock('@/common/util/pay', async (actual) => ({ ...(await actual<object>()), appPay: vi.fn(() => Promise.resolve()) }))
 
-const [ann] = defaultSeed.users
 const [request] = seedLiveRequests
-let fixture: Fixture
+const session = useFixtureSession()
 
 async function opened(handOff: unknown = request) {
   storage.set('livebuymsg', handOff)
@@ -25,21 +22,12 @@ async function opened(handOff: unknown = request) {
   return checkout
 }
 
-beforeEach(() => {
-  fixture = createFixture()
-  vi.stubGlobal('fetch', fixtureFetch(fixture))
-  storage.clear()
-  storage.set('userInfo', { u_id: ann.u_id, token_type: ann.token_type, access_token: ann.access_token, isAgain: 1 })
-  vi.clearAllMocks()
-})
-afterEach(() => vi.unstubAllGlobals())
-
 describe('the live-room checkout', () => {
   it('orders the request’s products once each at its amount, by GET, and keeps the request with its order', async () => {
     const c = await opened()
     expect([c.buyAllNum.value, c.buyAllPrice.value]).toEqual([2, 1000.5])
     await c._goPayOrder()
-    const call = fixture.callsOf('v2/order/get_create').at(-1)
+    const call = session.fixture.callsOf('v2/order/get_create').at(-1)
     expect(call).toMatchObject({ method: 'GET', status: 200 })
     expect(call?.query).toMatchObject({ order_class: '4', live_status: '2', live_id: '7002', create_name: '阿紫', total_amount: '1000.5', goods_num: '2' })
     const items = JSON.parse(JSON.parse(call!.query.goods_info)[0].product_desc) as Record<string, unknown>[]
@@ -57,7 +45,7 @@ describe('the live-room checkout', () => {
     const c = await opened({ ...request, pay_money })
     await c._goPayOrder()
     expect(toast).toHaveBeenCalledWith('支付金额有误，请联系主播')
-    expect(fixture.callsOf('order/get_order_number_create')).toEqual([])
+    expect(session.fixture.callsOf('order/get_order_number_create')).toEqual([])
   })
 
   it('without a stored request there is nothing to order', async () => {

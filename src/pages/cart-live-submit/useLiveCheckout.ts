@@ -6,13 +6,13 @@ import { ref, shallowRef } from 'vue'
 import { api } from '@/common/api'
 import { http } from '@/common/http'
 import { roundYuan } from '@/common/money'
-import type { Address, CreatedOrder, LiveBuyItem, LiveBuyMessage, OrderDraft, OrderItem } from '@/common/types'
-import { log, logPageView, OP_TAP } from '@/common/util/log'
+import type { Address, CreatedOrder, LiveBuyItem, LiveBuyMessage, OrderDraft } from '@/common/types'
+import { logPageView } from '@/common/util/log'
 import { appPay, rememberLiveRequest } from '@/common/util/pay'
 import { onLoad, onReady } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
-import { createPayMethod, draftHead, jumpDetail, placeOrder } from '../cart-submit/order-making'
+import { createPayMethod, draftHead, jumpDetail, orderItemOf, placeOrder, readyToOrder } from '../cart-submit/order-making'
 import { createOrderAddress } from '../cart-submit/useOrderAddress'
 import { ORDER_TO_ADDRESS } from '../user-address/address-handoff'
 
@@ -61,16 +61,8 @@ export function createLiveCheckout() {
   }
 
   function buildDraft(order_sn: string, shipTo: Address, amount: number): OrderDraft {
-    const items: OrderItem[] = buyProduct.value.map((p) => ({
-      pid: p.pid,
-      pname: p.pname,
-      aname: p.paname,
-      pimg: p.pimg,
-      plabel: p.plabel,
-      p_price: p.p_price,
-      p_mprice: p.p_mprice,
-      num: singleNums,
-    }))
+    // live items carry no campaign
+    const items = buyProduct.value.map((p) => orderItemOf(p, singleNums))
     return {
       ...draftHead(order_sn, shipTo, items, buyMessage.value),
       goods_price: amount,
@@ -85,11 +77,8 @@ export function createLiveCheckout() {
   }
 
   async function _goPayOrder(): Promise<void> {
-    void log(OP_TAP, 'bindtap', 'ShopCartLiveSubmit_Jiesuan')
-    if (isFlag.value !== 1) return
-    const shipTo = address.defaultAddress.value
-    if (!shipTo) return toast('请选择收货地址')
-    if (!buyProduct.value.length) return toast('商品不存在或已下架，暂不能下单')
+    const shipTo = readyToOrder('ShopCartLiveSubmit_Jiesuan', isFlag, address.defaultAddress.value, buyProduct.value)
+    if (!shipTo) return
     const amount = buyAllPrice.value
     if (amount === null) return toast('支付金额有误，请联系主播')
     // the live draft travels as query fields

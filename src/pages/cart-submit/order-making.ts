@@ -3,8 +3,9 @@ import { ref, type Ref } from 'vue'
 import { api } from '@/common/api'
 import { http } from '@/common/http'
 import { currentUid } from '@/common/cart'
-import type { Address, CreatedOrder, OrderDraft, OrderItem, ServerReply } from '@/common/types'
+import type { Address, CreatedOrder, OrderableProduct, OrderDraft, OrderItem, ServerReply } from '@/common/types'
 import { formatTime } from '@/common/util/dates'
+import { log, OP_TAP } from '@/common/util/log'
 import { getSystemInfo } from '@/platform/device'
 import { push } from '@/platform/nav'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
@@ -31,6 +32,25 @@ export const PRODUCT_URL = '/pages/product-detail/product-detail?pid='
 
 export function jumpDetail(pid: number | string): void {
   push(`${PRODUCT_URL}${encodeURIComponent(String(pid))}`).catch(() => undefined)
+}
+
+/**
+ * The tap on "立即支付" and the checks before an order is made: none while one
+ * is being made, an address, and at least one product. Answers the address to
+ * ship to, or null once the reason has been shown.
+ */
+export function readyToOrder(logId: string, isFlag: Ref<number>, shipTo: Address | '', lines: readonly unknown[]): Address | null {
+  void log(OP_TAP, 'bindtap', logId)
+  if (isFlag.value !== 1) return null
+  if (!shipTo) {
+    toast('请选择收货地址')
+    return null
+  }
+  if (!lines.length) {
+    toast('商品不存在或已下架，暂不能下单')
+    return null
+  }
+  return shipTo
 }
 
 function isCreated(value: unknown): value is CreatedOrder {
@@ -60,6 +80,21 @@ export async function placeOrder(isFlag: Ref<number>, send: (order_sn: string) =
   } catch {
     // the client has shown its toast
     return refused()
+  }
+}
+
+/** One product of the draft's items; `hid` only when the line has a campaign. */
+export function orderItemOf(product: OrderableProduct, num: number, hid?: number | string): OrderItem {
+  return {
+    ...(hid !== undefined ? { hid } : {}),
+    pid: product.pid,
+    pname: product.pname,
+    aname: product.paname,
+    pimg: product.pimg,
+    plabel: product.plabel,
+    p_price: product.p_price,
+    p_mprice: product.p_mprice,
+    num,
   }
 }
 

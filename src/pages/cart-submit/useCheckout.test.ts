@@ -1,9 +1,6 @@
-import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fixtureFetch } from '../../../fixtures/fetch'
+import { describe, expect, it, vi } from 'vitest'
 import { orderBook } from '../../../fixtures/routes/order'
 import { productRecord } from '../../../fixtures/routes/product'
-import { createFixture, type Fixture } from '../../../fixtures/server'
 import { defaultSeed } from '../../../fixtures/state'
 import { cartKey } from '@/common/cart'
 import { useStore } from '@/common/store'
@@ -12,6 +9,7 @@ import { appPay } from '@/common/util/pay'
 import { back } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { modal, toast } from '@/platform/ui'
+import { useFixtureSession } from '@/testing/fixture-session'
 import { createCheckout } from './useCheckout'
 
 vi.mock('@/platform/nav', async (actual) => ({ ...(await actual<object>()), push: vi.fn(() => Promise.resolve(true)), back: vi.fn(() => Promise.resolve(true)) }))
@@ -26,14 +24,10 @@ vi.mock('@/common/util/inquiry', () => ({ xunjiaSubmit: vi.fn(() => Promise.reso
 vi.mock('@/common/util/pay', () => ({ appPay: vi.fn(() => Promise.resolve()) }))
 
 const [ann, bo] = defaultSeed.users
-let fixture: Fixture
+const session = useFixtureSession()
 
 const toasts = () => vi.mocked(toast).mock.calls.map(([t]) => t)
-const lastDraft = () => fixture.callsOf('v2/order/get_create').at(-1)?.body as Record<string, unknown>
-
-function signIn(user = ann): void {
-  storage.set('userInfo', { u_id: user.u_id, token_type: user.token_type, access_token: user.access_token, isAgain: 1 })
-}
+const lastDraft = () => session.fixture.callsOf('v2/order/get_create').at(-1)?.body as Record<string, unknown>
 
 function cartLine(pid: number | string, p_price: number, nums: number, extra: Partial<CartLine> = {}): CartLine {
   return { pid, pname: `壶${pid}`, paname: '李青岚', pimg: '', p_price, p_mprice: p_price, plabel: '', p_isshow_price: 2, nums, is_status: 1, is_selected: true, ...extra }
@@ -45,16 +39,6 @@ async function opened(query: Record<string, string>) {
   await checkout.init()
   return checkout
 }
-
-beforeEach(() => {
-  fixture = createFixture()
-  vi.stubGlobal('fetch', fixtureFetch(fixture))
-  setActivePinia(createPinia())
-  storage.clear()
-  signIn()
-  vi.clearAllMocks()
-})
-afterEach(() => vi.unstubAllGlobals())
 
 describe('loading', () => {
   it('takes exactly the cart lines of the listed pids that are on sale and selected', async () => {
@@ -84,12 +68,12 @@ describe('loading', () => {
   })
 
   it('without a default address holds "true" and refuses to order', async () => {
-    signIn(bo)
+    session.signIn(bo)
     const c = await opened({ pids: '2001', fType: '2' })
     expect(storage.get('orderToaddress')).toBe('true')
     await c._goPayOrder()
     expect(toasts()).toEqual(['请选择收货地址'])
-    expect(fixture.callsOf('order/get_order_number_create')).toEqual([])
+    expect(session.fixture.callsOf('order/get_order_number_create')).toEqual([])
   })
 
   it('a product that cannot be bought now says so and goes back', async () => {
@@ -142,7 +126,7 @@ describe('"立即支付"', () => {
     c.buyMessage.value = '木盒包装'
     await c._goPayOrder()
     const draft = lastDraft()
-    expect(fixture.callsOf('v2/order/get_create').at(-1)?.status).toBe(200)
+    expect(session.fixture.callsOf('v2/order/get_create').at(-1)?.status).toBe(200)
     expect(draft).toMatchObject({ order_class: 0, order_type: 1, total_amount: 1560.2, goods_num: 3, coupon_id: 9001, coupon_money: 20, user_note: '木盒包装', pay_name: '壶2001' })
     expect(JSON.parse(String(draft.coupons_json))).toEqual([expect.objectContaining({ seq_id: 9001, u_id: ann.u_id, order_sn: draft.order_sn })])
     const [group] = JSON.parse(String(draft.goods_info)) as { u_id: number; product_desc: string }[]
@@ -160,14 +144,14 @@ describe('"立即支付"', () => {
   it('pressed twice quickly creates one order', async () => {
     const c = await opened({ pids: '2001', fType: '2' })
     await Promise.all([c._goPayOrder(), c._goPayOrder()])
-    expect(fixture.callsOf('order/get_order_number_create')).toHaveLength(1)
-    expect(orderBook(fixture.state).orders).toHaveLength(4)
+    expect(session.fixture.callsOf('order/get_order_number_create')).toHaveLength(1)
+    expect(orderBook(session.fixture.state).orders).toHaveLength(4)
   })
 
   it.each([
-    ['a refused order', () => Object.assign(productRecord(fixture.state, 2001)!, { p_price: 1300 }), '订单创建失败'],
-    ['a failed number request', () => fixture.failNext('order/get_order_number_create', 'drop'), '网络错误'],
-    ['a failed order request', () => fixture.failNext('v2/order/get_create', { status: 500 }), '服务器内部错误'],
+    ['a refused order', () => Object.assign(productRecord(session.fixture.state, 2001)!, { p_price: 1300 }), '订单创建失败'],
+    ['a failed number request', () => session.fixture.failNext('order/get_order_number_create', 'drop'), '网络错误'],
+    ['a failed order request', () => session.fixture.failNext('v2/order/get_create', { status: 500 }), '服务器内部错误'],
   ])('after %s the button comes back', async (_case, arrange, message) => {
     const c = await opened({ pids: '2001', fType: '2' })
     arrange()
@@ -188,7 +172,7 @@ describe('"立即支付"', () => {
     expect(draft.pintuan).toBe(sent === undefined ? undefined : pintuan)
     expect(draft.cantuan_otno).toBe(sent)
     expect(draft.order_class).toBe(3)
-    expect(fixture.callsOf('v2/order/get_create').at(-1)?.status).toBe(200)
+    expect(session.fixture.callsOf('v2/order/get_create').at(-1)?.status).toBe(200)
   })
 })
 

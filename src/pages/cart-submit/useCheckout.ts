@@ -12,13 +12,13 @@ import { fenToYuan, toFen } from '@/common/money'
 import { useStore, type AppStore } from '@/common/store'
 import type { Address, BasketPricing, CartLine, CheckoutQuery, CouponEntry, CreatedOrder, DirectBuyProduct, OrderDraft, OrderItem } from '@/common/types'
 import { xunjiaSubmit } from '@/common/util/inquiry'
-import { log, logPageView, OP_TAP } from '@/common/util/log'
+import { logPageView } from '@/common/util/log'
 import { appPay } from '@/common/util/pay'
 import { back, onLoad, onReady } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { hideLoading, modal, showLoading, toast } from '@/platform/ui'
 import { ORDER_TO_ADDRESS } from '../user-address/address-handoff'
-import { createPayMethod, draftHead, jumpDetail, placeOrder } from './order-making'
+import { createPayMethod, draftHead, jumpDetail, orderItemOf, placeOrder, readyToOrder } from './order-making'
 import { createOrderAddress } from './useOrderAddress'
 
 const MAX_NUMS = 999
@@ -188,17 +188,7 @@ export function createCheckout(store: AppStore) {
   }
 
   function orderItems(): OrderItem[] {
-    return buyProduct.value.map((line) => ({
-      hid: line.hd_id,
-      pid: line.pid,
-      pname: line.pname,
-      aname: line.paname,
-      pimg: line.pimg,
-      plabel: line.plabel,
-      p_price: line.p_price,
-      p_mprice: line.p_mprice,
-      num: isDirect() ? singleNums.value : Number((line as CartLine).nums),
-    }))
+    return buyProduct.value.map((line) => orderItemOf(line, isDirect() ? singleNums.value : Number((line as CartLine).nums), line.hd_id))
   }
 
   function buildDraft(order_sn: string, shipTo: Address): OrderDraft {
@@ -230,11 +220,8 @@ export function createCheckout(store: AppStore) {
   }
 
   async function _goPayOrder(): Promise<void> {
-    void log(OP_TAP, 'bindtap', 'ShopCartSubmit_Jiesuan')
-    if (isFlag.value !== 1) return
-    const shipTo = address.defaultAddress.value
-    if (!shipTo) return toast('请选择收货地址')
-    if (!buyProduct.value.length) return toast('商品不存在或已下架，暂不能下单')
+    const shipTo = readyToOrder('ShopCartSubmit_Jiesuan', isFlag, address.defaultAddress.value, buyProduct.value)
+    if (!shipTo) return
     const order_sn = await placeOrder(isFlag, (sn) => http.post<CreatedOrder>(api.get_create, buildDraft(sn, shipTo)))
     if (!order_sn) return
     if (!isDirect()) removeOrderedLines()

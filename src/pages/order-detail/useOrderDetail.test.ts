@@ -1,9 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fixtureFetch } from '../../../fixtures/fetch'
-import { createFixture, type Fixture } from '../../../fixtures/server'
-import { defaultSeed } from '../../../fixtures/state'
+import { describe, expect, it, vi } from 'vitest'
 import { appPay } from '@/common/util/pay'
-import { storage } from '@/platform/storage'
+import { useFixtureSession } from '@/testing/fixture-session'
 import { createOrderDetail, hasCoupon } from './useOrderDetail'
 
 vi.mock('@/platform/nav', async (actual) => ({ ...(await actual<object>()), push: vi.fn(() => Promise.resolve(true)) }))
@@ -11,8 +8,7 @@ vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoad
 vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
 vi.mock('@/common/util/pay', async (actual) => ({ ...(await actual<object>()), appPay: vi.fn(() => Promise.resolve()) }))
 
-const [ann] = defaultSeed.users
-let fixture: Fixture
+useFixtureSession()
 
 async function opened(order_id: string) {
   const detail = createOrderDetail()
@@ -20,15 +16,6 @@ async function opened(order_id: string) {
   await detail.init()
   return detail
 }
-
-beforeEach(() => {
-  fixture = createFixture()
-  vi.stubGlobal('fetch', fixtureFetch(fixture))
-  storage.clear()
-  storage.set('userInfo', { u_id: ann.u_id, token_type: ann.token_type, access_token: ann.access_token, isAgain: 1 })
-  vi.clearAllMocks()
-})
-afterEach(() => vi.unstubAllGlobals())
 
 describe('the order detail', () => {
   it('an unpaid order shows its items and can be paid by its method', async () => {

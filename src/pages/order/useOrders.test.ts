@@ -1,15 +1,11 @@
-import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fixtureFetch } from '../../../fixtures/fetch'
+import { describe, expect, it, vi } from 'vitest'
 import { orderBook, type FixtureOrder } from '../../../fixtures/routes/order'
-import { createFixture, type Fixture } from '../../../fixtures/server'
-import { defaultSeed } from '../../../fixtures/state'
 import { useStore } from '@/common/store'
 import type { OrderRecord } from '@/common/types'
 import { appPay } from '@/common/util/pay'
 import { push } from '@/platform/nav'
-import { storage } from '@/platform/storage'
 import { modal, toast } from '@/platform/ui'
+import { useFixtureSession } from '@/testing/fixture-session'
 import { createOrders } from './useOrders'
 
 vi.mock('@/platform/nav', async (actual) => ({
@@ -23,15 +19,14 @@ vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoad
 vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
 vi.mock('@/common/util/pay', async (actual) => ({ ...(await actual<object>()), appPay: vi.fn(() => Promise.resolve()) }))
 
-const [ann] = defaultSeed.users
-let fixture: Fixture
+const session = useFixtureSession({ store: true })
 const toasts = () => vi.mocked(toast).mock.calls.map(([t]) => t)
-const asked = () => fixture.callsOf('order/get_order_list').map((c) => [c.query.x_status, c.query.page_num])
+const asked = () => session.fixture.callsOf('order/get_order_list').map((c) => [c.query.x_status, c.query.page_num])
 const sns = (rows: OrderRecord[]) => rows.map((r) => r.order_sn)
 
 /** `count` unpaid orders of the user, newest first by their number */
 function seedUnpaid(count: number): void {
-  const book = orderBook(fixture.state)
+  const book = orderBook(session.fixture.state)
   const template = book.orders[0]
   book.orders = Array.from({ length: count }, (_, i): FixtureOrder => ({
     ...structuredClone(template),
@@ -46,18 +41,6 @@ async function opened(x_status?: string) {
   await orders.onLoadPage(x_status === undefined ? {} : { x_status })
   return orders
 }
-
-beforeEach(() => {
-  fixture = createFixture()
-  vi.stubGlobal('fetch', fixtureFetch(fixture))
-  setActivePinia(createPinia())
-  storage.clear()
-  storage.set('userInfo', { u_id: ann.u_id, token_type: ann.token_type, access_token: ann.access_token, isAgain: 1 })
-  storage.set('userAllInfo', ann.profile)
-  useStore().login(storage.get('userInfo'))
-  vi.clearAllMocks()
-})
-afterEach(() => vi.unstubAllGlobals())
 
 describe('loading', () => {
   it.each([
@@ -128,7 +111,7 @@ describe('actions', () => {
   it('a cancel the server refuses keeps the row and shows its message', async () => {
     vi.mocked(modal).mockResolvedValue({ confirm: true, cancel: false })
     const orders = await opened('2')
-    orderBook(fixture.state).orders[0].order_status = 2
+    orderBook(session.fixture.state).orders[0].order_status = 2
     await orders.cancelOrder(orders.tabs[1].rows.value[0])
     expect(toasts()).toEqual(['该订单不能取消'])
     expect(orders.tabs[1].rows.value).toHaveLength(1)
@@ -139,7 +122,7 @@ describe('actions', () => {
     const orders = await opened('4')
     const [shipped] = orders.tabs[3].rows.value
     await orders.confirmReceipt(shipped)
-    expect(fixture.callsOf('order/get_order_edit_state')).toEqual([])
+    expect(session.fixture.callsOf('order/get_order_edit_state')).toEqual([])
     await orders.confirmReceipt(shipped)
     expect(orders.tabs[3].rows.value[0].order_status).toBe(4)
     expect(toasts()).toEqual(['确认收货成功！'])

@@ -55,6 +55,11 @@ export function isUnpaid(order: Pick<OrderRecord, 'order_status'>): boolean {
   return Number(order.order_status) === 1
 }
 
+/** An order made in a live room: its items show no prices. */
+export function isLiveOrder(order: Pick<OrderRecord, 'live_status'>): boolean {
+  return Number(order.live_status) === 2
+}
+
 export function createOrders(store: AppStore) {
   const currentTab = ref(0)
   /** the `x_status` each tab asks for; the first load may ask for the query's own value */

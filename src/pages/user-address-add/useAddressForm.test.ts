@@ -1,13 +1,11 @@
-import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fixtureFetch } from '../../../fixtures/fetch'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { addressBook } from '../../../fixtures/routes/address'
-import { createFixture, type Fixture } from '../../../fixtures/server'
 import { defaultSeed } from '../../../fixtures/state'
 import { useStore } from '@/common/store'
 import { back, currentPages } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
+import { useFixtureSession } from '@/testing/fixture-session'
 import { addressProblem, createAddressForm } from './useAddressForm'
 
 vi.mock('@/platform/nav', () => ({
@@ -18,11 +16,19 @@ vi.mock('@/platform/nav', () => ({
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const [ann] = defaultSeed.users
-let fixture: Fixture
+const session = useFixtureSession({ store: true })
 const page = { setTitle: vi.fn() }
 const checkout = { _updateAddresss: vi.fn() }
 const toasts = () => vi.mocked(toast).mock.calls.map(([t]) => t)
-const saved = () => fixture.callsOf('auth/user/get_useraddress').at(-1)?.query
+const saved = () => session.fixture.callsOf('auth/user/get_useraddress').at(-1)?.query
+
+beforeEach(() => {
+  vi.mocked(currentPages).mockReturnValue([
+    { id: 1, route: 'pages/cart-submit/cart-submit', options: {}, $vm: checkout },
+    { id: 2, route: 'pages/user-address/user-address', options: {}, $vm: {} },
+    { id: 3, route: 'pages/user-address-add/user-address-add', options: {}, $vm: {} },
+  ])
+})
 
 async function opened(query: Record<string, string> = {}) {
   const form = createAddressForm(useStore(), page)
@@ -30,23 +36,6 @@ async function opened(query: Record<string, string> = {}) {
   await form.init()
   return form
 }
-
-beforeEach(() => {
-  fixture = createFixture()
-  vi.stubGlobal('fetch', fixtureFetch(fixture))
-  setActivePinia(createPinia())
-  storage.clear()
-  storage.set('userInfo', { u_id: ann.u_id, token_type: ann.token_type, access_token: ann.access_token, isAgain: 1 })
-  storage.set('userAllInfo', ann.profile)
-  useStore().login(storage.get('userInfo'))
-  vi.clearAllMocks()
-  vi.mocked(currentPages).mockReturnValue([
-    { id: 1, route: 'pages/cart-submit/cart-submit', options: {}, $vm: checkout },
-    { id: 2, route: 'pages/user-address/user-address', options: {}, $vm: {} },
-    { id: 3, route: 'pages/user-address-add/user-address-add', options: {}, $vm: {} },
-  ])
-})
-afterEach(() => vi.unstubAllGlobals())
 
 describe('the checks', () => {
   const draft = { user_name: '陈默', mobile: '13700000000', address: '中山东一路1号' }
@@ -75,7 +64,7 @@ describe('a new address', () => {
     Object.assign(form.curAddress.value, { user_name: '陈默', mobile: '13700000000', address: '丁蜀镇1号' })
     await form.saveAddress()
     expect(saved()).toMatchObject({ u_id: String(ann.u_id), province: '江苏省', city: '无锡市', district: '宜兴市', mobile: '13700000000' })
-    const created = addressBook(fixture.state).rows.at(-1)
+    const created = addressBook(session.fixture.state).rows.at(-1)
     expect(checkout._updateAddresss).toHaveBeenCalledWith(created?.id)
     expect(back).toHaveBeenCalledWith(2)
   })
@@ -104,7 +93,7 @@ describe('an edit', () => {
 
   it('a refused save stays on the form with the reply’s message, and may be saved again', async () => {
     const form = await opened({ id: '502' })
-    const book = addressBook(fixture.state)
+    const book = addressBook(session.fixture.state)
     book.rows = book.rows.filter((a) => a.id !== 502)
     await form.saveAddress()
     expect(toasts()).toEqual(['地址不存在'])
@@ -114,7 +103,7 @@ describe('an edit', () => {
 
   it('a failed save may be sent again', async () => {
     const form = await opened({ id: '502' })
-    fixture.failNext('auth/user/get_useraddress', 'drop')
+    session.fixture.failNext('auth/user/get_useraddress', 'drop')
     await form.saveAddress()
     expect(form.isSave.value).toBe(true)
     await form.saveAddress()

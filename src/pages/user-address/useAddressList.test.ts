@@ -1,13 +1,11 @@
-import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fixtureFetch } from '../../../fixtures/fetch'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { addressBook } from '../../../fixtures/routes/address'
-import { createFixture, type Fixture } from '../../../fixtures/server'
 import { defaultSeed } from '../../../fixtures/state'
 import { useStore } from '@/common/store'
 import { back, currentPages, push } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { modal, toast } from '@/platform/ui'
+import { useFixtureSession } from '@/testing/fixture-session'
 import { createAddressList } from './useAddressList'
 
 vi.mock('@/platform/nav', () => ({
@@ -20,35 +18,23 @@ vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoad
 vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()) }))
 
 const [ann, bo] = defaultSeed.users
-let fixture: Fixture
+const session = useFixtureSession({ store: true, signedOut: true })
 const toasts = () => vi.mocked(toast).mock.calls.map(([t]) => t)
 const checkout = { _updateAddresss: vi.fn() }
 
-function signIn(user = ann): void {
-  storage.set('userInfo', { u_id: user.u_id, token_type: user.token_type, access_token: user.access_token, isAgain: 1 })
-  storage.set('userAllInfo', user.profile)
-  useStore().login(storage.get('userInfo'))
-}
-
-async function shown(user = ann) {
-  signIn(user)
-  const list = createAddressList(useStore())
-  await list.onShowPage()
-  return list
-}
-
 beforeEach(() => {
-  fixture = createFixture()
-  vi.stubGlobal('fetch', fixtureFetch(fixture))
-  setActivePinia(createPinia())
-  storage.clear()
-  vi.clearAllMocks()
   vi.mocked(currentPages).mockReturnValue([
     { id: 1, route: 'pages/cart-submit/cart-submit', options: {}, $vm: checkout },
     { id: 2, route: 'pages/user-address/user-address', options: {}, $vm: {} },
   ])
 })
-afterEach(() => vi.unstubAllGlobals())
+
+async function shown(user = ann) {
+  session.signIn(user)
+  const list = createAddressList(useStore())
+  await list.onShowPage()
+  return list
+}
 
 describe('the address list', () => {
   it('lists the user’s addresses on show; a user without any gets an empty list', async () => {
@@ -60,7 +46,7 @@ describe('the address list', () => {
     const list = createAddressList(useStore())
     await list.onShowPage()
     expect(push).toHaveBeenCalledWith('/pages/user-login/user-login?appointStr=')
-    expect(fixture.callsOf('auth/user/get_useraddress_list')).toEqual([])
+    expect(session.fixture.callsOf('auth/user/get_useraddress_list')).toEqual([])
   })
 
   it('in pick mode a tap hands the address to the checkout below and goes back; otherwise it only logs', async () => {
@@ -87,7 +73,7 @@ describe('set default', () => {
     const list = await shown()
     await list.setDefault(list.addressList.value[0])
     expect(toasts()).toEqual(['已经是默认地址了'])
-    expect(fixture.callsOf('auth/user/get_useraddress_default')).toEqual([])
+    expect(session.fixture.callsOf('auth/user/get_useraddress_default')).toEqual([])
     expect(checkout._updateAddresss).toHaveBeenCalledWith(501)
   })
 })
@@ -116,7 +102,7 @@ describe('delete', () => {
   it('a delete the server refuses keeps the row and shows the reply’s message', async () => {
     vi.mocked(modal).mockResolvedValue({ confirm: true, cancel: false })
     const list = await shown()
-    addressBook(fixture.state).rows = addressBook(fixture.state).rows.filter((a) => a.id !== 502)
+    addressBook(session.fixture.state).rows = addressBook(session.fixture.state).rows.filter((a) => a.id !== 502)
     await list.delAddress(list.addressList.value[1])
     expect(list.addressList.value.map((a) => a.id)).toEqual([501, 502])
     expect(toasts()).toEqual(['地址不存在'])

@@ -1,28 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fixtureFetch } from '../../../fixtures/fetch'
-import { createFixture, type Fixture } from '../../../fixtures/server'
-import { defaultSeed } from '../../../fixtures/state'
+import { describe, expect, it, vi } from 'vitest'
 import { tlPay } from '@/common/util/pay'
 import { setClipboardData } from '@/platform/native/clipboard'
-import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
+import { useFixtureSession } from '@/testing/fixture-session'
 import { createQuickPay } from './useQuickPay'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/common/util/pay', () => ({ tlPay: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/native/clipboard', () => ({ setClipboardData: vi.fn(() => Promise.resolve(true)) }))
 
-const [ann] = defaultSeed.users
-let fixture: Fixture
-
-beforeEach(() => {
-  fixture = createFixture()
-  vi.stubGlobal('fetch', fixtureFetch(fixture))
-  storage.clear()
-  storage.set('userInfo', { u_id: ann.u_id, token_type: ann.token_type, access_token: ann.access_token, isAgain: 1 })
-  vi.clearAllMocks()
-})
-afterEach(() => vi.unstubAllGlobals())
+const session = useFixtureSession()
 
 describe('quick pay', () => {
   it('starts with the amount it was opened with', () => {
@@ -36,7 +23,7 @@ describe('quick pay', () => {
     screen.payMoney.value = amount
     await screen.paySubmit()
     expect(toast).toHaveBeenCalledWith('请输入付款金额')
-    expect(fixture.callsOf('order/get_order_number_create')).toEqual([])
+    expect(session.fixture.callsOf('order/get_order_number_create')).toEqual([])
   })
 
   it('pays 0.01 through the gateway under a fresh number and stays', async () => {
@@ -44,7 +31,7 @@ describe('quick pay', () => {
     screen.payMoney.value = '0.01'
     await screen.paySubmit()
     const sn = screen.orderSn.value
-    expect(fixture.callsOf('order/get_order_number_create')[0].query).toMatchObject({ str_order: '1', loading: '1' })
+    expect(session.fixture.callsOf('order/get_order_number_create')[0].query).toMatchObject({ str_order: '1', loading: '1' })
     expect(tlPay).toHaveBeenCalledWith(sn, '0.01', true)
   })
 
@@ -52,7 +39,7 @@ describe('quick pay', () => {
     const screen = createQuickPay()
     screen.payMoney.value = '6666'
     await Promise.all([screen.paySubmit(), screen.paySubmit()])
-    expect(fixture.callsOf('order/get_order_number_create')).toHaveLength(1)
+    expect(session.fixture.callsOf('order/get_order_number_create')).toHaveLength(1)
     expect(tlPay).toHaveBeenCalledOnce()
     expect(screen.paying.value).toBe(false)
   })
