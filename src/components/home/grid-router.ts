@@ -2,7 +2,7 @@
 import { appConfig, settings } from '@/common/config'
 import { log, OP_TAP } from '@/common/util/log'
 import type { GridItem } from '@/common/types'
-import { open, openTab, openWebPage, shopListUrl } from './links'
+import { open, openTab, openWebPage, shopListUrl } from '@/common/links'
 
 /** channels that push a screen */
 const CHANNEL_ROUTES: Readonly<Record<string, string>> = {

@@ -12,7 +12,7 @@ import { useStore } from '@/common/store'
 import type { BasketCoupon, BasketPricing, CartCheck, CheckoutQuery } from '@/common/types'
 import { log, logPageView, OP_TAP, PAGE_VIEW_DELAY_MS } from '@/common/util/log'
 import { checkLogin } from '@/common/util/login-gate'
-import { productDetailUrl, query } from '@/components/home/links'
+import { productDetailUrl, query } from '@/common/links'
 import { onLoad, onShow, onUnload, push, switchTab } from '@/platform/nav'
 import { modal, toast } from '@/platform/ui'
 

@@ -6,7 +6,7 @@
  */
 import { appConfig, settings } from '@/common/config'
 import type { Advert, AdvertListParam } from '@/common/types'
-import { open, openServerRoute, openTab, openWebPage, query, shopListUrl } from '@/components/home/links'
+import { open, openServerRoute, openTab, openWebPage, query, shopListUrl } from '@/common/links'
 
 export interface AdvertActions {
   /** kind 10: claim the coupon rule */

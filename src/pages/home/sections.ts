@@ -4,7 +4,7 @@
  */
 import type { AuthorListLook, ProListLook, SectionOf } from '@/components/home/looks'
 import type { VantelProducts } from '@/common/types'
-import { open } from '@/components/home/links'
+import { open } from '@/common/links'
 import { jumpGys, jumpLists } from './taps'
 import { STRIP_SIDS, type StripName } from './useHome'
 

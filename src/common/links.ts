@@ -1,5 +1,5 @@
 /**
- * Where the home's links lead. Links the server sends (adverts, menu entries)
+ * Where the app's links lead. Links the server sends (adverts, menu entries)
  * may only open a screen of the route table or, through the in-app web page, an
  * http(s) address; anything else is ignored. Values the app puts into a route
  * are encoded, so a text with "&" or "=" arrives whole.
@@ -22,8 +22,8 @@ export function openTab(url: string): void {
 }
 
 /** "k=v&k2=v2" with every value encoded */
-export function query(values: Record<string, unknown>): string {
-  return Object.entries(values)
+export function query(values: object): string {
+  return Object.entries(values as Record<string, unknown>)
     .map(([k, v]) => `${k}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`)
     .join('&')
 }
