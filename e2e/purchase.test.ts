@@ -70,6 +70,18 @@ async function pickRegion(page: Page, labels: string[]): Promise<void> {
   await tap(page.locator('.van-picker__confirm'))
 }
 
+/** From a failed payment's result: back to the unpaid order in the list, paid this time. */
+async function payAgainFromOrders(page: Page, order_sn: string): Promise<void> {
+  await tap(top(page).getByRole('button', { name: '返回订单' }))
+  await at(page, ORDERS)
+  const card = top(page).locator(`.order-card[data-sn="${order_sn}"]`)
+  await expect.poll(() => card.innerText(), WAIT).toContain('待付款')
+  await tap(card.getByRole('button', { name: '付款' }))
+  await tap(sheetAction(page, 'success'))
+  await closeNotice(page, '支付成功！')
+  await at(page, RESULT)
+}
+
 async function buyNow(pid: number): Promise<Page> {
   const page = await app.newPhone({ storage: loggedIn, open: `${DETAIL}?pid=${pid}` })
   await at(page, DETAIL)
@@ -187,14 +199,7 @@ describe('the purchase road', () => {
     const order = ordersOf().at(-1)!
     expect(order.order_status).toBe(1)
 
-    await tap(top(page).getByRole('button', { name: '返回订单' }))
-    await at(page, ORDERS)
-    const card = top(page).locator(`.order-card[data-sn="${order.order_sn}"]`)
-    await expect.poll(() => card.innerText(), WAIT).toContain('待付款')
-    await tap(card.getByRole('button', { name: '付款' }))
-    await tap(sheetAction(page, 'success'))
-    await closeNotice(page, '支付成功！')
-    await at(page, RESULT)
+    await payAgainFromOrders(page, order.order_sn)
     await expect.poll(() => orderBook(app.fixture.state).orders.find((o) => o.order_sn === order.order_sn)?.order_status, WAIT).toBe(2)
   })
 
@@ -284,14 +289,7 @@ describe('the live-room checkout', () => {
     expect(await stored(page, 'liveBuyid')).toEqual({ id: request.id, order_sn: order.order_sn })
     expect(app.fixture.callsOf('live/get_live_buy_payment_status')).toEqual([])
 
-    await tap(top(page).getByRole('button', { name: '返回订单' }))
-    await at(page, ORDERS)
-    const card = top(page).locator(`.order-card[data-sn="${order.order_sn}"]`)
-    await expect.poll(() => card.innerText(), WAIT).toContain('待付款')
-    await tap(card.getByRole('button', { name: '付款' }))
-    await tap(sheetAction(page, 'success'))
-    await closeNotice(page, '支付成功！')
-    await at(page, RESULT)
+    await payAgainFromOrders(page, order.order_sn)
     await expect.poll(requestPaid, WAIT).toBe(true)
     await expect.poll(() => stored(page, 'liveBuyid'), WAIT).toBe('')
     expect(app.fixture.callsOf('live/get_live_buy_payment_status').map((c) => c.query.id)).toEqual([String(request.id)])

@@ -6,7 +6,7 @@ import { appConfig } from '@/common/config'
 import { logPageView } from '@/common/util/log'
 import { push, setTitle } from '@/platform/nav'
 import LazyImage from '@/components/lazy-image/lazy-image.vue'
-import type { HomeState } from './useHome'
+import { initialState as emptyHomeState, type HomeState } from './useHome'
 import Home from './home.vue'
 
 vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
@@ -39,34 +39,7 @@ vi.mock('./useHome', async (original) => {
 })
 
 function initialState(over: Partial<HomeState> = {}): HomeState {
-  const area = { title: '', desc: '', img: '' }
-  return reactive({
-    swiperList: [],
-    icon_dd: [],
-    pop_dd: [],
-    adv_index_middle: [],
-    hd_status: { status: 2, hd_icon: '', hd_icon_w: 0, hd_icon_h: 0 },
-    cp_status: 2,
-    cp_list_id: '',
-    temai_dd: [],
-    menu: [],
-    author_zhuanti: [],
-    areaInfo: { one: area, two: area, three: area, four: area, five: area, six: area },
-    areaInfo_zhicheng: '',
-    zhendian: null,
-    latest_author: [],
-    stores: [],
-    shangxi: [],
-    vantel_product: {},
-    jingde_product: [],
-    longquan_product: [],
-    jianzhan_product: [],
-    chaye_product: [],
-    popStatus: 2,
-    popLogin: 2,
-    years: '2026',
-    ...over,
-  }) as HomeState
+  return reactive({ ...emptyHomeState(), years: '2026', ...over })
 }
 
 function draw(over: Partial<HomeState> = {}) {

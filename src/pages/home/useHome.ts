@@ -82,7 +82,8 @@ export interface HomeState {
   years: string
 }
 
-function initialState(): HomeState {
+/** the home before its loads answer */
+export function initialState(): HomeState {
   return {
     swiperList: [],
     icon_dd: [],
