@@ -5,7 +5,7 @@ import { settings } from '@/common/config'
 import { http } from '@/common/http'
 import type { AboutItem, AboutList, AboutSection } from '@/common/types'
 import { onLoad, push } from '@/platform/nav'
-import { webPageUrl } from '../base/web-page'
+import { webPageUrl } from '@/common/links'
 
 /** page codes of the maker's site, by item name ("/about/" + code + ".shtml") */
 export const PAGE_CODES: Readonly<Record<string, string>> = {
@@ -120,7 +120,7 @@ export function useAbout() {
   })
 
   function openItem(item: AboutItem): void {
-    push(webPageUrl(item.us_name, itemUrl(item))).catch(() => undefined)
+    push(webPageUrl(itemUrl(item), item.us_name)).catch(() => undefined)
   }
 
   return { sections, openItem }

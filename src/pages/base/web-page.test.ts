@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { onLoad, setTitle } from '@/platform/nav'
 import { toast } from '@/platform/ui'
-import { frameSandbox, safeWebUrl, webPageUrl } from './web-page'
+import { frameSandbox, safeWebUrl } from './web-page'
 import { useWebPage } from './useWebPage'
 
 vi.mock('@/platform/nav', () => ({ onLoad: vi.fn(), setTitle: vi.fn() }))
@@ -30,10 +30,6 @@ describe('safeWebUrl', () => {
       expect(safeWebUrl(url)).toBeNull()
     },
   )
-})
-
-it('puts title and address into the route encoded, so an address with its own query survives', () => {
-  expect(webPageUrl('用户协议', 'https://x.example.com/a?b=1&c=2')).toBe('/pages/base/base?webTitle=%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE&webUrl=https%3A%2F%2Fx.example.com%2Fa%3Fb%3D1%26c%3D2')
 })
 
 it('never gives a page of the app origin its own origin in the frame', () => {

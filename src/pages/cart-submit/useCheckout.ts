@@ -17,9 +17,9 @@ import { appPay } from '@/common/util/pay'
 import { back, onLoad, onReady } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { hideLoading, modal, showLoading, toast } from '@/platform/ui'
-import { ORDER_TO_ADDRESS } from '../user-address/address-handoff'
-import { createPayMethod, draftHead, jumpDetail, orderItemOf, placeOrder, readyToOrder } from './order-making'
-import { createOrderAddress } from './useOrderAddress'
+import { ORDER_TO_ADDRESS } from '@/features/checkout/address-handoff'
+import { createPayMethod, draftHead, jumpDetail, orderItemOf, placeOrder, readyToOrder } from '@/features/checkout/order-making'
+import { createOrderAddress } from '@/features/checkout/useOrderAddress'
 
 const MAX_NUMS = 999
 

@@ -5,7 +5,7 @@ import { http } from '@/common/http'
 import type { OrderRecord, OrderRecordItem } from '@/common/types'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { onLoad, onReady, push } from '@/platform/nav'
-import { isUnpaid, payOrder } from '../order/useOrders'
+import { isUnpaid, payOrder } from '@/features/order/order-states'
 
 const PRODUCT_URL = '/pages/product-detail/product-detail?pid='
 

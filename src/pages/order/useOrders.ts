@@ -12,7 +12,7 @@ import { useStore, type AppStore } from '@/common/store'
 import type { OrderRecord } from '@/common/types'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { checkLogin } from '@/common/util/login-gate'
-import { appPay, providerOfOrderType } from '@/common/util/pay'
+import { payOrder } from '@/features/order/order-states'
 import { onLoad, onPullDownRefresh, onReachBottom, pageScrollTo, push, stopPullDownRefresh, switchTab } from '@/platform/nav'
 import { modal, toast } from '@/platform/ui'
 
@@ -30,35 +30,10 @@ export const ORDER_TABS = [
 export const RETURNS_TAB = 5
 export const PAGE_SIZE = 10
 
-export const STATUS_LABELS: Readonly<Record<number, { text: string; color: string }>> = {
-  1: { text: '待付款', color: 'red' },
-  2: { text: '待发货', color: 'orange' },
-  3: { text: '待收货', color: 'green' },
-  4: { text: '已完成', color: 'gray' },
-  5: { text: '退换货', color: 'zong' },
-}
-
 const ORDER_DETAIL_URL = '/pages/order-detail/order-detail?order_id='
 const HOME_URL = '/pages/home/home'
 
 const tap = (id: string, detail?: unknown, eleIndex?: number) => void log(OP_TAP, 'bindtap', id, detail, eleIndex)
-
-/** Pays an unpaid order by its payment method; an amount of 0 or an unknown method starts nothing. */
-export function payOrder(order: Pick<OrderRecord, 'order_sn' | 'total_amount' | 'order_type'>, logId: string): void {
-  tap(logId, { sn: order.order_sn, amount: order.total_amount })
-  const provider = providerOfOrderType(order.order_type)
-  if (!order.order_sn || !Number(order.total_amount) || !provider) return
-  void appPay(order.order_sn, order.total_amount, provider)
-}
-
-export function isUnpaid(order: Pick<OrderRecord, 'order_status'>): boolean {
-  return Number(order.order_status) === 1
-}
-
-/** An order made in a live room: its items show no prices. */
-export function isLiveOrder(order: Pick<OrderRecord, 'live_status'>): boolean {
-  return Number(order.live_status) === 2
-}
 
 export function createOrders(store: AppStore) {
   const currentTab = ref(0)

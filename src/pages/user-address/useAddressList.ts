@@ -14,7 +14,7 @@ import { checkLogin } from '@/common/util/login-gate'
 import { tokenEncryption } from '@/common/util/token'
 import { onShow, push } from '@/platform/nav'
 import { modal, toast } from '@/platform/ui'
-import { ADDRESS_FORM_URL, heldAddress, inPickMode, returnAddress } from './address-handoff'
+import { ADDRESS_FORM_URL, heldAddress, inPickMode, returnAddress } from '@/features/checkout/address-handoff'
 
 const tap = (id: string) => void log(OP_TAP, 'bindtap', id)
 

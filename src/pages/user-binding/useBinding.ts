@@ -13,8 +13,8 @@ import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { getSystemInfo } from '@/platform/device'
 import { back, onLoad } from '@/platform/nav'
 import { toast } from '@/platform/ui'
-import { accountLoginOf, deviceFields, learnIp, loadProfile, reportThirdPartyProfile, storeLogin } from '../user-login/finish-login'
-import { isMobile, useSmsCode } from '../user-login/sms-code'
+import { accountLoginOf, deviceFields, learnIp, loadProfile, reportThirdPartyProfile, storeLogin } from '@/features/account/finish-login'
+import { isMobile, useSmsCode } from '@/features/account/useSmsCode'
 
 /**
  * `readProfile` asks for the permission to read the Android identifiers of the

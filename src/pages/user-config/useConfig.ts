@@ -13,7 +13,7 @@ import { clearCache, getCacheSize, isPushEnabled, listCacheEntries, removeCacheE
 import { onLoad, push, relaunch } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { modal, toast } from '@/platform/ui'
-import { webPageUrl } from '../base/web-page'
+import { webPageUrl } from '@/common/links'
 
 const KB = 1024
 const MB = KB * 1024
@@ -63,7 +63,7 @@ export function useConfig() {
 
   function openAgreement(title: '隐私政策' | '用户协议'): void {
     void log(OP_TAP, 'bindtap', 'Home_Brand', { webTitle: title })
-    push(webPageUrl(title, title === '隐私政策' ? appConfig.zhengce_url : appConfig.xieyi_url)).catch(() => undefined)
+    push(webPageUrl(title === '隐私政策' ? appConfig.zhengce_url : appConfig.xieyi_url, title)).catch(() => undefined)
   }
 
   function open(url: string): void {

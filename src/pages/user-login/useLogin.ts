@@ -18,9 +18,9 @@ import * as oneKey from '@/platform/native/one-key'
 import { back, onLoad, onReady, onShow, push } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
-import { webPageUrl } from '../base/web-page'
-import { accountLoginOf, deviceFields, learnIp, loadProfile, loginOf, reportThirdPartyProfile, storeLogin } from './finish-login'
-import { isMobile, useSmsCode } from './sms-code'
+import { webPageUrl } from '@/common/links'
+import { accountLoginOf, deviceFields, learnIp, loadProfile, loginOf, reportThirdPartyProfile, storeLogin } from '@/features/account/finish-login'
+import { isMobile, useSmsCode } from '@/features/account/useSmsCode'
 
 export const BINDING_URL = '/pages/user-binding/user-binding'
 /** `get_ios` answers this while the store reviews the app */
@@ -191,7 +191,7 @@ export function useLogin() {
   /** "用户协议" / "隐私政策": the page in the in-app web view; the box stays as it is. */
   function openAgreement(title: '用户协议' | '隐私政策'): void {
     void log(OP_TAP, 'bindtap', 'Home_Brand', { webTitle: title })
-    push(webPageUrl(title, title === '用户协议' ? appConfig.xieyi_url : appConfig.zhengce_url)).catch(() => undefined)
+    push(webPageUrl(title === '用户协议' ? appConfig.xieyi_url : appConfig.zhengce_url, title)).catch(() => undefined)
   }
 
   return { state, sms, showThird, showOneKey, toggleAgree, getCode, getLogin, loginAuth, thirdLogin, toMain, openAgreement }

@@ -11,7 +11,7 @@ import type { Address } from '@/common/types'
 import { tokenEncryption } from '@/common/util/token'
 import { push } from '@/platform/nav'
 import { isUnset, storage } from '@/platform/storage'
-import { ADDRESS_LIST_URL, ORDER_TO_ADDRESS } from '../user-address/address-handoff'
+import { ADDRESS_LIST_URL, ORDER_TO_ADDRESS } from './address-handoff'
 
 function isAddress(value: unknown): value is Address {
   return typeof value === 'object' && value !== null && !isUnset((value as Address).id)
