@@ -26,7 +26,17 @@ export default [
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     plugins: { layers },
-    rules: { 'layers/layers': 'error' },
+    rules: {
+      'layers/layers': 'error',
+      // screens open app urls through the typed helpers of common/links
+      'no-restricted-imports': ['error', {
+        paths: [{ name: '@/platform/nav', importNames: ['push', 'replace', 'switchTab', 'relaunch'], message: 'open an AppUrl with open/openTab/replaceScreen/relaunchApp from @/common/links' }],
+      }],
+    },
+  },
+  {
+    files: ['src/platform/**', 'src/common/links.ts', 'src/**/*.test.ts', 'src/testing/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['scripts/**', 'fixtures/**', 'e2e/**', '*.config.ts'],

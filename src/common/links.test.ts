@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { push, switchTab } from '@/platform/nav'
-import { isWebAddress, openServerLink, query, webPageUrl } from './links'
+import type { AppUrl } from '@/pages'
+import { isWebAddress, open, openServerLink, query, webPageUrl } from './links'
 
 vi.mock('@/platform/nav', async (original) => ({
   ...(await original<typeof import('@/platform/nav')>()),
@@ -29,6 +30,17 @@ describe('isWebAddress', () => {
 describe('query', () => {
   it('encodes every value so "&" and "=" survive', () => {
     expect(query({ a: 'x&y=z', b: 3, c: undefined })).toBe('a=x%26y%3Dz&b=3&c=')
+  })
+})
+
+describe('app urls', () => {
+  it('are routes of the table, so a misspelt one fails the type check', () => {
+    const built: AppUrl = '/pages/product-detail/product-detail?pid=1'
+    // @ts-expect-error the route is misspelt
+    const misspelt: AppUrl = '/pages/prodct-detail/product-detail?pid=1'
+    // @ts-expect-error a route needs its leading "/"
+    open('pages/cart/cart')
+    expect([built, misspelt]).toHaveLength(2)
   })
 })
 

@@ -4,8 +4,8 @@ import { api } from '@/common/api'
 import { settings } from '@/common/config'
 import { http } from '@/common/http'
 import type { AboutItem, AboutList, AboutSection } from '@/common/types'
-import { onLoad, push } from '@/platform/nav'
-import { webPageUrl } from '@/common/links'
+import { onLoad } from '@/platform/nav'
+import { open, webPageUrl } from '@/common/links'
 
 /** page codes of the maker's site, by item name ("/about/" + code + ".shtml") */
 export const PAGE_CODES: Readonly<Record<string, string>> = {
@@ -120,7 +120,7 @@ export function useAbout() {
   })
 
   function openItem(item: AboutItem): void {
-    push(webPageUrl(itemUrl(item), item.us_name)).catch(() => undefined)
+    open(webPageUrl(itemUrl(item), item.us_name))
   }
 
   return { sections, openItem }

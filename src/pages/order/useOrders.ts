@@ -13,7 +13,8 @@ import type { OrderRecord } from '@/common/types'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { checkLogin } from '@/common/util/login-gate'
 import { payOrder } from '@/features/order/order-states'
-import { onLoad, onPullDownRefresh, onReachBottom, pageScrollTo, push, stopPullDownRefresh, switchTab } from '@/platform/nav'
+import { open, openTab } from '@/common/links'
+import { onLoad, onPullDownRefresh, onReachBottom, pageScrollTo, stopPullDownRefresh } from '@/platform/nav'
 import { modal, toast } from '@/platform/ui'
 
 /** The tabs in order, with the `x_status` each asks the server for. */
@@ -84,12 +85,12 @@ export function createOrders(store: AppStore) {
 
   function jumpDetail(order: OrderRecord): void {
     tap('jumpDetail', { order_id: order.order_id })
-    push(`${ORDER_DETAIL_URL}${encodeURIComponent(String(order.order_id))}`).catch(() => undefined)
+    open(`${ORDER_DETAIL_URL}${encodeURIComponent(String(order.order_id))}`)
   }
 
   function jumpHome(): void {
     tap('Home')
-    switchTab(HOME_URL).catch(() => undefined)
+    openTab(HOME_URL)
   }
 
   /** Changes the rows of one tab; a tab left without rows shows its empty state. */

@@ -10,10 +10,10 @@ import { getSystemInfo } from '@/platform/device'
 import { openInSystemBrowser } from '@/platform/native/browser'
 import { openAppSettings } from '@/platform/native/permissions'
 import { clearCache, getCacheSize, isPushEnabled, listCacheEntries, removeCacheEntry } from '@/platform/native/system'
-import { onLoad, push, relaunch } from '@/platform/nav'
+import { onLoad } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { modal, toast } from '@/platform/ui'
-import { webPageUrl } from '@/common/links'
+import { open, relaunchApp, webPageUrl } from '@/common/links'
 
 const KB = 1024
 const MB = KB * 1024
@@ -63,11 +63,7 @@ export function useConfig() {
 
   function openAgreement(title: '隐私政策' | '用户协议'): void {
     void log(OP_TAP, 'bindtap', 'Home_Brand', { webTitle: title })
-    push(webPageUrl(title === '隐私政策' ? appConfig.zhengce_url : appConfig.xieyi_url, title)).catch(() => undefined)
-  }
-
-  function open(url: string): void {
-    push(url).catch(() => undefined)
+    open(webPageUrl(title === '隐私政策' ? appConfig.zhengce_url : appConfig.xieyi_url, title))
   }
 
   function tapPush(): void {
@@ -116,7 +112,7 @@ export function useConfig() {
     // the next start shows the first-launch guide again
     storage.remove('launchFlag')
     toast('成功退出')
-    relaunch('/pages/home/home').catch(() => undefined)
+    relaunchApp('/pages/home/home')
   }
 
   return { state, store, rate, openAgreement, open, tapPush, switchChange, clearCacheTap, safeExit }

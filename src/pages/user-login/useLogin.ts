@@ -15,10 +15,10 @@ import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { getSystemInfo } from '@/platform/device'
 import { getProviderUserInfo, providerLogin, type LoginProvider, type ProviderUserInfo } from '@/platform/native/login-providers'
 import * as oneKey from '@/platform/native/one-key'
-import { back, onLoad, onReady, onShow, push } from '@/platform/nav'
+import { back, onLoad, onReady, onShow } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
-import { webPageUrl } from '@/common/links'
+import { open, webPageUrl } from '@/common/links'
 import { accountLoginOf, deviceFields, learnIp, loadProfile, loginOf, reportThirdPartyProfile, storeLogin } from '@/features/account/finish-login'
 import { isMobile, useSmsCode } from '@/features/account/useSmsCode'
 
@@ -185,13 +185,13 @@ export function useLogin() {
     }
     const user = accountLoginOf(reply)
     if (user) await toMain(user)
-    else push(`${BINDING_URL}?provider=${provider}&thirdid=${encodeURIComponent(thirdid)}`).catch(() => undefined)
+    else open(`${BINDING_URL}?provider=${provider}&thirdid=${encodeURIComponent(thirdid)}`)
   }
 
   /** "用户协议" / "隐私政策": the page in the in-app web view; the box stays as it is. */
   function openAgreement(title: '用户协议' | '隐私政策'): void {
     void log(OP_TAP, 'bindtap', 'Home_Brand', { webTitle: title })
-    push(webPageUrl(title === '用户协议' ? appConfig.xieyi_url : appConfig.zhengce_url, title)).catch(() => undefined)
+    open(webPageUrl(title === '用户协议' ? appConfig.xieyi_url : appConfig.zhengce_url, title))
   }
 
   return { state, sms, showThird, showOneKey, toggleAgree, getCode, getLogin, loginAuth, thirdLogin, toMain, openAgreement }
