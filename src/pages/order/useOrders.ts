@@ -7,7 +7,7 @@ import { ref } from 'vue'
 import { api } from '@/common/api'
 import { currentUid } from '@/common/cart'
 import { http } from '@/common/http'
-import { usePagedList, type PagedList } from '@/common/paged-list'
+import { NO_ROWS, pageRows, REFUSED_PAGE, usePagedList, type PageAnswer, type PagedList } from '@/common/paged-list'
 import { useStore, type AppStore } from '@/common/store'
 import type { OrderRecord } from '@/common/types'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
@@ -41,12 +41,10 @@ export function createOrders(store: AppStore) {
   /** the `x_status` each tab asks for; the first load may ask for the query's own value */
   const asked: (number | string)[] = ORDER_TABS.map((t) => t.x_status)
 
-  async function fetchPage(tab: number, page_num: number): Promise<OrderRecord[] | null> {
+  async function fetchPage(tab: number, page_num: number): Promise<PageAnswer<OrderRecord>> {
     const reply = await http.get<OrderRecord[]>(api.get_order_list, { page_num, show_num: PAGE_SIZE, x_status: asked[tab], u_id: currentUid(), loading: 1 })
-    if (reply.code === 200) return Array.isArray(reply.data) ? reply.data : []
-    if (reply.code === 404) return null
-    // any other refusal keeps the rows and lets the next load try again
-    throw reply
+    if (reply.code === 200) return pageRows(Array.isArray(reply.data) ? reply.data : [])
+    return reply.code === 404 ? NO_ROWS : REFUSED_PAGE
   }
 
   const tabs: PagedList<OrderRecord>[] = ORDER_TABS.map((_, tab) => usePagedList({ pageSize: PAGE_SIZE, fetchPage: (p) => fetchPage(tab, p) }))
