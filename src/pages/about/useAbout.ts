@@ -107,21 +107,29 @@ export function itemUrl(item: AboutItem): string {
   return code ? `${site()}/about/${code}.shtml` : site()
 }
 
-export function useAbout() {
+export function createAbout() {
   const sections = ref<AboutSection[]>([])
 
-  onLoad(() => {
+  function load(): void {
     http
       .get<AboutList>(api.about_list)
       .then((reply) => {
         if (reply.code === 200 && reply.data && typeof reply.data === 'object') sections.value = buildSections(reply.data)
       })
       .catch(() => undefined)
-  })
+  }
 
   function openItem(item: AboutItem): void {
     open(webPageUrl(itemUrl(item), item.us_name))
   }
 
-  return { sections, openItem }
+  return { sections, load, openItem }
+}
+
+export type About = ReturnType<typeof createAbout>
+
+export function useAbout(): About {
+  const about = createAbout()
+  onLoad(() => about.load())
+  return about
 }

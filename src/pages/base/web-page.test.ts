@@ -1,23 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { onLoad, setTitle } from '@/platform/nav'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { toast } from '@/platform/ui'
 import { frameSandbox, safeWebUrl } from './web-page'
-import { useWebPage } from './useWebPage'
+import { createWebPage } from './useWebPage'
 
-vi.mock('@/platform/nav', () => ({ onLoad: vi.fn(), setTitle: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 
+const setTitle = vi.fn()
+
 function load(query: Record<string, string>) {
-  const page = useWebPage()
-  vi.mocked(onLoad).mock.calls.at(-1)![0](query)
+  const page = createWebPage({ setTitle })
+  page.onLoadPage(query)
   return page
 }
 
 beforeEach(() => {
-  vi.mocked(setTitle).mockClear()
+  setTitle.mockClear()
   vi.mocked(toast).mockClear()
 })
-afterEach(() => vi.mocked(onLoad).mockClear())
 
 describe('safeWebUrl', () => {
   it.each(['https://m.example.com/about/jianjie.shtml?a=1&b=2', 'http://example.com/'])('shows %s', (url) => {

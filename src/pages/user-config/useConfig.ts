@@ -4,7 +4,7 @@
  */
 import { reactive } from 'vue'
 import { appConfig } from '@/common/config'
-import { useStore } from '@/common/store'
+import { useStore, type AppStore } from '@/common/store'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { getSystemInfo } from '@/platform/device'
 import { openInSystemBrowser } from '@/platform/native/browser'
@@ -30,8 +30,7 @@ export function formatCacheSize(bytes: number): string {
   return `${(n / GB).toFixed(2)}GB`
 }
 
-export function useConfig() {
-  const store = useStore()
+export function createConfig(store: AppStore) {
   const state = reactive({
     fileSizeString: '0B',
     isIos: false,
@@ -46,7 +45,7 @@ export function useConfig() {
     state.fileSizeString = formatCacheSize(await getCacheSize())
   }
 
-  onLoad(() => {
+  function onLoadPage(): void {
     logPageView('UserConfig')
     const { channel, platform } = getSystemInfo()
     state.huaweiFlag = channel.includes('xiaomi') || channel.includes('huawei')
@@ -55,7 +54,7 @@ export function useConfig() {
     void isPushEnabled().then((allowed) => {
       state.message = allowed
     })
-  })
+  }
 
   function rate(): void {
     openInSystemBrowser(appConfig.appstoreurl)
@@ -115,5 +114,13 @@ export function useConfig() {
     relaunchApp('/pages/home/home')
   }
 
-  return { state, store, rate, openAgreement, open, tapPush, switchChange, clearCacheTap, safeExit }
+  return { state, store, onLoadPage, rate, openAgreement, open, tapPush, switchChange, clearCacheTap, safeExit }
+}
+
+export type Config = ReturnType<typeof createConfig>
+
+export function useConfig(): Config {
+  const config = createConfig(useStore())
+  onLoad(() => config.onLoadPage())
+  return config
 }

@@ -20,7 +20,7 @@ import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { open, webPageUrl } from '@/common/links'
 import { accountLoginOf, deviceFields, learnIp, loadProfile, loginOf, reportThirdPartyProfile, storeLogin } from '@/features/account/finish-login'
-import { isMobile, useSmsCode } from '@/features/account/useSmsCode'
+import { isMobile, useSmsCode, type SmsCode } from '@/features/account/useSmsCode'
 
 export const BINDING_URL = '/pages/user-binding/user-binding'
 /** `get_ios` answers this while the store reviews the app */
@@ -49,7 +49,8 @@ function hasNotch(): boolean {
   return getSystemInfo().statusBarHeight > 20
 }
 
-export function useLogin() {
+/** The login screen's logic; `sms` is the screen's SMS code button. */
+export function createLogin(sms: SmsCode) {
   const state = reactive({
     /** "1" while the agreement box is ticked */
     isAgree: '',
@@ -62,7 +63,6 @@ export function useLogin() {
     isShowJV: false,
     appointStr: '',
   })
-  const sms = useSmsCode('获取短信码')
 
   const showThird = computed(() => Boolean(state.thirdStatus))
   const showOneKey = computed(() => showThird.value && state.isShowJV && isPhoneAppBuild())
@@ -78,7 +78,7 @@ export function useLogin() {
     if (pre.code === oneKey.JV_POSSIBLE) state.isShowJV = true
   }
 
-  onLoad((query) => {
+  function onLoadPage(query: Record<string, string>): void {
     state.appointStr = query.appointStr ?? ''
     logPageView('Login')
     http
@@ -87,11 +87,11 @@ export function useLogin() {
         state.thirdStatus = reply.data
       })
       .catch(() => undefined)
-  })
-  onShow(() => {
+  }
+
+  function onShowPage(): void {
     state.hasNotch = hasNotch()
-  })
-  onReady(() => void startOneKey())
+  }
 
   function toggleAgree(): void {
     state.isAgree = state.isAgree ? '' : '1'
@@ -194,5 +194,15 @@ export function useLogin() {
     open(webPageUrl(title === '用户协议' ? appConfig.xieyi_url : appConfig.zhengce_url, title))
   }
 
-  return { state, sms, showThird, showOneKey, toggleAgree, getCode, getLogin, loginAuth, thirdLogin, toMain, openAgreement }
+  return { state, sms, showThird, showOneKey, onLoadPage, onShowPage, startOneKey, toggleAgree, getCode, getLogin, loginAuth, thirdLogin, toMain, openAgreement }
+}
+
+export type Login = ReturnType<typeof createLogin>
+
+export function useLogin(): Login {
+  const login = createLogin(useSmsCode('获取短信码'))
+  onLoad((query) => login.onLoadPage(query))
+  onShow(() => login.onShowPage())
+  onReady(() => void login.startOneKey())
+  return login
 }
