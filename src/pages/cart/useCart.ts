@@ -12,8 +12,8 @@ import { useStore } from '@/common/store'
 import type { BasketCoupon, BasketPricing, CartCheck, CheckoutQuery } from '@/common/types'
 import { log, logPageView, OP_TAP, PAGE_VIEW_DELAY_MS } from '@/common/util/log'
 import { checkLogin } from '@/common/util/login-gate'
-import { productDetailUrl, query } from '@/common/links'
-import { onLoad, onShow, onUnload, push, switchTab } from '@/platform/nav'
+import { open, openTab, productDetailUrl, query } from '@/common/links'
+import { onLoad, onShow, onUnload } from '@/platform/nav'
 import { modal, toast } from '@/platform/ui'
 
 const CHECKOUT_ROUTE = '/pages/cart-submit/cart-submit'
@@ -192,16 +192,16 @@ export function createCart() {
       toast('未选中任何商品')
       return
     }
-    push(`${CHECKOUT_ROUTE}?${query({ pids: pids.join(','), fType: '1' } satisfies CheckoutQuery)}`).catch(() => undefined)
+    open(`${CHECKOUT_ROUTE}?${query({ pids: pids.join(','), fType: '1' } satisfies CheckoutQuery)}`)
   }
 
   function _jumpUrl(pid: CartLine['pid']): void {
     void log(OP_TAP, 'bindtap', 'jumpProduct', { pid })
-    push(productDetailUrl(pid)).catch(() => undefined)
+    open(productDetailUrl(pid))
   }
 
   function goHome(): void {
-    switchTab(HOME_ROUTE).catch(() => undefined)
+    openTab(HOME_ROUTE)
   }
 
   /** 300 ms after the load: the page view and the login gate. */

@@ -3,7 +3,7 @@ import { useStore } from '@/common/store'
 import { log, logPageView } from '@/common/util/log'
 import { back, onLoad } from '@/platform/nav'
 import { storage } from '@/platform/storage'
-import { flush, scriptedServer, sentTo as sent, toasts } from '../user-login/scripted-server'
+import { flush, scriptedServer, sentTo as sent, toasts } from '@/features/account/scripted-server'
 import { useBinding } from './useBinding'
 
 vi.mock('@/common/http', () => ({ http: { get: vi.fn() } }))

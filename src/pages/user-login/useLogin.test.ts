@@ -5,7 +5,7 @@ import { getProviderUserInfo, providerLogin } from '@/platform/native/login-prov
 import * as oneKey from '@/platform/native/one-key'
 import { back, onLoad, onReady, onShow, push } from '@/platform/nav'
 import { storage } from '@/platform/storage'
-import { flush, scriptedServer, sentTo as sent, toasts } from './scripted-server'
+import { flush, scriptedServer, sentTo as sent, toasts } from '@/features/account/scripted-server'
 import { thirdPartyProfile, useLogin } from './useLogin'
 
 vi.mock('@/common/http', () => ({ http: { get: vi.fn(), post: vi.fn() } }))

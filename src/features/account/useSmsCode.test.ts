@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from '@/common/http'
 import { onUnload } from '@/platform/nav'
 import { toast } from '@/platform/ui'
-import { isMobile, useSmsCode } from './sms-code'
+import { isMobile, useSmsCode } from './useSmsCode'
 
 vi.mock('@/common/http', () => ({ http: { get: vi.fn() } }))
 vi.mock('@/platform/nav', () => ({ onUnload: vi.fn() }))
