@@ -235,7 +235,7 @@ describe('where the home leads', () => {
 
   it('the cart button sends a logged-out user to the login screen', async () => {
     const page = await openHome(POP_CLOSED)
-    await tap(home(page).locator('.m-tools button[aria-label="购物车"]'))
+    await tap(home(page).locator('.m-tools button[aria-label^="购物车"]'))
     await expect.poll(() => topRoute(page), WAIT).toBe(landing('pages/user-login/user-login'))
   })
 })

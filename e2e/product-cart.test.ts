@@ -174,7 +174,7 @@ describe('the cart', () => {
     await expect.poll(() => toastText(page), WAIT).toBe('加入购物车成功!')
     await expect.poll(() => top(page).locator('.m-tools__badge').innerText(), WAIT).toBe('1')
 
-    await tap(top(page).locator('.m-tools [aria-label="购物车"]'))
+    await tap(top(page).locator('.m-tools [aria-label^="购物车"]'))
     await expect.poll(() => topRoute(page), WAIT).toBe(CART)
     const line = top(page).locator('.cart-line')
     await expect.poll(() => line.count(), WAIT).toBe(1)

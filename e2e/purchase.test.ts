@@ -112,7 +112,7 @@ describe('the purchase road', () => {
     await tap(top(page).locator('.pd-bar__btn', { hasText: '加购物车' }))
     await expect.poll(() => top(page).locator('.m-tools__badge').innerText(), WAIT).toBe('1')
 
-    await tap(top(page).locator('.m-tools [aria-label="购物车"]'))
+    await tap(top(page).locator('.m-tools [aria-label^="购物车"]'))
     await at(page, CART)
     await expect.poll(() => top(page).locator('.cart__total').innerText(), WAIT).toBe('共计￥1999')
     await tap(top(page).locator('.cart__settle'))

@@ -58,7 +58,7 @@ describe('sanitizeHtml', () => {
 
   it('keeps the text around what it drops', () => {
     expect(sanitizeHtml('<p>ok</p><script>window.pwned = 1</script>')).toBe('<p>ok</p>')
-    expect(sanitizeHtml('<IMG SRC="/img/a.jpg" ONERROR="x()">')).toBe('<img src="/img/a.jpg">')
+    expect(sanitizeHtml('<IMG SRC="/img/a.jpg" ONERROR="x()">')).toBe('<img src="/img/a.jpg" alt="">')
     expect(sanitizeHtml('<div style="color:red" onclick="x()">紫砂</div>')).toBe('<div style="color:red">紫砂</div>')
   })
 
@@ -90,7 +90,7 @@ describe('sanitizeHtml', () => {
 describe('RichText', () => {
   it('renders only the sanitised markup', () => {
     const wrapper = mount(RichText, { props: { html: '<p>紫砂</p><img src="/img/a.jpg" onerror="window.pwned = 1">' } })
-    expect(wrapper.html()).toContain('<p>紫砂</p><img src="/img/a.jpg">')
+    expect(wrapper.html()).toContain('<p>紫砂</p><img src="/img/a.jpg" alt="">')
     expect(wrapper.find('img').attributes('onerror')).toBeUndefined()
   })
 })

@@ -30,8 +30,16 @@ function withLinkHook(instance: DOMPurify): DOMPurify {
   return instance
 }
 
+/** A picture the server sent without a text is read as decoration, not as its file name. */
+function withPictureHook(instance: DOMPurify): DOMPurify {
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    if (node instanceof Element && node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
+  })
+  return instance
+}
+
 function instance(): DOMPurify {
-  purifier ??= withLinkHook(createDOMPurify(window))
+  purifier ??= withPictureHook(withLinkHook(createDOMPurify(window)))
   return purifier
 }
 
