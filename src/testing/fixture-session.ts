@@ -1,14 +1,19 @@
 /**
- * Test support for the purchase screens: before each test a fresh fixture back
- * end answers `fetch`, storage holds only a seeded user's login (and, with
- * `store`, the store is logged in too, as the login gate wants), and every mock
- * is cleared. Never imported by the app.
+ * Test support for every unit test that reaches the server: before each test a
+ * fresh fixture back end answers `fetch`, storage holds only a seeded user's
+ * login (and, with `store`, the store is logged in too, as the login gate
+ * wants), and every mock is cleared. Never imported by the app.
+ *
+ * Replies come from the fixture's data. A test that needs a refusal or a broken
+ * reply the fixture would not give scripts that one key; a test that needs to
+ * decide when an answer arrives holds it.
  */
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { fixtureFetch } from '../../fixtures/fetch'
 import { createFixture, type Fixture } from '../../fixtures/server'
 import { defaultSeed, type SeedUser } from '../../fixtures/state'
+import type { Envelope, LoggedRequest } from '../../fixtures/types'
 import { useStore } from '@/common/store'
 import { storage } from '@/platform/storage'
 
@@ -24,11 +29,59 @@ export interface FixtureSession {
   readonly fixture: Fixture
   /** replaces the stored login (and the store's, with `store`) by this user's */
   signIn(user?: SeedUser): void
+  /**
+   * Answers every later call of `key` with this reply (or what the function
+   * makes of the fixture's own reply and the call), once the fixture has
+   * checked and logged the call and answered it with HTTP 200; the fixture's
+   * own refusals and failures still come through.
+   */
+  script(key: string, reply: ScriptedReply): void
+  /** Holds the answer of the next call of `key` until the returned function is called. */
+  hold(key: string): () => void
+}
+
+/** A reply the fixture's data would not give (fields may be missing or of the wrong type), or one made from the fixture's own. */
+export type ScriptedReply = Partial<Envelope> | ((answered: Envelope, call: LoggedRequest) => Partial<Envelope>)
+
+function abortError(): Error {
+  const e = new Error('The operation was aborted.')
+  e.name = 'AbortError'
+  return e
+}
+
+/** Waits for `gate`, or rejects as `fetch` does when the caller gives up first. */
+function heldUntil(gate: Promise<void>, signal: AbortSignal | null | undefined): Promise<void> {
+  if (!signal) return gate
+  if (signal.aborted) return Promise.reject(abortError())
+  return new Promise((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(abortError()), { once: true })
+    void gate.then(resolve)
+  })
 }
 
 /** Registers the hooks of a signed-in session; call it once at the top of a test file. */
 export function useFixtureSession({ store = false, signedOut = false }: SessionOptions = {}): FixtureSession {
   let fixture: Fixture | undefined
+  const scripts = new Map<string, ScriptedReply>()
+  const holds = new Map<string, Promise<void>[]>()
+
+  /** The fixture's `fetch`, with the scripted replies and held answers of this test. */
+  function sessionFetch(current: Fixture): typeof fetch {
+    const answer = fixtureFetch(current)
+    return async (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+      const { pathname } = new URL(url, 'http://127.0.0.1/')
+      const key = pathname.startsWith(current.settings.apiBase) ? pathname.slice(current.settings.apiBase.length) : undefined
+      const gate = key === undefined ? undefined : holds.get(key)?.shift()
+      const res = await answer(input, init)
+      if (gate) await heldUntil(gate, init?.signal)
+      if (key === undefined || !scripts.has(key) || res.status !== 200) return res
+      const scripted = scripts.get(key)
+      const call = current.callsOf(key).at(-1)
+      const body = typeof scripted === 'function' ? call && scripted((await res.json()) as Envelope, call) : scripted
+      return new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } })
+    }
+  }
 
   function signIn(user: SeedUser = defaultSeed.users[0]): void {
     storage.set('userInfo', { u_id: user.u_id, token_type: user.token_type, access_token: user.access_token, isAgain: 1 })
@@ -40,7 +93,9 @@ export function useFixtureSession({ store = false, signedOut = false }: SessionO
   beforeEach(() => {
     const current = createFixture()
     fixture = current
-    vi.stubGlobal('fetch', fixtureFetch(current))
+    scripts.clear()
+    holds.clear()
+    vi.stubGlobal('fetch', sessionFetch(current))
     setActivePinia(createPinia())
     storage.clear()
     if (!signedOut) signIn()
@@ -54,5 +109,14 @@ export function useFixtureSession({ store = false, signedOut = false }: SessionO
       return fixture
     },
     signIn,
+    script(key, reply) {
+      scripts.set(key, reply)
+    },
+    hold(key) {
+      let release!: () => void
+      const gate = new Promise<void>((resolve) => (release = resolve))
+      holds.set(key, [...(holds.get(key) ?? []), gate])
+      return release
+    },
   }
 }
