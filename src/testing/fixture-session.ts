@@ -38,6 +38,8 @@ export interface FixtureSession {
   script(key: string, reply: ScriptedReply): void
   /** Holds the answer of the next call of `key` until the returned function is called. */
   hold(key: string): () => void
+  /** Settles once no call is on its way: for code that sends without waiting for the answer. */
+  settled(): Promise<void>
 }
 
 /** A reply the fixture's data would not give (fields may be missing or of the wrong type), or one made from the fixture's own. */
@@ -64,11 +66,20 @@ export function useFixtureSession({ store = false, signedOut = false }: SessionO
   let fixture: Fixture | undefined
   const scripts = new Map<string, ScriptedReply>()
   const holds = new Map<string, Promise<void>[]>()
+  let inFlight = 0
 
   /** The fixture's `fetch`, with the scripted replies and held answers of this test. */
   function sessionFetch(current: Fixture): typeof fetch {
     const answer = fixtureFetch(current)
-    return async (input, init) => {
+    const counted: typeof fetch = async (input, init) => {
+      inFlight++
+      try {
+        return await scriptedAnswer(input, init)
+      } finally {
+        inFlight--
+      }
+    }
+    const scriptedAnswer: typeof fetch = async (input, init) => {
       const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
       const { pathname } = new URL(url, 'http://127.0.0.1/')
       const key = pathname.startsWith(current.settings.apiBase) ? pathname.slice(current.settings.apiBase.length) : undefined
@@ -81,6 +92,7 @@ export function useFixtureSession({ store = false, signedOut = false }: SessionO
       const body = typeof scripted === 'function' ? call && scripted((await res.json()) as Envelope, call) : scripted
       return new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } })
     }
+    return counted
   }
 
   function signIn(user: SeedUser = defaultSeed.users[0]): void {
@@ -117,6 +129,18 @@ export function useFixtureSession({ store = false, signedOut = false }: SessionO
       const gate = new Promise<void>((resolve) => (release = resolve))
       holds.set(key, [...(holds.get(key) ?? []), gate])
       return release
+    },
+    async settled() {
+      // a call goes out a few steps after its caller starts, and so may the next after an answer:
+      // settled is a whole round with no call on its way and none new
+      let seen = -1
+      for (let round = 0; round < 500; round++) {
+        for (let i = 0; i < 20; i++) await Promise.resolve()
+        const sent = fixture?.requests.length ?? 0
+        if (!inFlight && sent === seen) return
+        seen = sent
+      }
+      throw new Error(`${inFlight} calls still on their way`)
     },
   }
 }
