@@ -40,6 +40,10 @@ export interface FixtureSession {
   hold(key: string): () => void
   /** Settles once no call is on its way: for code that sends without waiting for the answer. */
   settled(): Promise<void>
+  /** What the first call of `key` carried (its query for a GET, else its body); undefined when none was made. */
+  sentTo(key: string): Record<string, unknown> | undefined
+  /** The API paths called so far, in order. */
+  calledPaths(): string[]
 }
 
 /** A reply the fixture's data would not give (fields may be missing or of the wrong type), or one made from the fixture's own. */
@@ -129,6 +133,14 @@ export function useFixtureSession({ store = false, signedOut = false }: SessionO
       const gate = new Promise<void>((resolve) => (release = resolve))
       holds.set(key, [...(holds.get(key) ?? []), gate])
       return release
+    },
+    sentTo(key) {
+      const call = fixture?.callsOf(key)[0]
+      if (!call) return undefined
+      return call.method === 'GET' ? call.query : (call.body as Record<string, unknown>)
+    },
+    calledPaths() {
+      return fixture?.requests.map((r) => r.key) ?? []
     },
     async settled() {
       // a call goes out a few steps after its caller starts, and so may the next after an answer:
