@@ -38,7 +38,7 @@ export interface FixtureSession {
   script(key: string, reply: ScriptedReply): void
   /** Holds the answer of the next call of `key` until the returned function is called. */
   hold(key: string): () => void
-  /** Settles once no call is on its way: for code that sends without waiting for the answer. */
+  /** Settles once no call is on its way but the held ones: for code that sends without waiting for the answer. */
   settled(): Promise<void>
   /** What the first call of `key` carried (its query for a GET, else its body); undefined when none was made. */
   sentTo(key: string): Record<string, unknown> | undefined
@@ -71,6 +71,8 @@ export function useFixtureSession({ store = false, signedOut = false }: SessionO
   const scripts = new Map<string, ScriptedReply>()
   const holds = new Map<string, Promise<void>[]>()
   let inFlight = 0
+  /** calls answered by the fixture whose answer a test holds */
+  let held = 0
 
   /** The fixture's `fetch`, with the scripted replies and held answers of this test. */
   function sessionFetch(current: Fixture): typeof fetch {
@@ -89,7 +91,14 @@ export function useFixtureSession({ store = false, signedOut = false }: SessionO
       const key = pathname.startsWith(current.settings.apiBase) ? pathname.slice(current.settings.apiBase.length) : undefined
       const gate = key === undefined ? undefined : holds.get(key)?.shift()
       const res = await answer(input, init)
-      if (gate) await heldUntil(gate, init?.signal)
+      if (gate) {
+        held++
+        try {
+          await heldUntil(gate, init?.signal)
+        } finally {
+          held--
+        }
+      }
       if (key === undefined || !scripts.has(key) || res.status !== 200) return res
       const scripted = scripts.get(key)
       const call = current.callsOf(key).at(-1)
@@ -149,10 +158,10 @@ export function useFixtureSession({ store = false, signedOut = false }: SessionO
       for (let round = 0; round < 500; round++) {
         for (let i = 0; i < 20; i++) await Promise.resolve()
         const sent = fixture?.requests.length ?? 0
-        if (!inFlight && sent === seen) return
+        if (inFlight === held && sent === seen) return
         seen = sent
       }
-      throw new Error(`${inFlight} calls still on their way`)
+      throw new Error(`${inFlight - held} calls still on their way`)
     },
   }
 }
