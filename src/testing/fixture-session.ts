@@ -65,7 +65,7 @@ function heldUntil(gate: Promise<void>, signal: AbortSignal | null | undefined):
   })
 }
 
-/** Registers the hooks of a signed-in session; call it once at the top of a test file. */
+/** Registers the hooks of a session; call it once at the top of a test file (or of a describe block that starts differently). */
 export function useFixtureSession({ store = false, signedOut = false }: SessionOptions = {}): FixtureSession {
   let fixture: Fixture | undefined
   const scripts = new Map<string, ScriptedReply>()
