@@ -13,7 +13,7 @@ const DEFAULT = null
 
 type TitledRoute = readonly [route: string, title: string | null]
 
-const ROUTES: readonly TitledRoute[] = [
+const ROUTES = [
   // App core and account
   ['pages/guide/guide', 'Quillorn'],
   ['pages/about/index', '关于我们'],
@@ -164,7 +164,16 @@ const ROUTES: readonly TitledRoute[] = [
   ['pages/dati/fangbang', '答题放榜'],
   ['pages/dati/timu', '答题页'],
   ['pages/nine-grid/nine-grid', '1元夺宝大战'],
-]
+] as const satisfies readonly TitledRoute[]
+
+/** A route of the table, "pages/dir/page". */
+export type Route = (typeof ROUTES)[number][0]
+
+/** Routes screens open that the table lacks: opening one ends in the missing-route rule (the home tab). */
+type MissingRoute = 'pages/huodong/huodong' | 'pages/yanghu/yanghu' | 'pages/scancode/video_list'
+
+/** A url the app builds: a route (of the table, or a known missing one) with an optional query, so a misspelt route fails the type check. */
+export type AppUrl = `/${Route | MissingRoute}` | `/${Route | MissingRoute}?${string}`
 
 const PULL_DOWN_REFRESH = new Set([
   'pages/home/home', 'pages/discover/discover', 'pages/user-lod-new/user-lod-new', 'pages/activity/jifen_index',

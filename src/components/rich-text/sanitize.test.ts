@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import RichText from './RichText.vue'
+import RichText from './rich-text.vue'
 import { sanitizeHtml } from './sanitize'
 
 function parsed(html: string): HTMLTemplateElement {

@@ -10,7 +10,7 @@ import { back } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { modal, toast } from '@/platform/ui'
 import { useFixtureSession } from '@/testing/fixture-session'
-import { createCheckout } from './useCheckout'
+import { createCheckout, isDirectBuy } from './useCheckout'
 
 vi.mock('@/platform/nav', async (actual) => ({ ...(await actual<object>()), push: vi.fn(() => Promise.resolve(true)), back: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/platform/ui', () => ({
@@ -114,6 +114,32 @@ describe('coupons', () => {
     await c._reduceNum()
     expect(toasts()).toEqual(['至少购买1件'])
     expect(c.singleNums.value).toBe(1)
+  })
+})
+
+describe('what the checkout is', () => {
+  it.each([
+    ['2', true],
+    ['1', false],
+    ['3', false],
+    ['', false],
+    [undefined, false],
+  ])('fType %s: buying one product at once %s', (fType, direct) => {
+    expect(isDirectBuy(fType)).toBe(direct)
+  })
+
+  it('an fType neither "1" nor "2" is the cart: its lines and their quantities are ordered', async () => {
+    storage.set(cartKey(ann.u_id), [cartLine(2001, 1280, 1), cartLine(2010, 150.1, 2)])
+    const c = await opened({ pids: '2001,2010', fType: '3' })
+    expect(c.direct.value).toBe(false)
+    expect(c.buyAllNum.value).toBe(3)
+    await c._goPayOrder()
+    const [group] = JSON.parse(String(lastDraft().goods_info)) as { product_desc: string }[]
+    expect(JSON.parse(group.product_desc).map((i: { pid: number; num: number }) => [i.pid, i.num])).toEqual([
+      [2001, 1],
+      [2010, 2],
+    ])
+    expect(lastDraft()).toMatchObject({ order_class: 0, goods_num: 3 })
   })
 })
 

@@ -1,7 +1,8 @@
 /**
  * The cart screen's logic. The stored cart is checked by the server at every
- * show and replaced by its answer (a line it mangles stays as stored); every edit is stored at once and priced
- * again, and only the latest pricing's answer sets the total and the hint.
+ * show and replaced by its answer (a line it mangles stays as stored); every
+ * edit is stored at once and priced again, and only the latest pricing's
+ * answer sets the total and the hint.
  */
 import { computed, ref, shallowRef } from 'vue'
 import { api } from '@/common/api'
@@ -12,14 +13,15 @@ import { useStore } from '@/common/store'
 import type { BasketCoupon, BasketPricing, CartCheck, CheckoutQuery } from '@/common/types'
 import { log, logPageView, OP_TAP, PAGE_VIEW_DELAY_MS } from '@/common/util/log'
 import { checkLogin } from '@/common/util/login-gate'
-import { productDetailUrl, query } from '@/common/links'
-import { onLoad, onShow, onUnload, push, switchTab } from '@/platform/nav'
+import { open, openTab, productDetailUrl, query } from '@/common/links'
+import { onLoad, onShow, onUnload } from '@/platform/nav'
 import { modal, toast } from '@/platform/ui'
 
 const CHECKOUT_ROUTE = '/pages/cart-submit/cart-submit'
 const HOME_ROUTE = '/pages/home/home'
 
 const onSale = (line: CartLine): boolean => Number(line.is_status) === 1
+const counted = (line: CartLine): boolean => onSale(line) && line.is_selected === true
 
 const hasPid = (pid: unknown): pid is CartLine['pid'] => (typeof pid === 'number' && Number.isFinite(pid)) || (typeof pid === 'string' && pid !== '')
 
@@ -47,7 +49,6 @@ function mendedLines(checked: readonly unknown[], stored: readonly CartLine[]): 
     return [own]
   })
 }
-const counted = (line: CartLine): boolean => onSale(line) && line.is_selected === true
 
 const isDiscount = (coupon: BasketCoupon): boolean => Number(coupon.type) === 2
 
@@ -221,16 +222,16 @@ export function createCart() {
       toast('未选中任何商品')
       return
     }
-    push(`${CHECKOUT_ROUTE}?${query({ pids: pids.join(','), fType: '1' } satisfies CheckoutQuery)}`).catch(() => undefined)
+    open(`${CHECKOUT_ROUTE}?${query({ pids: pids.join(','), fType: '1' } satisfies CheckoutQuery)}`)
   }
 
   function _jumpUrl(pid: CartLine['pid']): void {
     void log(OP_TAP, 'bindtap', 'jumpProduct', { pid })
-    push(productDetailUrl(pid)).catch(() => undefined)
+    open(productDetailUrl(pid))
   }
 
   function goHome(): void {
-    switchTab(HOME_ROUTE).catch(() => undefined)
+    openTab(HOME_ROUTE)
   }
 
   /** 300 ms after the load: the page view and the login gate. */

@@ -3,7 +3,7 @@ import { accountBook } from '../../../fixtures/routes/account'
 import { onUnload } from '@/platform/nav'
 import { toast } from '@/platform/ui'
 import { useFixtureSession } from '@/testing/fixture-session'
-import { isMobile, useSmsCode } from './sms-code'
+import { isMobile, useSmsCode } from './useSmsCode'
 
 vi.mock('@/platform/nav', () => ({ onUnload: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
