@@ -10,16 +10,15 @@ const [, bo] = defaultSeed.users
 const session = useFixtureSession()
 
 describe('the fixture session', () => {
-  it('answers a scripted path after the fixture checked and logged the call, also from its own reply', async () => {
-    session.script(api.get_user_info, { code: 500, msg: 'down', data: '' })
-    await expect(http.get(api.get_user_info)).resolves.toEqual({ code: 500, msg: 'down', data: '' })
-    session.script(api.get_ip, (answered) => ({ ...answered, data: `${String(answered.data)}!` }))
+  it("rewrites the fixture's own reply of a path, after the fixture checked and logged the call", async () => {
+    session.rewrite(api.get_ip, (answered) => ({ ...answered, data: `${String(answered.data)}!` }))
     await expect(http.get(api.get_ip)).resolves.toMatchObject({ code: 200, data: '127.0.0.1!' })
-    expect(session.calledPaths()).toEqual([api.get_user_info, api.get_ip])
+    await expect(http.get(api.get_ip)).resolves.toMatchObject({ data: '127.0.0.1!' })
+    expect(session.calledPaths()).toEqual([api.get_ip, api.get_ip])
   })
 
-  it("never scripts over the fixture's own refusal of a call", async () => {
-    session.script(api.get_user_info, { code: 200, msg: '', data: {} })
+  it("never rewrites the fixture's own refusal of a call", async () => {
+    session.rewrite(api.get_user_info, () => ({ code: 200, msg: '', data: {} }))
     const reply = await http.get(api.get_user_info, { u_id: bo.u_id }).catch(() => 'refused')
     expect([reply, session.fixture.callsOf(api.get_user_info)[0].status]).toEqual(['refused', 401])
   })

@@ -5,8 +5,9 @@
  * wants), and every mock is cleared. Never imported by the app.
  *
  * Replies come from the fixture's data. A test that needs a refusal or a broken
- * reply the fixture would not give scripts that one key; a test that needs to
- * decide when an answer arrives holds it.
+ * reply the fixture would not give has the fixture answer the next call so
+ * (`fixture.failNext(key, { body })`), or rewrites the fixture's own reply of a
+ * key; a test that needs to decide when an answer arrives holds it.
  */
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, vi } from 'vitest'
@@ -30,12 +31,11 @@ export interface FixtureSession {
   /** replaces the stored login (and the store's, with `store`) by this user's */
   signIn(user?: SeedUser): void
   /**
-   * Answers every later call of `key` with this reply (or what the function
-   * makes of the fixture's own reply and the call), once the fixture has
-   * checked and logged the call and answered it with HTTP 200; the fixture's
-   * own refusals and failures still come through.
+   * Answers every later call of `key` with what `rewrite` makes of the
+   * fixture's own reply (and the call), once the fixture has checked, logged
+   * and answered it with HTTP 200; its refusals and failures still come through.
    */
-  script(key: string, reply: ScriptedReply): void
+  rewrite(key: string, rewrite: Rewrite): void
   /** Holds the answer of the next call of `key` until the returned function is called. */
   hold(key: string): () => void
   /** Settles once no call is on its way but the held ones: for code that sends without waiting for the answer. */
@@ -46,8 +46,8 @@ export interface FixtureSession {
   calledPaths(): string[]
 }
 
-/** A reply the fixture's data would not give (fields may be missing or of the wrong type), or one made from the fixture's own. */
-export type ScriptedReply = Partial<Envelope> | ((answered: Envelope, call: LoggedRequest) => Partial<Envelope>)
+/** A reply made from the fixture's own; fields may go missing or change type, as a faulty server's would. */
+export type Rewrite = (answered: Envelope, call: LoggedRequest) => Partial<Envelope>
 
 function abortError(): Error {
   const e = new Error('The operation was aborted.')
@@ -68,13 +68,13 @@ function heldUntil(gate: Promise<void>, signal: AbortSignal | null | undefined):
 /** Registers the hooks of a session; call it once at the top of a test file (or of a describe block that starts differently). */
 export function useFixtureSession({ store = false, signedOut = false }: SessionOptions = {}): FixtureSession {
   let fixture: Fixture | undefined
-  const scripts = new Map<string, ScriptedReply>()
+  const rewrites = new Map<string, Rewrite>()
   const holds = new Map<string, Promise<void>[]>()
   let inFlight = 0
   /** calls answered by the fixture whose answer a test holds */
   let held = 0
 
-  /** The fixture's `fetch`, with the scripted replies and held answers of this test. */
+  /** The fixture's `fetch`, with the rewritten replies and held answers of this test. */
   function sessionFetch(current: Fixture): typeof fetch {
     const answer = fixtureFetch(current)
     const counted: typeof fetch = async (input, init) => {
@@ -99,10 +99,10 @@ export function useFixtureSession({ store = false, signedOut = false }: SessionO
           held--
         }
       }
-      if (key === undefined || !scripts.has(key) || res.status !== 200) return res
-      const scripted = scripts.get(key)
-      const call = current.callsOf(key).at(-1)
-      const body = typeof scripted === 'function' ? call && scripted((await res.json()) as Envelope, call) : scripted
+      const rewrite = key === undefined ? undefined : rewrites.get(key)
+      const call = key === undefined ? undefined : current.callsOf(key).at(-1)
+      if (!rewrite || !call || res.status !== 200) return res
+      const body = rewrite((await res.json()) as Envelope, call)
       return new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } })
     }
     return counted
@@ -118,7 +118,7 @@ export function useFixtureSession({ store = false, signedOut = false }: SessionO
   beforeEach(() => {
     const current = createFixture()
     fixture = current
-    scripts.clear()
+    rewrites.clear()
     holds.clear()
     vi.stubGlobal('fetch', sessionFetch(current))
     setActivePinia(createPinia())
@@ -134,8 +134,8 @@ export function useFixtureSession({ store = false, signedOut = false }: SessionO
       return fixture
     },
     signIn,
-    script(key, reply) {
-      scripts.set(key, reply)
+    rewrite(key, rewrite) {
+      rewrites.set(key, rewrite)
     },
     hold(key) {
       let release!: () => void

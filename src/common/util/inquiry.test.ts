@@ -28,7 +28,7 @@ async function answering(key: string, code: number, repeat: () => Promise<unknow
     vi.mocked(toast).mockClear()
     vi.mocked(log).mockClear()
   } else if (code !== 200) {
-    session.script(key, { code, msg: '', data: '' })
+    session.fixture.failNext(key, { body: { code, msg: '', data: '' } })
   }
 }
 const transportFailure = (key: string) => session.fixture.failNext(key, 'drop')

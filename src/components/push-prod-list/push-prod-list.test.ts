@@ -30,7 +30,7 @@ describe('pushProdList, signed in', () => {
     ['another code', { code: 404, msg: '', data: [{ pid: 2001 }] }],
     ['no list', { code: 200, msg: '', data: '' }],
   ])('shows nothing for %s', async (_, reply) => {
-    session.script('search/get_tuijian', reply)
+    session.fixture.failNext('search/get_tuijian', { body: reply })
     expect((await draw()).html()).not.toContain('为您推荐')
   })
 

@@ -49,7 +49,7 @@ describe('useSmsCode', () => {
   })
 
   it.each([
-    ['a refused request', () => session.script('auth/send_sms', { code: 400, msg: '', data: '' }), ['发送失败，稍后再试']],
+    ['a refused request', () => session.fixture.failNext('auth/send_sms', { body: { code: 400, msg: '', data: '' } }), ['发送失败，稍后再试']],
     // the client's own toast; the form adds none
     ['a transport failure', () => session.fixture.failNext('auth/send_sms', 'drop'), ['网络错误']],
   ])('after %s the button works again', async (_, fail, toasts) => {

@@ -61,8 +61,8 @@ describe('the about screen', () => {
   })
 
   it.each([
-    ['a refusal', () => session.script('generic/adv/about_list', { code: 500, msg: '', data: '' })],
-    ['a reply without sections', () => session.script('generic/adv/about_list', { code: 200, msg: '', data: null })],
+    ['a refusal', () => session.fixture.failNext('generic/adv/about_list', { body: { code: 500, msg: '', data: '' } })],
+    ['a reply without sections', () => session.fixture.failNext('generic/adv/about_list', { body: { code: 200, msg: '', data: null } })],
     ['a transport failure', () => session.fixture.failNext('generic/adv/about_list', 'drop')],
     ['an HTTP failure', () => session.fixture.failNext('generic/adv/about_list', { status: 500 })],
   ])('stays empty after %s', async (_, fail) => {

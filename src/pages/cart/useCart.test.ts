@@ -105,7 +105,7 @@ describe('refresh', () => {
     ['with a quantity of 0', { nums: 0 }],
     ['as no record at all', null],
   ] as [string, Record<string, unknown> | null][])('a line that comes back %s keeps the stored line', async (_name, spoil) => {
-    session.script('v2/product/get_shopping_cart_check', (answered) => {
+    session.rewrite('v2/product/get_shopping_cart_check', (answered) => {
       const list = (answered.data as CartCheck).list as unknown[]
       list[0] = spoil && { ...(list[0] as object), ...spoil }
       return answered
@@ -117,7 +117,7 @@ describe('refresh', () => {
   })
 
   it('a mangled line takes the stored line of its own pid, and never a line shown already', async () => {
-    session.script('v2/product/get_shopping_cart_check', (answered) => {
+    session.rewrite('v2/product/get_shopping_cart_check', (answered) => {
       const [first, second] = (answered.data as CartCheck).list
       // the server dropped the first line and sent the second without its quantity
       return { ...answered, data: { list: [{ ...second, nums: undefined }, { pid: first.pid }] } }
@@ -169,7 +169,7 @@ describe('edits', () => {
   })
 
   it('a quantity the check sends as text still counts up and down', async () => {
-    session.script('v2/product/get_shopping_cart_check', (answered) => {
+    session.rewrite('v2/product/get_shopping_cart_check', (answered) => {
       for (const l of (answered.data as { list: Record<string, unknown>[] }).list) l.nums = String(l.nums)
       return answered
     })

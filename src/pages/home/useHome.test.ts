@@ -159,9 +159,9 @@ describe('getAllData', () => {
     const home = useHome()
     void home.getAllData()
     await answered()
-    session.script(api.get_home_index, { code: 200, msg: 'ok', data: '' })
-    session.script(api.zhendian, { code: 404, msg: 'none', data: '' })
-    session.script(api.get_stores_list, { code: 500, msg: 'x', data: [] })
+    session.fixture.failNext(api.get_home_index, { body: { code: 200, msg: 'ok', data: '' } })
+    session.fixture.failNext(api.zhendian, { body: { code: 404, msg: 'none', data: '' } })
+    session.fixture.failNext(api.get_stores_list, { body: { code: 500, msg: 'x', data: [] } })
     void home.getAllData()
     await answered()
     const s = home.state
@@ -178,7 +178,7 @@ describe('getAllData', () => {
     const home = useHome()
     void home.getAllData()
     await answered()
-    session.script(api.get_home_top, reply)
+    session.fixture.failNext(api.get_home_top, { body: reply })
     void home.getAllData()
     await answered()
     expect(home.state.swiperList).toEqual(banner())
@@ -286,7 +286,7 @@ describe('getCoupon', () => {
   it.each([
     [200, '领取成功', () => undefined],
     [203, '已达到领取上线', () => data().claims.set(`${ann.u_id}:${RULE}`, {})],
-    [206, '已达到领取上线', () => session.script(api.get_coupons_create, { code: 206, msg: '', data: '' })],
+    [206, '已达到领取上线', () => session.fixture.failNext(api.get_coupons_create, { body: { code: 206, msg: '', data: '' } })],
   ])('answered %s: toast "%s" and the pop-up is hidden for the period', async (code, text, arrange) => {
     logIn()
     arrange()

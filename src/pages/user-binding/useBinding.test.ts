@@ -110,8 +110,8 @@ describe('binding', () => {
   })
 
   it.each([
-    ['u_id 0', () => session.script('auth/login/binding', { code: 200, msg: '', data: { ...USER, u_id: 0 } })],
-    ['no data', () => session.script('auth/login/binding', { code: 200, msg: '', data: '' })],
+    ['u_id 0', () => session.fixture.failNext('auth/login/binding', { body: { code: 200, msg: '', data: { ...USER, u_id: 0 } } })],
+    ['no data', () => session.fixture.failNext('auth/login/binding', { body: { code: 200, msg: '', data: '' } })],
     ['a wrong code', (binding: ReturnType<typeof useBinding>) => (binding.state.u_code = '654321')],
     ['an identity bound to another number', (binding: ReturnType<typeof useBinding>) => (binding.state.u_tel = '13800000003')],
   ])('counts %s as a failed binding', async (_, arrange) => {

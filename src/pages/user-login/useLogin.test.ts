@@ -88,7 +88,7 @@ describe('loading the screen', () => {
     ['get_ios answers a false value', 0, 7000, false, false],
     ['the pre-login is not possible', 1, 7001, true, false],
   ])('%s', async (_, data, preCode, third, oneKeyShown) => {
-    session.script('v3/login/get_ios', { code: 200, msg: '', data })
+    session.fixture.failNext('v3/login/get_ios', { body: { code: 200, msg: '', data } })
     vi.mocked(oneKey.preLogin).mockResolvedValueOnce({ code: preCode })
     const login = await openScreen()
     expect([login.showThird.value, login.showOneKey.value]).toEqual([third, oneKeyShown])
@@ -148,7 +148,7 @@ describe('SMS login', () => {
 
   it("never keeps the previous person's profile when the new one fails to load", async () => {
     storage.set('userAllInfo', { u_nickname: 'someone before' })
-    session.script('auth/user/get_info', { code: 500, msg: '', data: '' })
+    session.fixture.failNext('auth/user/get_info', { body: { code: 500, msg: '', data: '' } })
     const login = await ticked()
     await login.getLogin()
     await flush()
@@ -158,7 +158,7 @@ describe('SMS login', () => {
 
   it.each([
     ['a wrong code', () => undefined, '654321'],
-    ['code 200 without a record', () => session.script('auth/login/sms', { code: 200, msg: '', data: '' }), '123456'],
+    ['code 200 without a record', () => session.fixture.failNext('auth/login/sms', { body: { code: 200, msg: '', data: '' } }), '123456'],
   ])('shows the failure for %s and stays', async (_, arrange, code) => {
     arrange()
     const login = await ticked()
@@ -237,7 +237,7 @@ describe('WeChat and QQ login', () => {
   })
 
   it('sends the QQ openId and review 1 in review mode', async () => {
-    session.script('v3/login/get_ios', { code: 200, msg: '', data: '20190307' })
+    session.fixture.failNext('v3/login/get_ios', { body: { code: 200, msg: '', data: '20190307' } })
     vi.mocked(getProviderUserInfo).mockResolvedValue({ userInfo: QQ_NEW })
     const login = await ticked({ appointStr: 'c' })
     await login.thirdLogin('qq')
