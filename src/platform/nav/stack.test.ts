@@ -66,6 +66,7 @@ const config: RuntimeConfig = {
     { route: 'pages/unbuilt/unbuilt', window: { title: 'unbuilt' } },
   ],
   entry: 'pages/guide/guide',
+  home: 'pages/home/home',
   defaultWindow: { title: 'Quillorn', backgroundColor: '#ffffff' },
   tabBar: { color: '#3e3a39', selectedColor: '#a44323', backgroundColor: '#ffffff', borderColor: '#ffffff', height: '50px', items: [] },
   onPageNotFound,

@@ -69,6 +69,7 @@ const config: RuntimeConfig = {
     route('pages/user-login/user-login', { title: '授权登录', hideTitleBar: true }),
   ],
   entry: 'pages/home/home',
+  home: 'pages/home/home',
   defaultWindow: { title: 'Quillorn', titleBarColor: '#ffffff', titleTextColor: 'black', backgroundColor: '#ffffff' },
   tabBar: {
     color: '#3e3a39',
