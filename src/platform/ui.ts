@@ -94,6 +94,7 @@ export function modal(opts: ModalOptions): Promise<ModalResult> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     host.className = 'q-modal'
+    host.dataset.test = 'modal'
     document.body.appendChild(host)
     const show = ref(true)
     let stopWatching = (): void => undefined

@@ -49,6 +49,7 @@ export function askSheet<T extends string>(req: SheetRequest<T>): Promise<T> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     host.className = 'q-sim-sheet'
+    host.dataset.test = 'sim-sheet'
     document.body.appendChild(host)
     const show = ref(true)
     let answered = false

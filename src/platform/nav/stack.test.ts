@@ -472,7 +472,7 @@ describe('a late answer acts only on the screen that asked', () => {
     expect(await outcome).toEqual([{ confirm: false, cancel: true }, 'cancel'])
   })
 
-  it("navigation through a covered screen.s own handle, or from its hide hook, is refused", async () => {
+  it("navigation through a covered screen's own handle, or from its hide hook, is refused", async () => {
     await tapAsk()
     await push('/pages/b/b')
     expect(await handle!.push('/pages/c/c')).toBe(false)
