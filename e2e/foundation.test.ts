@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, startApp, swipe, tap, type App } from './harness.js'
-import { layerRoutes, loginOf, stored, tab, tabBar, titleText, topRoute, waitForTop } from './screens.js'
+import { button, layerRoutes, loginOf, stored, tab, tabBar, titleText, topRoute, waitForTop } from './screens.js'
 
 let app: App
 beforeAll(async () => {
@@ -74,6 +74,40 @@ describe('the shell', () => {
   ])('lands on home for %s', async (_name, route) => {
     const page = await app.newPhone({ storage: { launchFlag: true }, open: route })
     await waitForTop(page, 'pages/home/home')
+  })
+
+  it("gives a screen opened by a link a way home: the title bar's home button, and the browser's back", async () => {
+    const link = 'pages/product-detail/product-detail?pid=2001'
+    const page = await app.newPhone({ storage: { launchFlag: true }, open: link })
+    await waitForTop(page, 'pages/product-detail/product-detail')
+    expect(await button(page, '返回').count()).toBe(0)
+    await tap(button(page, '首页'))
+    await waitForTop(page, 'pages/home/home')
+    expect(await layerRoutes(page)).toEqual(['pages/home/home'])
+
+    const again = await app.newPhone({ storage: { launchFlag: true }, open: link })
+    await waitForTop(again, 'pages/product-detail/product-detail')
+    await again.evaluate(() => history.back())
+    await waitForTop(again, 'pages/home/home')
+    expect(await again.evaluate(() => location.hash)).toBe('#/pages/home/home')
+    expect(await tabBar(again).isVisible()).toBe(true)
+  })
+
+  it('loads with no request ending in an error, the icon included', async () => {
+    const page = await app.newPhone({ storage: { launchFlag: true }, open: false })
+    const failed: string[] = []
+    page.on('response', (res) => {
+      if (res.status() >= 400) failed.push(`${res.status()} ${res.url()}`)
+    })
+    await page.goto(app.url)
+    await waitForTop(page, 'pages/home/home')
+    const icon = await page.evaluate(async () => {
+      const href = document.querySelector<HTMLLinkElement>('link[rel="icon"]')!.href
+      const res = await fetch(href)
+      return { status: res.status, type: res.headers.get('content-type') }
+    })
+    expect(icon).toEqual({ status: 200, type: expect.stringMatching(/^image\/svg\+xml/) })
+    expect(failed).toEqual([])
   })
 
   it('keeps the top screen across a reload, and mirrors it in the address bar', async () => {

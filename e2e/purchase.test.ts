@@ -11,7 +11,7 @@ import { orderBook } from '../fixtures/routes/order.js'
 import { GATEWAY_PATHS } from '../fixtures/routes/pay.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, startApp, tap, type App } from './harness.js'
-import { loggedInStorage, modal, modalButton, POP_CLOSED, sheet, sheetAction, sheetCancel, stored, toastText, top, topRoute, WAIT, waitForTop } from './screens.js'
+import { layerRoutes, loggedInStorage, modal, modalButton, POP_CLOSED, sheet, sheetAction, sheetCancel, stored, toastText, top, topRoute, WAIT, waitForTop } from './screens.js'
 
 // every purchase starts from the seed: its orders, numbers and coupons
 let app: App
@@ -360,5 +360,28 @@ describe('quick pay', () => {
     await tap(top(page).getByRole('button', { name: '确认付款' }))
     await expect.poll(() => toastText(page), WAIT).toBe('请输入付款金额')
     expect(app.fixture.callsOf('order/get_order_number_create')).toEqual([])
+  })
+})
+
+describe('a late answer', () => {
+  it('acts only on the screen that asked: an order answered after the user went back opens no payment over the product page', async () => {
+    const page = await buyNow(2001)
+    const ordered = () => app.fixture.callsOf('v2/order/get_create')
+    const before = ordered().length
+    const release = app.fixture.holdNext('v2/order/get_create')
+    await tap(top(page).locator('.pay-bar__pay'))
+    await expect.poll(() => ordered().length, WAIT).toBe(before + 1)
+    await page.evaluate(() => history.back())
+    await waitForTop(page, DETAIL)
+
+    release()
+    await expect.poll(() => ordered().at(-1)!.status, WAIT).toBe(200)
+    // the payment would ask right after the order's answer and its provider's call
+    await expect.poll(() => page.locator('.van-toast--loading').isVisible(), WAIT).toBe(false)
+    await page.waitForTimeout(1000)
+    expect(await sheet(page).count()).toBe(0)
+    expect(await modal(page).count()).toBe(0)
+    expect(await layerRoutes(page)).toEqual([DETAIL])
+    await screenshot(page, 'late order answer')
   })
 })
