@@ -153,10 +153,12 @@ function currentRoute(): string {
  * every operation knows its asker: for certain during a screen's setup, its
  * hooks and through its own `usePage()` handle; otherwise (an `await`
  * continuation, a timer) it is `owner`, the screen the user's latest touch or
- * key press landed on, handed on to each screen a navigation opens. The user's
- * own ways back (the back arrow, the browser's back, the home button) hand it
- * to nobody, so an answer still on its way for the screen they left is refused
- * until the user acts on the screen they came back to.
+ * key press landed on, handed on to each screen an operation brings on top.
+ * The user's own ways back (the back arrow, the browser's back, the home
+ * button) hand it to nobody, so an answer still on its way for the screen they
+ * left is refused until the user acts on the screen they came back to. An
+ * inferred asker is checked as it asks; one known for certain again when its
+ * operation's turn comes.
  */
 interface Asker {
   screen: Screen | null
@@ -369,10 +371,11 @@ export function screenRendered(screen: Screen): void {
 }
 
 /*
- * The address bar. While `back` is possible one extra history entry (the guard)
- * sits above the app's own, so the browser's back button lands on the app's
- * entry and fires popstate, which becomes `back()`; the guard is then set again.
- * On a root screen there is no guard and the browser leaves the app as usual.
+ * The address bar. While `back` is possible, or a lone screen leads home, one
+ * extra history entry (the guard) sits above the app's own, so the browser's
+ * back button lands on the app's entry and fires popstate, which becomes the
+ * user's way back; the guard is then set again. On a root screen there is no
+ * guard and the browser leaves the app as usual.
  */
 let guarded = false
 
@@ -391,8 +394,6 @@ function mirror(): void {
 function onPopState(): void {
   guarded = false
   const top = topScreen()
-  if (top && (canGoBack() || canGoHome())) {
-    owner = top
-    void leaveByUser(top)
-  } else mirror()
+  if (top && (canGoBack() || canGoHome())) void leaveByUser(top)
+  else mirror()
 }
