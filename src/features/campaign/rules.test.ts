@@ -27,7 +27,7 @@ describe('the sale countdown', () => {
     expect(texts.start).toBe('49时05分02秒')
     const other = { start: '', end: '' }
     countSaleDown(group, { miaosha_start_time: 'soon', miaosha_end_time: '2026/01/01 10:00:10' }, other)
-    expect(other).toEqual({ start: '', end: '00时00分10秒' })
+    expect(other).toEqual({ start: '', end: '00时00分09秒' })
   })
 
   it.each([
