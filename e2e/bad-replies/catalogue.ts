@@ -1,0 +1,14 @@
+// The catalogue's screens under bad replies of their main loads.
+import type { BadReplyScreen } from './screen.js'
+
+const zname = encodeURIComponent('紫砂壶')
+
+export const screens: BadReplyScreen[] = [
+  { name: 'categories', url: '#/pages/tags/tags', paths: ['classify/get_list'] },
+  {
+    name: 'product list with price bands',
+    url: `#/pages/shop-list/shop-list?zid=126&zname=${zname}&sid=201`,
+    paths: ['classify/get_three_level', 'classify/get_product_list', 'classify/get_product_classid'],
+  },
+  { name: 'new arrivals', url: '#/pages/new-arrival/new-arrival', paths: ['product/get_product_new_classify', 'product/get_product_new'] },
+]

@@ -1,0 +1,118 @@
+// The catalogue roads: the class tree to a product list with sorts and bands,
+// new arrivals, search with its history, the results, and the sale hall.
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { signedCall } from '../fixtures/test-client.js'
+import { screenshot, startApp, tap, type App } from './harness.js'
+import { POP_CLOSED, WAIT, top, topRoute } from './screens.js'
+
+let app: App
+beforeAll(async () => {
+  app = await startApp()
+})
+afterAll(() => app?.close())
+
+const guest = { launchFlag: true, ...POP_CLOSED }
+const SHOP_LIST = 'pages/shop-list/shop-list'
+const LIST = 'classify/get_product_list'
+
+const cardPids = (page: Page) =>
+  top(page)
+    .locator('.prod-list-s__pid')
+    .allInnerTexts()
+    .then((texts) => texts.map((t) => Number(t.replace('#', ''))))
+
+/** Scrolls the top screen down to its end, as a finger does (from a little above it), until the footer says `status`. */
+async function scrollToEnd(page: Page, status = 'noMore'): Promise<void> {
+  const scroller = top(page).locator('.q-page__scroll')
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 }))
+      await page.waitForTimeout(100)
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await page.waitForTimeout(200)
+      return top(page).locator('.load-more').getAttribute('data-status')
+    }, WAIT)
+    .toBe(status)
+}
+
+/** what the fixture itself answers, signed out */
+async function fixtureRows(path: string, data: Record<string, string | number>): Promise<number[]> {
+  const res = await app.fixture.handle(signedCall(app.fixture, 'GET', path, data, { user: null }))
+  return ((res.body as { data: { pid: number }[] }).data ?? []).map((r) => r.pid)
+}
+
+async function openTab(page: Page, text: string, route: string): Promise<void> {
+  await tap(page.locator('.q-tabbar__item', { hasText: text }))
+  await expect.poll(() => topRoute(page), WAIT).toBe(route)
+}
+
+describe('categories and product lists', () => {
+  it('"分类" → a class → its list; "人 气", then "价 格" twice; the grid in the server order, each page asked once', async () => {
+    const page = await app.newPhone({ storage: guest })
+    await expect.poll(() => topRoute(page), WAIT).toBe('pages/home/home')
+    await openTab(page, '分类', 'pages/tags/tags')
+    await tap(top(page).locator('.tags__big-item', { hasText: '茶器' }))
+    await tap(top(page).locator('.tags__small', { hasText: '茶盘' }))
+    await expect.poll(() => topRoute(page), WAIT).toBe(SHOP_LIST)
+    await expect.poll(() => top(page).locator('.q-titlebar').innerText(), WAIT).toContain('茶器')
+    await expect.poll(() => cardPids(page), WAIT).toHaveLength(10)
+
+    const before = app.fixture.callsOf(LIST).length
+    await tap(top(page).getByRole('button', { name: '人 气' }))
+    await expect.poll(() => app.fixture.callsOf(LIST).length, WAIT).toBe(before + 1)
+    const price = top(page).locator('.shop-list__sorts [data-sort]', { hasText: '价 格' })
+    await tap(price)
+    await expect.poll(() => price.getAttribute('data-sort'), WAIT).toBe('5')
+    await expect.poll(() => app.fixture.callsOf(LIST).length, WAIT).toBe(before + 2)
+    await tap(price)
+    await expect.poll(() => price.getAttribute('data-sort'), WAIT).toBe('4')
+    await expect.poll(() => app.fixture.callsOf(LIST).length, WAIT).toBe(before + 3)
+    expect(app.fixture.callsOf(LIST).slice(before).map((c) => c.query.psort)).toEqual(['3', '5', '4'])
+
+    await scrollToEnd(page)
+    const pagesAsked = app.fixture
+      .callsOf(LIST)
+      .slice(before)
+      .filter((c) => c.query.psort === '4')
+      .map((c) => c.query.page_num)
+    expect(pagesAsked).toEqual(['1', '2', '3'])
+    const expected = []
+    for (const page_num of [1, 2, 3]) expected.push(...(await fixtureRows(LIST, { sid: 311, psort: 4, page_num, show_num: 10 })))
+    expect(await cardPids(page)).toEqual(expected)
+    expect(expected).toHaveLength(25)
+    await screenshot(page, 'catalogue product list')
+  })
+
+  it('class 126: a second band, then "上 新": both requests carry its class_id', async () => {
+    const page = await app.newPhone({ storage: guest, open: `${SHOP_LIST}?zid=126&zname=${encodeURIComponent('紫砂壶')}&sid=201` })
+    const band = top(page).locator('.shop-list__bands .list-head__item', { hasText: '5千以下' })
+    await expect.poll(() => band.count(), WAIT).toBe(1)
+    const first = app.fixture.callsOf(LIST).filter((c) => c.query.sid === '201')
+    expect(first.at(-1)?.query.class_id).toBe('1')
+    const before = app.fixture.callsOf(LIST).length
+    await tap(band)
+    await expect.poll(() => app.fixture.callsOf(LIST).length, WAIT).toBe(before + 1)
+    await tap(top(page).getByRole('button', { name: '上 新' }))
+    await expect.poll(() => app.fixture.callsOf(LIST).length, WAIT).toBe(before + 2)
+    expect(app.fixture.callsOf(LIST).slice(before).map((c) => [c.query.class_id, c.query.psort])).toEqual([
+      ['2', '0'],
+      ['2', '1'],
+    ])
+  })
+
+  it('"推荐" → "新品上架"; a period lacking the chosen class asks class_id 0', async () => {
+    const page = await app.newPhone({ storage: guest, open: 'pages/tags/tags' })
+    await tap(top(page).locator('.tags__small', { hasText: '最新上架' }))
+    await expect.poll(() => topRoute(page), WAIT).toBe('pages/new-arrival/new-arrival')
+    await expect.poll(() => top(page).locator('.q-titlebar').innerText(), WAIT).toContain('新品上架')
+    const cups = top(page).locator('.scroll-navbar__tab', { hasText: '茶杯' })
+    await expect.poll(() => cups.count(), WAIT).toBe(1)
+    await tap(cups)
+    await expect.poll(() => app.fixture.callsOf('product/get_product_new').at(-1)?.query.class_id, WAIT).toBe('12')
+    await tap(top(page).locator('.new-arrival__times .list-head__item', { hasText: '三月内' }))
+    await expect.poll(() => app.fixture.callsOf('product/get_product_new').at(-1)?.query.time_id, WAIT).toBe('3')
+    expect(app.fixture.callsOf('product/get_product_new').at(-1)?.query.class_id).toBe('0')
+    await expect.poll(() => top(page).locator('.scroll-navbar__tab--current').innerText(), WAIT).toBe('全部')
+  })
+})
