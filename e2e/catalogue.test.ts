@@ -2,9 +2,11 @@
 // new arrivals, search with its history, the results, and the sale hall.
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { catalogueData } from '../fixtures/routes/catalogue-products.js'
+import { defaultSeed } from '../fixtures/state.js'
 import { signedCall } from '../fixtures/test-client.js'
 import { screenshot, startApp, tap, type App } from './harness.js'
-import { POP_CLOSED, WAIT, top, topRoute } from './screens.js'
+import { POP_CLOSED, WAIT, loggedInStorage, top, topRoute } from './screens.js'
 
 let app: App
 beforeAll(async () => {
@@ -12,7 +14,9 @@ beforeAll(async () => {
 })
 afterAll(() => app?.close())
 
+const [ann] = defaultSeed.users
 const guest = { launchFlag: true, ...POP_CLOSED }
+const signedIn = { ...loggedInStorage(ann), ...POP_CLOSED }
 const SHOP_LIST = 'pages/shop-list/shop-list'
 const LIST = 'classify/get_product_list'
 
@@ -114,5 +118,55 @@ describe('categories and product lists', () => {
     await expect.poll(() => app.fixture.callsOf('product/get_product_new').at(-1)?.query.time_id, WAIT).toBe('3')
     expect(app.fixture.callsOf('product/get_product_new').at(-1)?.query.class_id).toBe('0')
     await expect.poll(() => top(page).locator('.scroll-navbar__tab--current').innerText(), WAIT).toBe('全部')
+  })
+})
+
+describe('search', () => {
+  const SEARCH = 'pages/shop-search/shop-search'
+  const RESULTS = 'pages/shop-search-detail/shop-search-detail'
+  const kept = () => catalogueData(app.fixture.state).history.get(ann.u_id) ?? []
+
+  it('signed in: "石瓢&提梁" opens its results, the history keeps it, back shows its chip, "清空" empties both', async () => {
+    const page = await app.newPhone({ storage: signedIn, open: 'pages/tags/tags' })
+    await tap(top(page).locator('.search-box'))
+    await expect.poll(() => topRoute(page), WAIT).toBe(SEARCH)
+    const field = top(page).locator('.van-search input')
+    await field.fill('石瓢&提梁')
+    await field.press('Enter')
+    await expect.poll(() => topRoute(page), WAIT).toBe(RESULTS)
+    await expect.poll(() => top(page).locator('.q-titlebar').innerText(), WAIT).toContain('搜索 石瓢&提梁')
+    await expect.poll(() => cardPids(page), WAIT).toHaveLength(10)
+    await expect.poll(kept, WAIT).toEqual(['石瓢&提梁'])
+    await scrollToEnd(page, 'more')
+    await screenshot(page, 'catalogue search results')
+
+    await tap(top(page).locator('.q-titlebar__back'))
+    await expect.poll(() => topRoute(page), WAIT).toBe(SEARCH)
+    const chip = top(page).locator('.shop-search__chip')
+    await expect.poll(() => chip.allInnerTexts(), WAIT).toEqual(['石瓢&提梁'])
+    await tap(top(page).getByRole('button', { name: '清空' }))
+    await expect.poll(() => page.locator('.van-dialog__message').innerText(), WAIT).toBe('是否清空历史搜索？')
+    await tap(page.locator('.van-dialog__confirm'))
+    await expect.poll(() => chip.count(), WAIT).toBe(0)
+    expect(kept()).toEqual([])
+  })
+
+  it('an empty search opens nothing; an artist opens its line; nothing found says so', async () => {
+    const page = await app.newPhone({ storage: guest, open: SEARCH })
+    const field = top(page).locator('.van-search input')
+    await expect.poll(() => field.count(), WAIT).toBe(1)
+    await field.press('Enter')
+    await expect.poll(() => page.locator('.van-toast__text').last().innerText(), WAIT).toBe('搜索内容不能为空')
+    expect(await topRoute(page)).toBe(SEARCH)
+
+    await field.fill('陈砚秋')
+    await field.press('Enter')
+    await expect.poll(() => top(page).locator('.artist-list__name').allInnerTexts(), WAIT).toEqual(['陈砚秋'])
+    expect([...catalogueData(app.fixture.state).history.values()].flat()).not.toContain('陈砚秋')
+
+    const none = await app.newPhone({ storage: guest, open: `${RESULTS}?searchStr=${encodeURIComponent('不存在的东西')}` })
+    await expect.poll(() => top(none).locator('.shop-search-detail__none').innerText(), WAIT).toBe('SORRY！查无相关信息！')
+    expect(await top(none).locator('.m-empty').count()).toBe(0)
+    expect(await top(none).locator('.m-tools').count()).toBe(1)
   })
 })
