@@ -170,3 +170,55 @@ describe('search', () => {
     expect(await top(none).locator('.m-tools').count()).toBe(1)
   })
 })
+
+describe('the sale hall', () => {
+  const HALL = 'temai/get_temai_product_list'
+  const hallCalls = () => app.fixture.callsOf(HALL)
+
+  async function openHall(): Promise<Page> {
+    const page = await app.newPhone({ storage: guest })
+    await expect.poll(() => topRoute(page), WAIT).toBe('pages/home/home')
+    await openTab(page, '特卖馆', 'pages/temai/temai')
+    await expect.poll(() => top(page).locator('.prod-list-h__card').count(), WAIT).toBe(20)
+    return page
+  }
+
+  it('totals are the fixture\'s, the countdown falls; a band then "价格排序" are sent together; the bar sticks and page 2 appends', async () => {
+    const page = await openHall()
+    expect(await top(page).locator('.temai__value').allInnerTexts()).toEqual(['12680人', '356件', '1024单', '86520元'])
+    const countdown = top(page).locator('.temai__countdown')
+    const first = await countdown.innerText()
+    expect(first).toMatch(/^还剩03：10：\d{2}：\d{2}$/)
+    await expect.poll(() => countdown.innerText(), WAIT).not.toBe(first)
+
+    const before = hallCalls().length
+    await tap(top(page).locator('.temai__prices .temai__item', { hasText: '1千以下' }))
+    await expect.poll(() => hallCalls().length, WAIT).toBe(before + 1)
+    await tap(top(page).getByRole('button', { name: '价格排序' }))
+    await expect.poll(() => hallCalls().length, WAIT).toBe(before + 2)
+    expect(hallCalls().at(-1)?.query).toMatchObject({ page_num: '1', jgtype: '2', order_price: 'price_asc', orderStr: '', mtype: '2' })
+
+    // every band: enough cards for a second page
+    await tap(top(page).locator('.temai__prices .temai__item', { hasText: '全部' }))
+    await expect.poll(() => hallCalls().length, WAIT).toBe(before + 3)
+    await expect.poll(() => top(page).locator('.prod-list-h__card').count(), WAIT).toBe(20)
+    await scrollToEnd(page, 'more')
+    await expect.poll(() => top(page).locator('.prod-list-h__card').count(), WAIT).toBe(40)
+    expect(hallCalls().at(-1)?.query).toMatchObject({ page_num: '2', jgtype: '1', order_price: 'price_asc' })
+    const scroller = await top(page).locator('.q-page__scroll').boundingBox()
+    const bar = await top(page).locator('.temai__filters').boundingBox()
+    expect(Math.abs((bar?.y ?? 0) - (scroller?.y ?? 100))).toBeLessThan(2)
+    await screenshot(page, 'catalogue sale hall')
+  })
+
+  it('tab A with its answer held, then tab B: only B\'s rows show', async () => {
+    const page = await openHall()
+    app.fixture.failNext(HALL, 'hang')
+    await tap(top(page).locator('.scroll-navbar__tab', { hasText: '紫砂壶' }))
+    await expect.poll(() => hallCalls().at(-1)?.query.mtype, WAIT).toBe('1')
+    await tap(top(page).locator('.scroll-navbar__tab', { hasText: '茶器' }))
+    await expect.poll(() => top(page).locator('.prod-list-h__card').count(), WAIT).toBe(12)
+    const shown = await top(page).locator('.prod-list-h__pid').allInnerTexts()
+    expect(shown.every((t) => Number(t.slice(1)) >= 5201 && Number(t.slice(1)) < 5300)).toBe(true)
+  })
+})

@@ -17,4 +17,9 @@ export const screens: BadReplyScreen[] = [
     paths: ['search/get_results_list_new'],
   },
   { name: 'new arrivals', url: '#/pages/new-arrival/new-arrival', paths: ['product/get_product_new_classify', 'product/get_product_new'] },
+  {
+    name: 'sale hall',
+    url: '#/pages/temai/temai',
+    paths: ['temai/get_temai_endtime', 'temai/get_temai_classify', 'temai/get_temai_product_list'],
+  },
 ]
