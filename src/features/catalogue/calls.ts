@@ -21,7 +21,7 @@ import type {
 } from './types'
 
 /** A card of the shared grids; flags and prices stay as they came (number or text). */
-export const productCard = recordOrNull<ProductCard>({
+const cardRecord = recordOrNull<ProductCard>({
   pid: id(''),
   pname: text(),
   paname: text(),
@@ -35,11 +35,21 @@ export const productCard = recordOrNull<ProductCard>({
   huojiang_desc: text(),
   jianbao_id: text(),
 })
+/** a card without a `pid` opens nothing and is left out */
+export const productCard: Reader<ProductCard | null> = (raw) => {
+  const card = cardRecord(raw)
+  return card && card.pid !== '' ? card : null
+}
 const productCards = listOf(productCard)
 
 const smallClass = recordOrNull<SmallClass>({ sid: id(''), sname: text(), simg: text(), mtype: id(''), name: text() })
 const middleClass = recordOrNull<MiddleClass>({ zid: id(''), zname: text(), sclass: listOf(smallClass) })
-const bigClass = recordOrNull<BigClass>({ bname: text(), zclass: listOf(middleClass) })
+const bigClassRecord = recordOrNull<BigClass>({ bname: text(), zclass: listOf(middleClass) })
+/** a big class without a name cannot be chosen and is left out */
+const bigClass: Reader<BigClass | null> = (raw) => {
+  const big = bigClassRecord(raw)
+  return big && big.bname ? big : null
+}
 const listTab = recordOrNull<ListTab>({ sid: id(''), sname: text() })
 const priceBand = recordOrNull<PriceBand>({ class_id: id(''), p_classname: text() })
 const arrivalClass = recordOrNull<ArrivalClass>({ class_id: id(''), class_name: text() })
