@@ -88,6 +88,18 @@ describe('categories and product lists', () => {
     await screenshot(page, 'catalogue product list')
   })
 
+  it('a hall entry switches to the hall tab; an artist entry lands on the missing-route rule (the home tab)', async () => {
+    const page = await app.newPhone({ storage: guest, open: 'pages/tags/tags' })
+    await expect.poll(() => top(page).locator('.tags__artist').count(), WAIT).toBe(2)
+    await expect.poll(() => page.locator('.van-toast--loading').isVisible(), WAIT).toBe(false)
+    await screenshot(page, 'catalogue categories')
+    await tap(top(page).locator('.tags__small', { hasText: '特卖精选' }))
+    await expect.poll(() => topRoute(page), WAIT).toBe('pages/temai/temai')
+    await openTab(page, '分类', 'pages/tags/tags')
+    await tap(top(page).locator('.tags__artist', { hasText: '陈砚秋' }))
+    await expect.poll(() => topRoute(page), WAIT).toBe('pages/home/home')
+  })
+
   it('class 126: a second band, then "上 新": both requests carry its class_id', async () => {
     const page = await app.newPhone({ storage: guest, open: `${SHOP_LIST}?zid=126&zname=${encodeURIComponent('紫砂壶')}&sid=201` })
     const band = top(page).locator('.shop-list__bands .list-head__item', { hasText: '5千以下' })
@@ -118,6 +130,7 @@ describe('categories and product lists', () => {
     await expect.poll(() => app.fixture.callsOf('product/get_product_new').at(-1)?.query.time_id, WAIT).toBe('3')
     expect(app.fixture.callsOf('product/get_product_new').at(-1)?.query.class_id).toBe('0')
     await expect.poll(() => top(page).locator('.scroll-navbar__tab--current').innerText(), WAIT).toBe('全部')
+    await screenshot(page, 'catalogue new arrivals')
   })
 })
 
