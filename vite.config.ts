@@ -3,6 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, relative } from 'node:path'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { fixtureBackend } from './fixtures/vite-plugin.js'
 
@@ -15,10 +17,36 @@ const rpx: PostcssPlugin = {
   },
 }
 
+/**
+ * Vant's icon style carries its font inline (about 26 kB gzip of base64), so every
+ * screen's first style sheet would wait for it. The font goes to a file of its
+ * own instead, which the browser fetches only when an icon is drawn.
+ */
+function iconFontAsFile(): VitePlugin {
+  const INLINE_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+  const dir = fileURLToPath(new URL('./node_modules/.cache/vant-icon/', import.meta.url))
+  return {
+    name: 'vant-icon-font-as-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null
+      const font = INLINE_FONT.exec(code)
+      if (!font) return null
+      mkdirSync(dir, { recursive: true })
+      const file = `${dir}vant-icon.woff2`
+      writeFileSync(file, Buffer.from(font[1], 'base64'))
+      // relative to the style sheet, so dev and build resolve it alike
+      const url = relative(dirname(id), file).split('\\').join('/')
+      return { code: code.replace(font[0], `url(${JSON.stringify(url)})`), map: null }
+    },
+  }
+}
+
 export default defineConfig(({ command }) => ({
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
+    iconFontAsFile(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     // the fixture back end answers on the same origin in dev and preview; never in a build
