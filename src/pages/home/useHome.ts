@@ -5,7 +5,7 @@
  * new generation of loads: answers of an older one are dropped, so a quick second
  * pull-down never mixes two loads.
  */
-import { computed, getCurrentScope, onScopeDispose, reactive } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, shallowReactive } from 'vue'
 import { api } from '@/common/api'
 import { claimCouponSalesman } from '@/common/attribution'
 import { appConfig } from '@/common/config'
@@ -137,7 +137,8 @@ function filled<T>(reply: ServerReply<unknown>): T | undefined {
 
 export function useHome() {
   const store = useStore()
-  const state = reactive(initialState())
+  // each field is replaced whole by its answer; the records themselves are read-only
+  const state = shallowReactive(initialState())
   const { xjFlag, inquire } = useInquiry()
 
   let loadGeneration = 0
@@ -187,7 +188,6 @@ export function useHome() {
     const current = () => mine === loadGeneration
     if (popTimer !== null) clearTimeout(popTimer)
     popTimer = null
-    showLoading('加载中...')
 
     const load = <T>(request: Promise<ServerReply<T>>, apply: (reply: ServerReply<T>) => void): Promise<void> =>
       request.then((reply) => {
@@ -224,6 +224,8 @@ export function useHome() {
         whenFilled<{ list?: ShangxiPhoto[] }>((d) => (state.shangxi = rows(d.list))),
       ),
     ]
+    // the requests are on their way before the overlay is drawn
+    showLoading('加载中...')
     try {
       await Promise.all(loads)
     } catch {
