@@ -86,3 +86,21 @@ describe('off the screen', () => {
     expect(box(w).classes()).toContain('pro-list--filled')
   })
 })
+
+describe('a strip far below the first screen', () => {
+  it('keeps the height of its rows and draws its cards in an idle period', async () => {
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+    try {
+      const w = draw({ later: true })
+      expect(w.findAll('.pro-list__card')).toHaveLength(0)
+      expect((w.get('.pro-list').element as HTMLElement).style.minHeight).toBe('calc(268 * var(--rpx))')
+      idle.shift()!()
+      await w.vm.$nextTick()
+      expect(w.findAll('.pro-list__card')).toHaveLength(2)
+      expect((w.get('.pro-list').element as HTMLElement).style.minHeight).toBe('')
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+})

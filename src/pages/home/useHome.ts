@@ -304,15 +304,16 @@ export function useHome() {
   /** First load of the screen. */
   function load(): void {
     state.years = String(new Date().getFullYear())
-    void getAllData()
+    // the product lists first: their requests leave before the overlay is drawn
     getProduct()
+    void getAllData()
   }
 
   /** Pull-down refresh: everything again; the indicator stops a second later, answered or not. */
   function refresh(stopIndicator: () => void): void {
     showLoading('')
-    void getAllData()
     getProduct()
+    void getAllData()
     later(stopIndicator, REFRESH_INDICATOR_MS)
   }
 
