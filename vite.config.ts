@@ -42,11 +42,48 @@ function iconFontAsFile(): VitePlugin {
   }
 }
 
+/**
+ * The first screen's chunk (the home tab, which a launch opens) is fetched with
+ * the entry script instead of after it has run: a module preload for it and its
+ * imports in index.html.
+ */
+function preloadFirstScreen(screen: string): VitePlugin {
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const home = chunks.find((c) => c.facadeModuleId?.endsWith(screen))
+        if (!home) return
+        const files = new Set<string>()
+        const styles = new Set<string>()
+        const add = (file: string) => {
+          const chunk = chunks.find((c) => c.fileName === file)
+          if (!chunk || chunk.isEntry || files.has(file)) return
+          files.add(file)
+          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
+          chunk.imports.forEach(add)
+        }
+        add(home.fileName)
+        const link = (attrs: Record<string, string | boolean>) => ({ tag: 'link', attrs, injectTo: 'head' as const })
+        return [
+          ...[...files].map((file) => link({ rel: 'modulepreload', crossorigin: true, href: `./${file}` })),
+          ...[...styles].map((file) => link({ rel: 'preload', as: 'style', crossorigin: true, href: `./${file}` })),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig(({ command }) => ({
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
     iconFontAsFile(),
+    preloadFirstScreen('/src/pages/home/home.vue'),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     // the fixture back end answers on the same origin in dev and preview; never in a build
