@@ -5,9 +5,9 @@ async function withIdleCallbacks() {
   const pending: (() => void)[] = []
   vi.stubGlobal('requestIdleCallback', (fn: () => void) => pending.push(fn))
   vi.resetModules()
-  const { whenIdle } = await import('./idle-drawing')
+  const { whenIdle, idle: idlePromise } = await import('./idle')
   const idle = () => pending.shift()?.()
-  return { whenIdle, idle, pending }
+  return { whenIdle, idlePromise, idle, pending }
 }
 
 afterEach(() => {
@@ -19,7 +19,7 @@ describe('whenIdle', () => {
   it('draws at once where the browser has no idle callbacks', async () => {
     vi.stubGlobal('requestIdleCallback', undefined)
     vi.resetModules()
-    const { whenIdle } = await import('./idle-drawing')
+    const { whenIdle } = await import('./idle')
     const draw = vi.fn()
     whenIdle(draw)
     expect(draw).toHaveBeenCalledOnce()
@@ -48,5 +48,18 @@ describe('whenIdle', () => {
     idle()
     expect(gone).not.toHaveBeenCalled()
     expect(kept).toHaveBeenCalledOnce()
+  })
+
+  it('resolves its promise in an idle period, after the work asked for before', async () => {
+    const { whenIdle, idlePromise, idle } = await withIdleCallbacks()
+    const order: string[] = []
+    whenIdle(() => order.push('list'))
+    const done = idlePromise().then(() => order.push('code'))
+    idle()
+    await Promise.resolve()
+    expect(order).toEqual(['list'])
+    idle()
+    await done
+    expect(order).toEqual(['list', 'code'])
   })
 })
