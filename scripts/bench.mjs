@@ -143,6 +143,7 @@ async function floorRun() {
   try {
     await page.goto(floor.url)
     await waitFor(page, () => window.__bench.cardsAt !== undefined)
+    await settle(page)
     return await page.evaluate(() => ({ cards: window.__bench.cardsAt, lcp: window.__bench.lcp }))
   } finally {
     await page.context().close()
