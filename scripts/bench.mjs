@@ -40,7 +40,8 @@ if (!ensureBrowser()) process.exit(1)
 
 // QUILLORN_DIST measures a build in another folder, as the harness serves it
 const dist = resolve(root, process.env.QUILLORN_DIST ?? 'dist')
-const floorDist = join(dirname(dist), `${dist.split(/[\\/]/).pop()}-floor`)
+// the floor's build stays out of the tree that lint and git see
+const floorDist = join(root, 'node_modules', '.cache', 'bench-floor')
 await build({ root, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } })
 await build({
   configFile: false,
