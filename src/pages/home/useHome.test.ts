@@ -183,6 +183,16 @@ describe('getAllData', () => {
     expect(home.state.swiperList).toHaveLength(2)
   })
 
+  it('lets the product cards be drawn once the banner, the grid and the artists have answered or failed, whatever the rest', async () => {
+    const home = useHome()
+    void home.getAllData()
+    const replies = goodAnswers()
+    await answer({ [api.get_home_top]: replies[api.get_home_top], [api.get_home_index]: replies[api.get_home_index] })
+    expect(home.state.topSettled).toBe(false)
+    await answer({ [api.get_area_info2]: new Error('network') })
+    expect(home.state.topSettled).toBe(true)
+  })
+
   it('fills every block from the answers', async () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.99)
     const home = useHome()

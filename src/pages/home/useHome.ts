@@ -80,6 +80,8 @@ export interface HomeState {
   popStatus: PopFlag
   popLogin: PopFlag
   years: string
+  /** the banner, the grid and the artists have answered (or failed) once: the product cards below them may be drawn without pushing the screen */
+  topSettled: boolean
 }
 
 /** the home before its loads answer */
@@ -109,6 +111,7 @@ export function initialState(): HomeState {
     popStatus: 2,
     popLogin: 2,
     years: '',
+    topSettled: false,
   }
 }
 
@@ -226,6 +229,9 @@ export function useHome() {
     ]
     // the requests are on their way before the overlay is drawn
     showLoading('加载中...')
+    void Promise.allSettled(loads.slice(0, 3)).then(() => {
+      if (current()) state.topSettled = true
+    })
     try {
       await Promise.all(loads)
     } catch {
