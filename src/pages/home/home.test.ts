@@ -83,7 +83,7 @@ describe('the home before its answers', () => {
     }
   })
 
-  it('keeps the grid's room while the top answers are on their way, and none once they came without icons', async () => {
+  it("keeps the grid's room while the top answers are on their way, and none once they came without icons", async () => {
     const w = draw()
     expect(w.find('.home__grid-room').exists()).toBe(true)
     expect(w.find('[data-block="grid"]').exists()).toBe(false)
