@@ -150,7 +150,7 @@ describe('the home with its answers', () => {
   })
 
   it('draws the value lists only once the blocks above them are in, so no shown block is pushed down', async () => {
-    const w = draw({ vantel_product: { newest: [{ Id: 1, ProductName: '石瓢' }] } })
+    const w = draw({ vantel_product: { newest: [{ Id: 1, ProductName: '石瓢', big_ThumbnailFile: '', Name: '周墨' }] } })
     expect(w.find('[data-block="newest"] .pro-list').exists()).toBe(false)
     home.state.topSettled = true
     await w.vm.$nextTick()
