@@ -5,7 +5,7 @@ import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { storage } from '@/platform/storage'
 import { appConfig } from './config'
 import { api, BaseToken, BaseURL } from './api'
-import { http, signedSegment } from './http'
+import { http, HttpError, signedSegment } from './http'
 
 vi.mock('@/platform/request', () => ({ request: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -154,39 +154,41 @@ describe('status failures', () => {
     [503, '服务器异常'],
     [504, '服务器连接超时'],
     [505, 'HTTP协议不受支持'],
-  ])('HTTP %i rejects with its record and toasts %s', async (status, message) => {
+  ])('HTTP %i rejects with a status error and toasts %s', async (status, message) => {
     send.mockResolvedValue(answer(status, reply, 'request:fail'))
-    await expect(http.get(api.get_home_index)).rejects.toEqual({ status, message })
+    await expect(http.get(api.get_home_index)).rejects.toEqual(new HttpError('status', message, status))
     expect(toast).toHaveBeenCalledExactlyOnceWith(message)
   })
 
   it('an answer without a status rejects with status 0', async () => {
     send.mockResolvedValue({ data: '', errMsg: '' } as unknown as TransportAnswer)
-    await expect(http.get(api.get_home_index)).rejects.toEqual({ status: 0, message: '当前网络不稳定' })
+    await expect(http.get(api.get_home_index)).rejects.toMatchObject({ kind: 'status', status: 0, message: '当前网络不稳定' })
     expect(toast).toHaveBeenCalledWith('当前网络不稳定')
   })
 
   it.each([
-    ['an unlisted status', answer(418, reply, 'request:fail')],
-    ['200 with an HTML body', answer(200, '<html>bad gateway</html>')],
-    ['200 with a JSON null', answer(200, null)],
-  ])('%s rejects with the raw answer and toasts "网络错误"', async (_name, raw) => {
+    ['an unlisted status', answer(418, reply, 'request:fail'), 'status', 418],
+    ['200 with an HTML body', answer(200, '<html>bad gateway</html>'), 'unreadable', 200],
+    ['200 with an empty body', answer(200, ''), 'unreadable', 200],
+    ['200 with a JSON null', answer(200, null), 'unreadable', 200],
+  ])('%s rejects as %s and toasts "网络错误"', async (_name, raw, kind, status) => {
     send.mockResolvedValue(raw)
-    await expect(http.get(api.get_home_index)).rejects.toBe(raw)
+    await expect(http.get(api.get_home_index)).rejects.toMatchObject({ kind, status, message: '网络错误' })
     expect(toast).toHaveBeenCalledExactlyOnceWith('网络错误')
   })
 })
 
 describe('transport failures', () => {
   it.each([
-    ['request:fail timeout', '连接超时'],
-    ['request:fail abort', '连接终止'],
-    ['request:fail Failed to fetch', '网络错误'],
-    ['', '网络错误'],
-  ])('%j rejects with the error and toasts %s', async (errMsg, message) => {
-    const error = { errMsg }
-    send.mockRejectedValue(error)
-    await expect(http.get(api.get_home_index, { loading: 1 })).rejects.toBe(error)
+    ['request:fail timeout', 'timeout', '连接超时'],
+    ['request:fail abort', 'abort', '连接终止'],
+    ['request:fail Failed to fetch', 'transport', '网络错误'],
+    ['', 'transport', '网络错误'],
+  ])('%j rejects as %s and toasts %s', async (errMsg, kind, message) => {
+    send.mockRejectedValue({ errMsg })
+    const failure = http.get(api.get_home_index, { loading: 1 })
+    await expect(failure).rejects.toBeInstanceOf(HttpError)
+    await expect(failure).rejects.toMatchObject({ kind, status: 0, message })
     expect(toast).toHaveBeenCalledExactlyOnceWith(message)
     expect(hideLoading).not.toHaveBeenCalled()
   })

@@ -1,9 +1,11 @@
 /**
  * The signed HTTP client. Every server call goes through here: it signs the
  * request, shows the blocking overlay when asked, and is the only place that
- * tells the user about transport and HTTP failures (one toast, then reject).
- * A reply's `code` is the caller's business: any JSON reply with HTTP 200
- * resolves unchanged. No retry, no token refresh, no cache.
+ * tells the user about transport and HTTP failures (one toast, then reject
+ * with an `HttpError`). A reply's `code` is the caller's business: any JSON
+ * reply with HTTP 200 resolves unchanged. No retry, no token refresh, no cache.
+ * Screens call the server through the typed calls of `./call`, not through
+ * this module.
  */
 import { request as transport, type TransportAnswer } from '@/platform/request'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
@@ -12,7 +14,7 @@ import { appConfig } from './config'
 import { BaseToken, BaseURL, type ApiPath } from './api'
 import { digest } from './digest'
 import { storedLogin } from './login'
-import type { HttpFailure, ServerReply } from './types'
+import type { ServerReply } from './types'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 /** GET: sent as the query; other methods: the JSON body. Sent as given, `loading` included. */
@@ -72,17 +74,48 @@ function isJsonBody(data: unknown): data is object {
   return typeof data === 'object' && data !== null
 }
 
-function transportMessage(error: unknown): string {
-  const text = String((error as { errMsg?: unknown } | null)?.errMsg ?? '')
-  if (text.includes('timeout')) return '连接超时'
-  if (text.includes('abort')) return '连接终止'
-  return NETWORK_ERROR
+/** What went wrong with a request that brought no usable reply. */
+export type HttpErrorKind =
+  /** no answer within the transport's time */
+  | 'timeout'
+  /** the request was cut off */
+  | 'abort'
+  /** an answer with an HTTP status other than 200, or with none (status 0) */
+  | 'status'
+  /** no answer at all for another reason (offline, refused connection) */
+  | 'transport'
+  /** HTTP 200 whose body is not a JSON object or list */
+  | 'unreadable'
+
+/**
+ * The one error the client rejects with. Its `message` is the text the
+ * client's toast has already shown, so a caller only settles its own state.
+ */
+export class HttpError extends Error {
+  constructor(
+    readonly kind: HttpErrorKind,
+    message: string,
+    /** the HTTP status; 0 when the answer carried none or there was no answer */
+    readonly status = 0,
+  ) {
+    super(message)
+    this.name = 'HttpError'
+  }
 }
 
-function statusFailure(statusCode: number | undefined): HttpFailure | null {
-  if (!statusCode) return { status: 0, message: NO_STATUS_MESSAGE }
-  const message = STATUS_MESSAGES[statusCode]
-  return message ? { status: statusCode, message } : null
+export const isHttpError = (error: unknown): error is HttpError => error instanceof HttpError
+
+function transportError(error: unknown): HttpError {
+  const text = String((error as { errMsg?: unknown } | null)?.errMsg ?? '')
+  if (text.includes('timeout')) return new HttpError('timeout', '连接超时')
+  if (text.includes('abort')) return new HttpError('abort', '连接终止')
+  return new HttpError('transport', NETWORK_ERROR)
+}
+
+function answerError(answer: TransportAnswer): HttpError {
+  if (!answer.statusCode) return new HttpError('status', NO_STATUS_MESSAGE)
+  if (answer.statusCode === 200) return new HttpError('unreadable', NETWORK_ERROR, 200)
+  return new HttpError('status', STATUS_MESSAGES[answer.statusCode] ?? NETWORK_ERROR, answer.statusCode)
 }
 
 export async function request<T = unknown>(method: Method, path: ApiPath, data?: RequestData): Promise<ServerReply<T>> {
@@ -93,9 +126,10 @@ export async function request<T = unknown>(method: Method, path: ApiPath, data?:
   let answer: TransportAnswer
   try {
     answer = await transport({ url: BaseURL + path, method, data: data as Record<string, unknown> | undefined, header })
-  } catch (error) {
+  } catch (cause) {
+    const error = transportError(cause)
     // the toast takes the overlay's place
-    toast(transportMessage(error))
+    toast(error.message)
     throw error
   }
 
@@ -104,9 +138,9 @@ export async function request<T = unknown>(method: Method, path: ApiPath, data?:
     if (showsLoading) hideLoading()
     return answer.data as ServerReply<T>
   }
-  const failure = statusFailure(answer.statusCode)
-  toast(failure?.message ?? NETWORK_ERROR)
-  throw failure ?? answer
+  const error = answerError(answer)
+  toast(error.message)
+  throw error
 }
 
 export const get = <T = unknown>(path: ApiPath, data?: RequestData) => request<T>('GET', path, data)

@@ -6,11 +6,3 @@ export interface ServerReply<T = unknown> {
   msg: string
   data: T
 }
-
-/** What the HTTP client rejects with for a listed HTTP status or a missing status. */
-export interface HttpFailure {
-  /** the HTTP status, 0 when the answer carried none */
-  status: number
-  /** the text the client's toast showed */
-  message: string
-}
