@@ -102,7 +102,8 @@ describe('the topic page', () => {
     await tap(card.getByRole('button', { name: '马上抢' }))
     await waitForTop(page, CHECKOUT)
     expect(await page.evaluate(() => location.hash)).toContain('pids=3305&fType=2')
-    await expect.poll(() => top(page).locator('.pay-bar').innerText(), WAIT).toContain('498')
+    await expect.poll(() => top(page).locator('.order-lines__row[data-pid="3305"]').innerText(), WAIT).toContain('￥498')
+    await settled(page)
     await tap(top(page).locator('.pay-methods__item[data-provider="wxpay"]'))
     await tap(top(page).locator('.pay-bar__pay'))
     await tap(sheetAction(page, 'success'))
@@ -111,6 +112,8 @@ describe('the topic page', () => {
     await waitForTop(page, RESULT)
     const order = orderBook(app.fixture.state).orders.at(-1)!
     expect(order.items.map((i) => [i.pid, i.p_price])).toEqual([[3305, 498]])
+    // the flash price less the user's 20-yuan coupon, which checkout applies by itself
+    expect(order.total_amount).toBe(478)
     await expect.poll(() => orderBook(app.fixture.state).orders.at(-1)!.order_status, WAIT).toBe(2)
   })
 
