@@ -117,7 +117,7 @@ const centreCoupon = recordOrNull<CentreCoupon>({
   coupon_reduction: id(),
   coupon_str: text(),
   coupon_end_time: text(),
-  is_selected: anything as Reader<CentreCoupon['is_selected']>,
+  is_selected: flag(0),
 })
 
 const seat = record<GroupSeat>({ u_imgurl: text() })

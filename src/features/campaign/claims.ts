@@ -18,8 +18,7 @@ export const CENTRE_TOAST_MS = 3000
 
 const claimBase = () => ({ u_id: currentUid(), zuc_type: 3 as const, zuc_desc: '' as const })
 
-export const canClaimFromCentre = (coupon: CentreCoupon): boolean =>
-  coupon.is_selected === true || (typeof coupon.is_selected !== 'boolean' && Number(coupon.is_selected) !== 0 && coupon.is_selected !== '')
+export const canClaimFromCentre = (coupon: CentreCoupon): boolean => Number(coupon.is_selected) !== 0
 
 /** The strip's button: "马上抢", "已抢到", "已抢光", or none. */
 export function stripButton(coupon: TopicCoupon): '马上抢' | '已抢到' | '已抢光' | '' {
@@ -48,7 +47,6 @@ export function useCouponClaims() {
         showLoading('领取中')
         try {
           const reply = await claimCoupon({ ...claimBase(), hd_coupon_id: coupon.coupon_rule_id, from: 'xcx' })
-          hideLoading()
           if (reply.code !== 200) {
             toast(reply.msg || LIMIT_REACHED)
             return
@@ -58,6 +56,7 @@ export function useCouponClaims() {
           if (coupon.grant >= coupon.max_get_total) coupon.is_selected = false
           toast('领取成功')
         } finally {
+          // a toast has already taken the overlay's place
           hideLoading()
         }
       })

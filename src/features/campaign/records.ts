@@ -108,8 +108,8 @@ export interface CentreCoupon {
   coupon_reduction: number | string
   coupon_str: string
   coupon_end_time: string
-  /** true or non-zero = this user can claim it */
-  is_selected: boolean | number | string
+  /** non-zero (true) = this user can claim it; 0 or false = claimed */
+  is_selected: number | boolean
 }
 
 /** The claim of a coupon, fields in the order the server takes them. */

@@ -16,7 +16,7 @@ describe('the coupon centre', () => {
     const centre = createCouponCentre(page())
     await centre.onLoadPage()
     expect(session.sentTo('user/get_project_coupons_list')).toEqual({ type: '1', u_id: '1001', loading: '1' })
-    expect(centre.list.value.map((c) => c.is_selected)).toEqual([true, true, false])
+    expect(centre.list.value.map((c) => c.is_selected)).toEqual([1, 1, 0])
     await centre.claim(centre.list.value[0])
     expect(session.sentTo('v2/user/get_coupons_create')).toEqual({ u_id: 1001, zuc_type: 3, zuc_desc: '', hd_coupon_id: 801, loading: 1 })
     expect(centre.list.value[0].is_selected).toBe(false)

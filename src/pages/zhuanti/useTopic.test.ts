@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CountdownGroup } from '@/common/countdown'
 import { useStore } from '@/common/store'
+import { shareMiniProgram } from '@/common/util/share'
 import { push } from '@/platform/nav'
 import { modal, toast } from '@/platform/ui'
 import { defaultSeed } from '../../../fixtures/state'
@@ -9,6 +10,7 @@ import { createTopic, showsMore } from './useTopic'
 
 vi.mock('@/platform/nav', async (actual) => ({ ...(await actual<object>()), push: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), modal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
+vi.mock('@/common/util/share', () => ({ shareMiniProgram: vi.fn() }))
 vi.mock('@/common/util/log', () => ({ OP_TAP: 1, OP_SHARE: 3, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
 
 const session = useFixtureSession({ store: true })
@@ -163,6 +165,12 @@ describe('topics of their own', () => {
     expect(modals().filter((m) => m === '您未登录，需要登录后才能继续')).toHaveLength(2)
     expect(pushed()).toContain('/pages/user-login/user-login')
     expect(session.fixture.callsOf('user/get_new_member_coupons')).toHaveLength(0)
+  })
+
+  it('shares the topic by its name and banner', async () => {
+    const { topic } = await opened('12')
+    topic.share()
+    expect(shareMiniProgram).toHaveBeenCalledWith('大师专场', '/img/zt/12/banner_750x400.jpg', expect.any(String))
   })
 
   it('1159 sets the craftsman flag', async () => {
