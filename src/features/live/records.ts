@@ -56,6 +56,9 @@ export const readChatLine: Reader<LiveChatLine> = record<LiveChatLine>({
 /** One product of a live payment request. */
 export type LiveBuyItem = OrderableProduct
 
+/** the storage key that hands a payment request to the live checkout */
+export const LIVE_BUY_MESSAGE = 'livebuymsg'
+
 /** A payment request staff pushed to one viewer; the live checkout takes it from storage "livebuymsg". */
 export interface LiveBuyMessage {
   id: number | string
