@@ -21,7 +21,7 @@ export interface ChatList {
   /** every line so far */
   count(): number
   add(line: LiveChatLine): void
-  /** drops a pending batch (the screen is left) */
+  /** drops a pending batch and takes no more lines (the screen is left) */
   stop(): void
 }
 
@@ -38,9 +38,11 @@ export function createChatList({ afterBatch, schedule = requestAnimationFrame, c
   let pending: LiveChatLine[] = []
   let handle: number | null = null
   let total = 0
+  let stopped = false
 
   function flush(): void {
     handle = null
+    if (stopped) return
     const next = [...blocks.value]
     for (const line of pending) {
       const last = next[next.length - 1]
@@ -57,10 +59,12 @@ export function createChatList({ afterBatch, schedule = requestAnimationFrame, c
     blocks,
     count: () => total + pending.length,
     add(line) {
+      if (stopped) return
       pending.push(line)
       handle ??= schedule(flush)
     },
     stop() {
+      stopped = true
       if (handle !== null) cancel(handle)
       handle = null
       pending = []
