@@ -27,7 +27,12 @@ beforeEach(() => {
   storage.set('hasLogin', true)
   storage.set('userAllInfo', ann.profile)
 })
-afterEach(() => vi.useRealTimers())
+// a room left open would retry its socket into the next test
+const rooms: ReturnType<typeof createLiveRoom>[] = []
+afterEach(() => {
+  rooms.splice(0).forEach((room) => room.leave())
+  vi.useRealTimers()
+})
 
 const settle = () => vi.advanceTimersByTimeAsync(0)
 
@@ -36,6 +41,7 @@ async function opened(options: Record<string, string> = { id: '702', channel: '7
   const player = { start: vi.fn(), pause: vi.fn(), stop: vi.fn() }
   const scrollChatToEnd = vi.fn()
   const room = createLiveRoom({ options }, { player: () => player, scrollChatToEnd, chatSchedule: { schedule: (f) => (queueMicrotask(f), 0), cancel: () => undefined } })
+  rooms.push(room)
   room.onLoadPage()
   room.onShowPage()
   await settle()
