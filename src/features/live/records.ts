@@ -126,8 +126,6 @@ export type LiveSocketFrame =
   | { type: 'zb_stop' }
   | { type: 'chat'; msg: LiveChatLine }
 
-export type FrameType = LiveSocketFrame['type']
-
 /** A frame with the room it was sent for, when the server names it. */
 export interface RoutedFrame {
   frame: LiveSocketFrame
