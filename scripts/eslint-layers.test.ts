@@ -2,7 +2,7 @@
 import { ESLint } from 'eslint'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 
 const eslint = new ESLint({ cwd: dirname(dirname(fileURLToPath(import.meta.url))) })
 
@@ -11,6 +11,9 @@ async function layerErrors(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath })
   return result.messages.filter((m) => m.ruleId === 'layers/layers').map((m) => m.message)
 }
+
+// the first lint loads the whole config and its parsers: slow on a busy machine
+beforeAll(() => eslint.lintText('', { filePath: 'src/common/x.ts' }), 60_000)
 
 describe('the lint keeps the layers', () => {
   it.each([

@@ -218,7 +218,7 @@ const SPECIAL_WINDOWS: Record<string, Partial<WindowOptions>> = {
   'pages/home/home': {
     titleBarColor: appConfig.bg_color,
     titleTextColor: 'white',
-    buttons: [{ text: ICON_SEARCH_HOME, icon: true, fontSize: 20, color: '#FFFFFF', float: 'left' }],
+    buttons: [{ text: ICON_SEARCH_HOME, icon: true, label: '搜索', fontSize: 20, color: '#FFFFFF', float: 'left' }],
     searchInput: { placeholder: appConfig.search_title, disabled: true },
   },
   'pages/user/user': {
@@ -248,7 +248,8 @@ const TAB_ROUTES = new Set(TAB_BAR.items.map((t) => t.route))
 export const HOME_ROUTE = 'pages/home/home'
 export const ENTRY_ROUTE = 'pages/guide/guide'
 
-const screens = import.meta.glob<{ default: import('vue').Component }>('./pages/**/*.vue')
+// a screen's parts (in its parts/ folder) are no routes and travel in the screen's own chunk
+const screens = import.meta.glob<{ default: import('vue').Component }>(['./pages/**/*.vue', '!./pages/**/parts/**'])
 
 function windowOf(route: string, title: string | null): WindowOptions {
   const share = SHARE_BUTTON.has(route)
@@ -256,7 +257,7 @@ function windowOf(route: string, title: string | null): WindowOptions {
     title: title ?? appConfig.title,
     ...(NO_TITLE_BAR.has(route) ? { hideTitleBar: true } : {}),
     ...(PULL_DOWN_REFRESH.has(route) ? { enablePullDownRefresh: true } : {}),
-    ...(share ? { buttons: [{ text: ICON_SHARE, icon: true, fontSize: 20, color: '#343a39', float: 'right' as const }] } : {}),
+    ...(share ? { buttons: [{ text: ICON_SHARE, icon: true, label: '分享', fontSize: 20, color: '#343a39', float: 'right' as const }] } : {}),
     ...(NO_BOUNCE.has(route)
       ? { bounce: 'none' as const, hideScrollIndicator: route !== 'pages/video-detail/video-detail' }
       : share || route === 'pages/home/home' || route === 'pages/user/user'
@@ -282,6 +283,7 @@ export function runtimeConfig(onPageNotFound: (route: string) => void): RuntimeC
   return {
     routes,
     entry: ENTRY_ROUTE,
+    home: HOME_ROUTE,
     defaultWindow: { title: appConfig.title, titleBarColor: '#ffffff', titleTextColor: 'black', backgroundColor: '#ffffff' },
     tabBar: TAB_BAR,
     onPageNotFound,

@@ -167,6 +167,19 @@ describe('"立即支付"', () => {
     expect(c.isFlag.value).toBe(0)
   })
 
+  it.each([
+    ['below every threshold orders without a coupon', [cartLine(2010, 150.1, 1)], '', 150.1],
+    ['past the first threshold only orders with it', [cartLine(2010, 150.1, 2)], 9001, 280.2],
+  ])('a basket %s', async (_case, lines, couponId, paid) => {
+    storage.set(cartKey(ann.u_id), lines)
+    const c = await opened({ pids: '2010', fType: '1' })
+    await c._goPayOrder()
+    expect([lastDraft().coupon_id ?? '', lastDraft().total_amount]).toEqual([couponId, paid])
+    expect(session.fixture.callsOf('v2/order/get_create').at(-1)?.status).toBe(200)
+    expect(toasts()).toEqual([])
+    expect(appPay).toHaveBeenCalledOnce()
+  })
+
   it('pressed twice quickly creates one order', async () => {
     const c = await opened({ pids: '2001', fType: '2' })
     await Promise.all([c._goPayOrder(), c._goPayOrder()])
