@@ -185,7 +185,8 @@ describe('staff and a customer on two phones', () => {
     await expect.poll(() => request.paid, WAIT).toBe(true)
     await expect.poll(() => room(staff).getByRole('status').allInnerTexts(), WAIT).toContain('恭喜紫泥小林成功结缘！')
 
-    await customer.goBack()
+    await expect.poll(() => topRoute(customer), WAIT).toBe('pages/cart-pay-result/cart-pay-result')
+    await tap(top(customer).getByRole('button', { name: '返回' }))
     await expect.poll(() => topRoute(customer), WAIT).toBe(ROOM)
     await expect.poll(() => hint.count(), WAIT).toBe(0)
   })
