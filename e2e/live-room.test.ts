@@ -9,7 +9,7 @@ import { liveHub } from '../fixtures/live-hub.js'
 import { liveRooms, setStreaming } from '../fixtures/routes/live.js'
 import { orderBook } from '../fixtures/routes/order.js'
 import { defaultSeed, type SeedUser } from '../fixtures/state.js'
-import { screenshot, startApp, tap, type App } from './harness.js'
+import { screenshot, startApp, swipe, tap, type App } from './harness.js'
 import { POP_CLOSED, WAIT, loggedInStorage, sheetAction, toastText, top, topRoute } from './screens.js'
 
 let app: App
@@ -75,8 +75,17 @@ describe('a customer in room 7002', () => {
     expect((await chatTexts(page)).filter((t) => t.endsWith('我想看看容天'))).toHaveLength(1)
     await screenshot(page, 'live room')
 
+    // a swipe to the right shows the intro page: the room's text, as text, and the four rules
+    const intro = room(page).getByRole('region', { name: '直播简介' })
+    await swipe(page, { x: 60, y: 300 }, { x: 340, y: 300 })
+    await expect.poll(() => intro.evaluate((el) => Math.round(el.getBoundingClientRect().left)), WAIT).toBe(0)
+    expect(await intro.innerText()).toContain('<b>不是加粗</b>')
+    expect(await intro.innerText()).toContain('4.直播间秉承诚信交易原则，一旦发现有不良行为将进行封号处理。')
+    await swipe(page, { x: 340, y: 300 }, { x: 60, y: 300 })
+    await expect.poll(() => intro.evaluate((el) => Math.round(el.getBoundingClientRect().right)), WAIT).toBe(0)
+
     const { client_id } = hub().inChannel(CHANNEL, ann.u_id)[0]
-    await tap(room(page).getByRole('button', { name: '返回' }))
+    await tap(room(page).getByRole('button', { name: '返回', exact: true }))
     await expect.poll(() => hub().clients.filter((c) => c.open).length, WAIT).toBe(0)
     await expect.poll(() => app.fixture.callsOf('live/enter_live_online').at(-1)?.query, WAIT).toMatchObject({ type: '2', client_id, channel: CHANNEL, u_id: '1001' })
     expect(app.fixture.callsOf('live/enter_live_online').at(-1)?.query).not.toHaveProperty('platform')
@@ -186,7 +195,7 @@ describe('staff and a customer on two phones', () => {
     await expect.poll(() => room(staff).getByRole('status').allInnerTexts(), WAIT).toContain('恭喜紫泥小林成功结缘！')
 
     await expect.poll(() => topRoute(customer), WAIT).toBe('pages/cart-pay-result/cart-pay-result')
-    await tap(top(customer).getByRole('button', { name: '返回' }))
+    await tap(top(customer).getByRole('button', { name: '返回', exact: true }))
     await expect.poll(() => topRoute(customer), WAIT).toBe(ROOM)
     await expect.poll(() => hint.count(), WAIT).toBe(0)
   })
