@@ -1,0 +1,98 @@
+// The campaign halls a customer walks into from the home's icons: the
+// zero-start auction, the hundred-yuan hall and its class lists, the master
+// works and the add-on list.
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { zeroStartData } from '../fixtures/routes/zero-auction.js'
+import { defaultSeed } from '../fixtures/state.js'
+import { startApp, swipe, tap, type App } from './harness.js'
+import { button, layer, loggedInStorage, POP_CLOSED, top, WAIT, waitForTop } from './screens.js'
+
+let app: App
+beforeAll(async () => {
+  app = await startApp()
+})
+afterAll(() => app?.close())
+
+const HOME = 'pages/home/home'
+const [ann] = defaultSeed.users
+const signedIn = { ...loggedInStorage(ann), ...POP_CLOSED }
+
+/** The home with its icon grid; `name` on the grid's second page is swiped to first. */
+async function tapHomeIcon(name: string, secondPage = false): Promise<Page> {
+  const page = await app.newPhone({ storage: signedIn })
+  await waitForTop(page, HOME)
+  const grid = layer(page, HOME).locator('[data-block="grid"]')
+  await expect.poll(() => grid.locator('.my-grid__item').count(), WAIT).toBeGreaterThan(0)
+  if (secondPage) {
+    const box = (await grid.boundingBox())!
+    const y = box.y + box.height / 3
+    await swipe(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y })
+    await page.waitForTimeout(700)
+  }
+  await tap(grid.locator('.my-grid__item', { hasText: name }).filter({ visible: true }).first())
+  return page
+}
+
+describe('the zero-start auction', () => {
+  const ZERO_LIST = 'pages/auction/index'
+  const ZERO_ITEM = 'pages/auction/auction'
+
+  it('"0元拍" → a piece → "出个价", plus twice, "确认出价": the fixture holds closing + 3 hands and the page leads', async () => {
+    const page = await tapHomeIcon('0元拍', true)
+    await waitForTop(page, ZERO_LIST)
+    const cards = top(page).locator('[data-test="zero-card"]')
+    await expect.poll(() => cards.count(), WAIT).toBe(3)
+    await expect.poll(() => cards.first().locator('[data-test="countdown"]').innerText(), WAIT).toMatch(/^\d{3} : \d\d : \d\d$/)
+    expect(await cards.nth(2).locator('[data-test="countdown"]').innerText()).toBe('')
+    expect(await cards.first().innerText()).toContain('#9101/200cc/朱泥')
+
+    await tap(cards.first())
+    await waitForTop(page, ZERO_ITEM)
+    await expect.poll(() => top(page).locator('[data-test="closing-price"]').innerText(), WAIT).toBe('￥100')
+    expect(await top(page).locator('[data-test="bid-record"]').count()).toBe(3)
+    expect(await top(page).locator('[data-test="bid-record"]').first().innerText()).toContain('139**678')
+    await tap(button(page, '出个价'))
+    const dialog = top(page).getByRole('dialog', { name: '出价' })
+    await tap(dialog.getByRole('button', { name: '加一手' }))
+    await tap(dialog.getByRole('button', { name: '加一手' }))
+    expect(await dialog.innerText()).toContain('已加3手，每手加价幅度50元')
+    expect(await dialog.locator('[data-test="bid-amount"]').innerText()).toBe('￥250')
+    await tap(dialog.getByRole('button', { name: '确认出价' }))
+
+    await expect.poll(() => zeroStartData(app.fixture.state).pieces[0].closing_price, WAIT).toBe(250)
+    await expect.poll(() => top(page).locator('[data-test="closing-price"]').innerText(), WAIT).toBe('￥250')
+    const lead = top(page).locator('[data-test="bid-record"]').first()
+    expect(await lead.innerText()).toContain('紫泥小林')
+    expect(await lead.innerText()).toContain('领先')
+    // the hostile description runs nothing
+    expect(await page.evaluate(() => (window as { __zeroHacked?: number }).__zeroHacked)).toBeUndefined()
+  })
+
+  it('a double tap on "确认出价" bids once', async () => {
+    const before = app.fixture.callsOf('auction/increase').length
+    const page = await app.newPhone({ storage: signedIn, open: `${ZERO_ITEM}?pid=9102&auction_id=902` })
+    await waitForTop(page, ZERO_ITEM)
+    await expect.poll(() => top(page).locator('[data-test="countdown"]').count(), WAIT).toBe(1)
+    await tap(button(page, '出个价'))
+    const release = app.fixture.holdNext('auction/increase')
+    const confirm = top(page).getByRole('dialog', { name: '出价' }).getByRole('button', { name: '确认出价' })
+    await confirm.dispatchEvent('click')
+    await confirm.dispatchEvent('click')
+    await page.waitForTimeout(300)
+    release()
+    await expect.poll(() => app.fixture.callsOf('auction/increase').length, WAIT).toBe(before + 1)
+    await page.waitForTimeout(500)
+    expect(app.fixture.callsOf('auction/increase').length).toBe(before + 1)
+  })
+
+  it('an ended piece: "竞拍截止", and "出个价" does nothing', async () => {
+    const page = await app.newPhone({ storage: signedIn, open: `${ZERO_ITEM}?pid=9103&auction_id=903` })
+    await waitForTop(page, ZERO_ITEM)
+    await expect.poll(() => top(page).innerText(), WAIT).toContain('竞拍截止')
+    await tap(button(page, '出个价'))
+    await page.waitForTimeout(400)
+    expect(await top(page).getByRole('dialog', { name: '出价' }).count()).toBe(0)
+    await waitForTop(page, ZERO_ITEM)
+  })
+})
