@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { zeroStartData } from '../fixtures/routes/zero-auction.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { startApp, swipe, tap, type App } from './harness.js'
-import { button, layer, loggedInStorage, POP_CLOSED, top, WAIT, waitForTop } from './screens.js'
+import { button, layer, loggedInStorage, POP_CLOSED, scroller, titleText, toastText, top, WAIT, waitForTop } from './screens.js'
 
 let app: App
 beforeAll(async () => {
@@ -94,5 +94,83 @@ describe('the zero-start auction', () => {
     await page.waitForTimeout(400)
     expect(await top(page).getByRole('dialog', { name: '出价' }).count()).toBe(0)
     await waitForTop(page, ZERO_ITEM)
+  })
+})
+
+describe('the hundred-yuan hall', () => {
+  const HALL = 'pages/zhuanti/hundred'
+  const CLASS_LIST = 'pages/zhuanti/hundred-list'
+  const scrollTo = (page: Page, y: number) => scroller(top(page)).evaluate((el, to) => el.scrollTo(0, to), y)
+  /** a class block's top in the hall's content */
+  const blockTop = (page: Page, i: number) =>
+    top(page).evaluate((screen, index) => {
+      const root = screen.querySelector('.hundred')!
+      const block = screen.querySelectorAll('[data-test="class-block"]')[index]
+      return block.getBoundingClientRect().top - root.getBoundingClientRect().top
+    }, i)
+  const selectedTab = (page: Page) => top(page).getByRole('tab', { selected: true }).innerText()
+
+  async function openHall(): Promise<Page> {
+    const page = await tapHomeIcon('百元馆')
+    await waitForTop(page, HALL)
+    await expect.poll(() => top(page).locator('[data-test="class-block"]').count(), WAIT).toBe(4)
+    // the anchors are measured two seconds after the answer
+    await page.waitForTimeout(2300)
+    return page
+  }
+
+  it('"百元馆" → scrolling pins the class strip and the highlighted tab follows; a tapped tab stays lit', async () => {
+    const page = await openHall()
+    expect(await titleText(page)).toBe('百元好物馆')
+    expect(await top(page).locator('[data-test="hot-card"]').nth(1).innerText()).toContain('仅剩0只')
+    const strip = top(page).locator('[data-test="class-strip"]')
+    expect(await strip.getAttribute('class')).not.toContain('pinned')
+
+    await scrollTo(page, Math.round(await blockTop(page, 1)) + 60)
+    await expect.poll(() => strip.getAttribute('class'), WAIT).toContain('hundred__strip--pinned')
+    const scrollTop = (await scroller(top(page)).boundingBox())!.y
+    expect(Math.round((await strip.boundingBox())!.y)).toBe(Math.round(scrollTop))
+    await expect.poll(() => selectedTab(page), WAIT).toContain('品茗杯')
+
+    await tap(top(page).getByRole('tab', { name: '茶叶' }))
+    expect(await selectedTab(page)).toContain('茶叶')
+    const target = Math.round(await blockTop(page, 2)) - 90
+    await expect.poll(() => scroller(top(page)).evaluate((el) => Math.round(el.scrollTop)), WAIT).toBe(target)
+    await page.waitForTimeout(300)
+    expect(await selectedTab(page)).toContain('茶叶')
+
+    await scrollTo(page, 0)
+    await expect.poll(() => strip.getAttribute('class'), WAIT).not.toContain('pinned')
+  })
+
+  it('a class card goes into the cart (badge), and a sold one’s "待补货" reaches the adviser', async () => {
+    const page = await openHall()
+    const cards = top(page).locator('[data-test="class-block"]').first().locator('[data-test="hall-card"]')
+    await tap(cards.first().getByRole('button', { name: '加入购物车' }))
+    await expect.poll(() => top(page).getByRole('button', { name: '购物车 1' }).count(), WAIT).toBe(1)
+
+    await tap(cards.nth(4).getByRole('button', { name: '待补货' }))
+    await expect
+      .poll(() => app.fixture.callsOf('user/get_ruku_submit').map((c) => c.query.message), WAIT)
+      .toContain('百元好货ID：6105，名称：紫砂壶·5号缺货，请速速度补货！')
+    await expect.poll(() => toastText(page), WAIT).toBe('已提示您的专属服务顾问，将在10分钟内和您联系!')
+  })
+
+  it('"更多 紫砂壶 »" pages to 45 and "没有更多"; the next class starts anew', async () => {
+    const page = await openHall()
+    await tap(top(page).getByRole('button', { name: '更多 紫砂壶 »' }))
+    await waitForTop(page, CLASS_LIST)
+    const cards = top(page).locator('[data-test="hall-card"]')
+    await expect.poll(() => cards.count(), WAIT).toBe(20)
+    for (const rows of [40, 45]) {
+      await scroller(top(page)).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect.poll(() => cards.count(), WAIT).toBe(rows)
+      await scrollTo(page, 0)
+    }
+    expect(await top(page).innerText()).toContain('没有更多')
+    await tap(top(page).locator('[data-test="step-next"]'))
+    await expect.poll(() => cards.first().innerText(), WAIT).toContain('品茗杯·1号')
+    expect(await cards.count()).toBe(20)
+    expect(await top(page).locator('[data-test="step-pre"]').innerText()).toBe('紫砂壶')
   })
 })
