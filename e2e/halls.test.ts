@@ -174,3 +174,37 @@ describe('the hundred-yuan hall', () => {
     expect(await top(page).locator('[data-test="step-pre"]').innerText()).toBe('紫砂壶')
   })
 })
+
+describe('the master works', () => {
+  it('"大师重器" → a master → "已预定" shows the reserved cards; the hostile introduction runs nothing', async () => {
+    const page = await tapHomeIcon('大师重器')
+    await waitForTop(page, 'pages/zhuanti/zhongqi')
+    await expect.poll(() => top(page).locator('[data-category]').evaluateAll((els) => els.map((e) => e.getAttribute('data-category'))), WAIT).toEqual([
+      'zs',
+      'cy',
+    ])
+    const master = top(page).locator('.zhongqi__tile', { hasText: '周明' })
+    expect(await master.innerText()).toContain('3件')
+    await tap(master)
+    await waitForTop(page, 'pages/zhuanti/zhongqi-list')
+    await expect.poll(() => titleText(page), WAIT).toBe('周明')
+    const cards = top(page).locator('[data-test="master-card"]')
+    await expect.poll(() => cards.count(), WAIT).toBe(3)
+    expect(await cards.first().innerText()).toContain('#7011 / 紫泥 / 200cc')
+    expect(await cards.first().getByRole('button').allInnerTexts()).toEqual(['立即询价', '查看证书'])
+
+    await tap(top(page).getByRole('tab', { name: '已预定' }))
+    await expect.poll(() => cards.count(), WAIT).toBe(2)
+    expect(await cards.first().getByRole('button').allInnerTexts()).toEqual(['已预定'])
+    expect(await top(page).innerText()).not.toContain('以上为全部现货作品')
+
+    await tap(cards.first().getByRole('button', { name: '已预定' }))
+    await expect
+      .poll(() => app.fixture.callsOf('user/get_ruku_submit').map((c) => c.query.message), WAIT)
+      .toContain('大师重器ID：7015，名称：周明·井栏查看证书。')
+
+    expect(await top(page).locator('.master__intro').innerText()).toContain('从艺四十年')
+    expect(await top(page).locator('.master__intro script, .master__intro iframe, .master__intro [onerror]').count()).toBe(0)
+    expect(await page.evaluate(() => (window as { __masterHacked?: number }).__masterHacked)).toBeUndefined()
+  })
+})
