@@ -208,3 +208,21 @@ describe('the master works', () => {
     expect(await page.evaluate(() => (window as { __masterHacked?: number }).__masterHacked)).toBeUndefined()
   })
 })
+
+describe('the add-on list', () => {
+  it('price tapped twice: the last request asks for jg_sort "desc" and the rows fall in price', async () => {
+    const page = await app.newPhone({ storage: signedIn, open: 'pages/shop-collect-bills/shop-collect-bills' })
+    await waitForTop(page, 'pages/shop-collect-bills/shop-collect-bills')
+    const calls = () => app.fixture.callsOf('project/get_hd_order_prolist')
+    await expect.poll(() => calls().length, WAIT).toBeGreaterThan(0)
+    const priceSort = top(page).getByRole('button', { name: /^价格排序/ })
+    await tap(priceSort)
+    await expect.poll(() => calls().at(-1)?.query.jg_sort, WAIT).toBe('asc')
+    await tap(priceSort)
+    await expect.poll(() => calls().at(-1)?.query, WAIT).toMatchObject({ jg_sort: 'desc', sx_sort: '', page_num: '1' })
+    expect(await priceSort.innerText()).toContain('↓')
+    const pictures = top(page).locator('.prod-list-s__pic')
+    await expect.poll(() => pictures.first().getAttribute('aria-label'), WAIT).toContain('凑单好物10号')
+    expect(await pictures.nth(1).getAttribute('aria-label')).toContain('凑单好物20号')
+  })
+})

@@ -81,6 +81,19 @@ export const readHallProduct = recordOrNull<HallProduct>({
   p_isshow_price: id(),
 })
 
+/** a card of the shared product grid */
+export const readProductCard = recordOrNull<ProductCard>({
+  pid: id(),
+  pname: text(),
+  paname: text(),
+  pimg: text(),
+  p_price: text(),
+  p_mprice: text(),
+  plabel: text(),
+  p_isshow_price: id(),
+  is_jieyuan: id(),
+})
+
 const readHotRow = recordOrNull<HotRow>({ pid: id(), pname: text(), qty: num(), qh_price: text(), big_ThumbnailFile: text() })
 
 const readClass = recordOrNull<HallClass>({
