@@ -2,12 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { createStickySpy } from './useStickySpy'
 
 function spyWith(anchors: number[], stripTop = 300) {
-  let clock = 0
   const scrollTo = vi.fn()
-  const spy = createStickySpy({ scrollTo, now: () => clock })
+  const spy = createStickySpy({ scrollTo })
   spy.setStripTop(stripTop)
   spy.setAnchors(anchors)
-  return { spy, scrollTo, advance: (ms: number) => (clock += ms) }
+  return { spy, scrollTo }
 }
 
 describe('the scroll-spy', () => {
@@ -32,27 +31,17 @@ describe('the scroll-spy', () => {
     expect(spy.pinned.value).toBe(false)
   })
 
-  it('a tap on class 2 (anchor 1200) scrolls to 1110 in 500 ms and keeps class 2 lit when the scroll comes to rest', () => {
+  it('a tap on class 2 (anchor 1200) scrolls to 1110 in 500 ms and keeps class 2 lit however the scroll settles', () => {
     const { spy, scrollTo } = spyWith([0, 600, 1200])
     spy.tapAnchor(2)
     expect(scrollTo).toHaveBeenCalledWith(1110, 500)
     expect(spy.active.value).toBe(2)
-    for (const top of [200, 700, 1000, 1110]) spy.onScroll(top)
-    expect(spy.active.value).toBe(2)
-    // the user scrolls on: the spy follows again
-    spy.onScroll(1300)
+    for (const top of [200, 700, 1000, 1109.5, 1110, 1110]) spy.onScroll(top)
+    expect([spy.active.value, spy.pinned.value]).toEqual([2, true])
+    // the user touches the page and scrolls on: the spy follows again
+    spy.userActs()
     expect(spy.active.value).toBe(2)
     spy.onScroll(900)
-    expect(spy.active.value).toBe(1)
-  })
-
-  it('a tap whose scroll cannot arrive (end of the page) hands back to the spy after a while', () => {
-    const { spy, advance } = spyWith([0, 600, 1200])
-    spy.tapAnchor(2)
-    spy.onScroll(1000)
-    expect(spy.active.value).toBe(2)
-    advance(2000)
-    spy.onScroll(1001)
     expect(spy.active.value).toBe(1)
   })
 

@@ -8,9 +8,9 @@
  * user is scrolling is still right. The scroll handler compares numbers only:
  * it reads no layout.
  *
- * A tapped tab stays highlighted while the page scrolls to it: the spy rests
- * until the scroll has arrived (or the animation's time is up), and follows
- * the user's own scrolling again from the next scroll on.
+ * A tapped tab stays highlighted while the page scrolls to it and after: the
+ * spy rests until the user touches the page again (`userActs`, from the
+ * screen's touch, wheel and key events), and follows the scrolling from then on.
  */
 import { ref } from 'vue'
 
@@ -19,16 +19,12 @@ export const SPY_MARGIN_PX = 50
 /** a tapped block comes to rest this far under the top */
 export const TAP_OFFSET_PX = 90
 export const TAP_SCROLL_MS = 500
-/** the spy rests at most this long after a tap */
-const TAP_REST_MS = 1500
 
 export interface StickySpyDeps {
   scrollTo(top: number, duration: number): void
-  /** the clock, ms */
-  now?: () => number
 }
 
-export function createStickySpy({ scrollTo, now = Date.now }: StickySpyDeps) {
+export function createStickySpy({ scrollTo }: StickySpyDeps) {
   /** the strip's threshold, px: pinned once the offset is above it */
   const stripTop = ref(0)
   const pinned = ref(false)
@@ -36,7 +32,8 @@ export function createStickySpy({ scrollTo, now = Date.now }: StickySpyDeps) {
   const active = ref(-1)
   let anchors: number[] = []
   let offset = 0
-  let resting: { target: number; until: number } | null = null
+  /** a tapped tab holds the highlight */
+  let resting = false
 
   function spy(): void {
     let index = -1
@@ -63,23 +60,19 @@ export function createStickySpy({ scrollTo, now = Date.now }: StickySpyDeps) {
     onScroll(scrollTop: number): void {
       offset = scrollTop
       pinned.value = offset > stripTop.value
-      if (resting) {
-        if (Math.abs(offset - resting.target) >= 1 && now() < resting.until) return
-        // the tap's own scroll has arrived: the tab stays until the user scrolls on
-        const arrived = Math.abs(offset - resting.target) < 1
-        resting = null
-        if (arrived) return
-      }
-      spy()
+      if (!resting) spy()
     },
     /** Highlights block i at once and scrolls it to 90 px under the top in 500 ms; without anchors nothing scrolls. */
     tapAnchor(i: number): void {
       active.value = i
       const anchor = anchors[i]
       if (anchor === undefined) return
-      const target = Math.max(0, anchor - TAP_OFFSET_PX)
-      resting = { target, until: now() + TAP_REST_MS }
-      scrollTo(target, TAP_SCROLL_MS)
+      resting = true
+      scrollTo(Math.max(0, anchor - TAP_OFFSET_PX), TAP_SCROLL_MS)
+    },
+    /** the user touches, wheels or keys the page: the spy follows the next scroll again */
+    userActs(): void {
+      resting = false
     },
   }
 }
