@@ -8,7 +8,6 @@ import { getCurrentPage, getCurrentPageOptions, getCurrentPageUrlWithArgs } from
 import { log } from './log'
 import { shareMiniProgram } from './share'
 import { imgVersion, isEmptyObject } from './misc'
-import { itemctData, paiPinScreen } from './auction'
 import { tokenEncryption } from './token'
 import { checkLogin } from './login-gate'
 import { addCart } from './cart-add'
@@ -29,8 +28,6 @@ export const util = {
   shareMiniProgram,
   isEmptyObject,
   imgVersion,
-  itemctData,
-  paiPinScreen,
   tokenEncryption,
   checkLogin,
   addCart,
