@@ -72,9 +72,10 @@ export function createPieceDetail(page: Page, { login }: PieceDetailDeps) {
     pid.value = query.pid ?? ''
   }
 
-  async function load(): Promise<void> {
+  /** `quiet`: without the blocking overlay, which would take the place of the bar's toast after a bid or a deposit */
+  async function load({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     const isLatest = loads.begin()
-    const reply = await settle(pieceDetail({ product_id: pid.value, auction: id.value, loading: 1 }))
+    const reply = await settle(pieceDetail({ product_id: pid.value, auction: id.value, loading: quiet ? 0 : 1 }))
     if (!isLatest()) return
     const detail = reply?.data
     if (!detail) {
@@ -104,6 +105,11 @@ export function createPieceDetail(page: Page, { login }: PieceDetailDeps) {
     failed.value = false
     page.setTitle(`LOT${detail.product_info.lot_id} ${detail.product_info.product_title}`)
     void log(OP_PAGE_VIEW, 'onload', 'getTeamProDetail')
+  }
+
+  /** the bar's `get_product` */
+  function reload(): Promise<void> {
+    return load({ quiet: true })
   }
 
   function refresh(): Promise<void> {
@@ -180,6 +186,7 @@ export function createPieceDetail(page: Page, { login }: PieceDetailDeps) {
     failed,
     onLoadPage,
     load,
+    reload,
     refresh,
     setSubscribe,
     neighbour,
