@@ -79,6 +79,8 @@ export function createPieceDetail(page: Page, { login }: PieceDetailDeps) {
     if (!isLatest()) return
     const detail = reply?.data
     if (!detail) {
+      // a refusal says why; anything else unreadable keeps what shows
+      if (reply && reply.code !== 200 && reply.msg) toast(reply.msg)
       failed.value = !loaded.value
       return
     }

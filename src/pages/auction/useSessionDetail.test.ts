@@ -92,3 +92,14 @@ describe('session page', () => {
     expect(lots(detail.canpaiProduct.value)).toEqual(['1'])
   })
 })
+
+describe('a refused load', () => {
+  it('shows the server’s reason', async () => {
+    const { toast } = await import('@/platform/ui')
+    const { detail } = sessionPage(302)
+    session.fixture.failNext('auction_session/auction_detail', { status: 200, body: { code: 403, msg: '专场未开放', data: '' } })
+    await detail.load()
+    expect(vi.mocked(toast)).toHaveBeenCalledWith('专场未开放')
+    expect(detail.failed.value).toBe(true)
+  })
+})

@@ -17,6 +17,7 @@ import { sameId, statusOf, toNumber } from '@/features/auction/rules'
 import { itemctData } from '@/features/auction/times'
 import { useLoginGate } from '@/features/auction/usePieceOpen'
 import { onLoad, onPageScroll, onPullDownRefresh, onShow, usePage, type PageHandle } from '@/platform/nav'
+import { toast } from '@/platform/ui'
 
 export const REFRESH_STOP_MS = 500
 
@@ -80,6 +81,8 @@ export function createSessionDetail(page: Page, { login, measure }: SessionDetai
     if (!isLatest()) return
     const detail = reply?.data
     if (!detail) {
+      // a refusal says why; anything else unreadable keeps what shows
+      if (reply && reply.code !== 200 && reply.msg) toast(reply.msg)
       failed.value = !loaded.value
       return
     }
