@@ -10,6 +10,7 @@ import { createAuctionBar, NO_STEP, type BarInputs, type BidEvents } from './use
 import { createBidPanel } from './useBidPanel'
 
 vi.mock('@/platform/native/sheet', () => ({ askSheet: vi.fn() }))
+vi.mock('@/common/util/log', () => ({ log: vi.fn(), logPageView: vi.fn(), OP_PAGE_VIEW: 996, OP_TAP: 1 }))
 vi.mock('@/platform/ui', () => ({
   toast: vi.fn(),
   showLoading: vi.fn(),
@@ -231,5 +232,21 @@ describe('the deposit', () => {
     expect(vi.mocked(askSheet)).not.toHaveBeenCalled()
     expect(toasts()).toEqual([body.msg])
     expect(b.cOrder.value).toBe(true)
+  })
+})
+
+describe('the left icons', () => {
+  it('alerts the adviser once under a double tap and confirms it', async () => {
+    const { bar: b } = bar()
+    await Promise.all([b.ruku(), b.ruku()])
+    expect(session.fixture.callsOf('user/get_ruku_submit')).toHaveLength(1)
+    expect(toasts()).toEqual(['您的专属服务顾问将在10分钟内和您联系!'])
+  })
+
+  it('hands the screen to the share sheet', async () => {
+    const { sharedScreens } = await import('@/platform/native/messenger')
+    answers('send')
+    expect(await bar().bar.share()).toBe(true)
+    expect(sharedScreens.at(-1)).toMatchObject({ title: '吕尧臣款 绞泥壶' })
   })
 })

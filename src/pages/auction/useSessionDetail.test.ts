@@ -3,6 +3,7 @@ import { auctionBook } from '../../../fixtures/routes/auction'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { createSessionDetail } from './useSessionDetail'
 
+vi.mock('@/common/util/log', () => ({ log: vi.fn(), logPageView: vi.fn(), OP_PAGE_VIEW: 996, OP_TAP: 1 }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const session = useFixtureSession()
