@@ -138,6 +138,7 @@ describe('what the pages show', () => {
     expect(await tab.locator('img').getAttribute('src')).toContain('down.png')
     await tap(tab)
     await expect.poll(firstTitle, WAIT).toBe('LOT1 何道洪款 虚扁壶')
+    await screenshot(page, 'auction session by price')
   })
 
   it('hides the piece’s own hammer price the day after its end day while the other cards show theirs', async () => {
@@ -148,5 +149,6 @@ describe('what the pages show', () => {
     const cards = top(page).locator('.piece__other-price')
     await expect.poll(() => cards.count(), WAIT).toBe(3)
     expect(await cards.first().innerText()).toContain('落锤价￥650.00')
+    await screenshot(page, 'auction ended piece')
   })
 })
