@@ -4,6 +4,7 @@
  * masked phone and the pictures of the auction folder.
  */
 import { settings } from '@/common/config'
+import { fenToYuan, toFen } from '@/common/money'
 import type { AuctionStatus, BidStepRule, Id } from './records'
 
 export type StatusKind = 'preview' | 'auction' | 'ended'
@@ -66,9 +67,9 @@ export function bidStep(rules: readonly BidStepRule[], price: unknown): number |
   return step !== null && Number.isFinite(step) && step > 0 ? step : null
 }
 
-/** Yuan added exactly to the fen: 0.1 + 0.2 stays 0.3. */
+/** price + step × hands in yuan, computed in fen: 0.1 + 0.2 stays 0.3. */
 export function addYuan(price: unknown, step: number, hands = 1): number {
-  return (Math.round(toNumber(price) * 100) + Math.round(step * 100) * hands) / 100
+  return fenToYuan(toFen(toNumber(price)) + toFen(step) * hands)
 }
 
 /** Another bidder's phone: the first three and the last three digits. */
