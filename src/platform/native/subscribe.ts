@@ -10,14 +10,10 @@ export type ConsentAnswer = Record<string, string>
 
 export type ConsentOutcome = 'accept' | 'reject' | 'fail'
 
-/** Every consent asked for, in order, with its template ids. */
-export const consentRequests: string[][] = []
-
 export class ConsentFailure extends Error {}
 
 /** Resolves with the answer per template; rejects with `ConsentFailure` when the messenger failed (as for an empty id). */
 export async function requestSubscribeMessage(tmplIds: readonly string[]): Promise<ConsentAnswer> {
-  consentRequests.push([...tmplIds])
   if (!tmplIds.length || tmplIds.some((t) => !t)) throw new ConsentFailure('requestSubscribeMessage:fail invalid template id')
   const outcome = await askSheet<ConsentOutcome>({
     title: '订阅消息（模拟）',
