@@ -1,0 +1,7 @@
+/** The account screens of the bad-reply test: the user centre, its lists and service pages. */
+import type { BadReplyScreen } from './screen.js'
+
+export const screens: BadReplyScreen[] = [
+  { name: 'user centre', url: '#/pages/user/user', signedIn: true, paths: ['auth/user/get_info', 'auth/user/get_vip_func_list'] },
+  { name: 'member page', url: '#/pages/member/member', signedIn: true, paths: ['auth/user/get_vip_list'] },
+]

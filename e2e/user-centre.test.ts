@@ -1,0 +1,91 @@
+// The user centre road: the tab with the fixture's counters and badges, the
+// order shortcuts, the about page, the settings with the safe exit, the
+// profile editors and the avatar, the user's lists and the service pages.
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { profileWithCounts } from '../fixtures/routes/user-centre.js'
+import { defaultSeed } from '../fixtures/state.js'
+import { screenshot, startApp, tap, type App } from './harness.js'
+import { loggedInStorage, top, topRoute, WAIT } from './screens.js'
+
+let app: App
+beforeAll(async () => {
+  app = await startApp()
+})
+afterAll(() => app?.close())
+
+const [ann] = defaultSeed.users
+const seeded = () => app.fixture.state.users.get(ann.u_id)!
+const texts = (page: Page, selector: string) => top(page).locator(selector).allInnerTexts()
+
+async function atUserTab(storage: Record<string, unknown> = loggedInStorage(ann)): Promise<Page> {
+  const page = await app.newPhone({ storage, open: 'pages/user/user' })
+  await expect.poll(() => topRoute(page)).toBe('pages/user/user')
+  return page
+}
+
+describe('the user tab', () => {
+  it('shows the counters and badges the fixture counts for 1001, and "待付款" opens its order tab', async () => {
+    const page = await atUserTab()
+    const expected = profileWithCounts(app.fixture.state, seeded())
+    await expect.poll(() => texts(page, '.uc__count'), WAIT).toEqual([expected.u_integral, expected.u_shoucang, expected.u_xunjia, expected.u_coupons].map(String))
+    expect(await top(page).locator('.uc__name').innerText()).toBe(ann.profile.u_nickname)
+    const badge = (x: number) => top(page).locator(`[data-x-status="${x}"] .van-badge`)
+    expect(await badge(2).innerText()).toBe(expected.u_order.o_dfk)
+    expect(expected.u_order.o_dfh).toBe('0')
+    expect(await badge(3).count()).toBe(0)
+    await expect.poll(() => top(page).locator('.uc__vip-swipe').isVisible()).toBe(true)
+    await screenshot(page, 'user-centre')
+
+    await tap(top(page).locator('[data-x-status="2"]'))
+    await expect.poll(() => topRoute(page)).toBe('pages/order/order')
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/order/order?x_status=2')
+    await expect.poll(() => top(page).locator('.scroll-navbar__tab--current').innerText()).toContain('待付款')
+  })
+
+  it('opens the about page and the settings with the footer; the safe exit ends logged out on the home tab', async () => {
+    const page = await atUserTab()
+    await tap(top(page).getByText('关于我们'))
+    await expect.poll(() => topRoute(page)).toBe('pages/about/index')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/user/user')
+
+    await tap(top(page).locator('.q-titlebar__button'))
+    await expect.poll(() => topRoute(page)).toBe('pages/user-config/user-config')
+    await expect.poll(() => top(page).locator('.config__footer').innerText()).toBe('quillorn.example.com')
+    expect(await top(page).locator('.config__footer a').count()).toBe(0)
+    await tap(top(page).getByText('安全退出'))
+    await tap(page.locator('.van-dialog__confirm'))
+    await expect.poll(() => topRoute(page)).toBe('pages/home/home')
+
+    await tap(page.locator('.q-tabbar__item', { hasText: '我的' }))
+    await expect.poll(() => topRoute(page), WAIT).toBe('pages/user-login/user-login')
+  })
+
+  it('logged out: the welcome head with its login links and no member card', async () => {
+    const page = await atUserTab({ launchFlag: true })
+    await expect.poll(() => topRoute(page), WAIT).toBe('pages/user-login/user-login')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/user/user')
+    expect(await top(page).locator('.uc__name').innerText()).toBe('欢迎来到Quillorn')
+    expect(await texts(page, '.uc__count')).toEqual(['0', '0', '0', '0'])
+    expect(await top(page).locator('.uc__card').count()).toBe(0)
+    expect(await top(page).locator('.van-badge').count()).toBe(0)
+  })
+})
+
+describe('the member page', () => {
+  it('opens at the user level with the privileges and the consultant', async () => {
+    const page = await atUserTab()
+    await tap(top(page).locator('.uc__card'))
+    await expect.poll(() => topRoute(page)).toBe('pages/member/member')
+    await expect.poll(() => top(page).locator('.member__privilege').count()).toBe(6)
+    expect(await top(page).locator('.member__lock').count()).toBe(1)
+    await tap(top(page).getByText('专属顾问', { exact: true }))
+    await expect.poll(() => top(page).locator('.member__consultant').innerText()).toContain('工号：QL0086')
+    await screenshot(page, 'member-consultant')
+    // the pop-up sits over the middle of the dimmed layer
+    await top(page).locator('.member__mask').tap({ position: { x: 10, y: 10 } })
+    await expect.poll(() => top(page).locator('.member__consultant').count()).toBe(0)
+  })
+})
