@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { profileWithCounts } from '../fixtures/routes/user-centre.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, startApp, tap, type App } from './harness.js'
-import { loggedInStorage, top, topRoute, WAIT } from './screens.js'
+import { loggedInStorage, sheetAction, toastText, top, topRoute, WAIT } from './screens.js'
 
 let app: App
 beforeAll(async () => {
@@ -17,6 +17,16 @@ afterAll(() => app?.close())
 const [ann] = defaultSeed.users
 const seeded = () => app.fixture.state.users.get(ann.u_id)!
 const texts = (page: Page, selector: string) => top(page).locator(selector).allInnerTexts()
+const ONE_PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
+const rowValue = (page: Page, label: string) => top(page).locator(`[data-row="${label}"] .profile__value`).innerText()
+
+/** Picks one file from the album through the simulated sheet and the browser's file chooser. */
+async function pickFromAlbum(page: Page, name: string, mimeType: string, buffer: Buffer): Promise<void> {
+  await expect.poll(() => sheetAction(page, 'album').isVisible()).toBe(true)
+  const chooser = page.waitForEvent('filechooser')
+  await tap(sheetAction(page, 'album'))
+  await (await chooser).setFiles({ name, mimeType, buffer })
+}
 
 async function atUserTab(storage: Record<string, unknown> = loggedInStorage(ann)): Promise<Page> {
   const page = await app.newPhone({ storage, open: 'pages/user/user' })
@@ -87,5 +97,48 @@ describe('the member page', () => {
     // the pop-up sits over the middle of the dimmed layer
     await top(page).locator('.member__mask').tap({ position: { x: 10, y: 10 } })
     await expect.poll(() => top(page).locator('.member__consultant').count()).toBe(0)
+  })
+})
+
+describe('the profile settings', () => {
+  it('saves a nickname with "&": the settings row and the fixture show it, the tab after an app reload', async () => {
+    const page = await atUserTab()
+    await expect.poll(() => top(page).locator('.uc__name').innerText(), WAIT).toBe(ann.profile.u_nickname)
+    await tap(top(page).locator('.uc__head'))
+    await expect.poll(() => topRoute(page)).toBe('pages/user-setting/user-setting')
+    await tap(top(page).locator('[data-row="个人昵称"]'))
+    await expect.poll(() => topRoute(page)).toBe('pages/user-setedit/user-setedit')
+    expect(await top(page).locator('.q-title').innerText()).toBe('个人昵称')
+    await top(page).locator('.setedit__field').fill('紫泥&小林')
+    await tap(top(page).getByText('保存'))
+    await expect.poll(() => topRoute(page)).toBe('pages/user-setting/user-setting')
+    expect(await rowValue(page, '个人昵称')).toBe('紫泥&小林')
+    expect(seeded().profile.u_nickname).toBe('紫泥&小林')
+
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/user/user')
+    expect(await top(page).locator('.uc__name').innerText()).toBe(ann.profile.u_nickname)
+    await page.reload()
+    await expect.poll(() => top(page).locator('.uc__name').innerText(), WAIT).toBe('紫泥&小林')
+  })
+
+  it('uploads a PNG avatar that then shows, and refuses a GIF without sending it', async () => {
+    const page = await app.newPhone({ storage: loggedInStorage(ann), platform: 'ios', open: 'pages/user-setting/user-setting' })
+    await expect.poll(() => topRoute(page)).toBe('pages/user-setting/user-setting')
+    const before = app.fixture.callsOf('auth/user/get_upload_image').length
+
+    await tap(top(page).locator('[data-row="avatar"]'))
+    await pickFromAlbum(page, 'pot.gif', 'image/gif', Buffer.from('GIF89a'))
+    await expect.poll(() => toastText(page)).toBe('格式不正确，请重新拍照')
+    expect(app.fixture.callsOf('auth/user/get_upload_image')).toHaveLength(before)
+
+    await tap(top(page).locator('[data-row="avatar"]'))
+    await pickFromAlbum(page, 'pot.png', 'image/png', ONE_PIXEL_PNG)
+    await expect.poll(() => app.fixture.callsOf('auth/user/get_upload_image').length).toBe(before + 1)
+    const sent = app.fixture.callsOf('auth/user/get_upload_image').at(-1)!
+    expect(sent.body).toMatchObject({ user_id: ann.u_id, base64Img: ONE_PIXEL_PNG.toString('base64') })
+    await expect.poll(() => top(page).locator('.profile__avatar').getAttribute('src')).toBe(seeded().profile.u_imgurl)
+    expect(seeded().profile.u_imgurl).toMatch(/^\/img\/avatar_1001_up\d+_200x200\.png$/)
+    await screenshot(page, 'profile-settings')
   })
 })
