@@ -3,9 +3,10 @@
 // profile editors and the avatar, the user's lists and the service pages.
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { accountBook } from '../fixtures/routes/account.js'
 import { profileWithCounts } from '../fixtures/routes/user-centre.js'
 import { defaultSeed } from '../fixtures/state.js'
-import { screenshot, startApp, tap, type App } from './harness.js'
+import { screenshot, startApp, swipe, tap, type App } from './harness.js'
 import { loggedInStorage, sheetAction, toastText, top, topRoute, WAIT } from './screens.js'
 
 let app: App
@@ -140,5 +141,45 @@ describe('the profile settings', () => {
     await expect.poll(() => top(page).locator('.profile__avatar').getAttribute('src')).toBe(seeded().profile.u_imgurl)
     expect(seeded().profile.u_imgurl).toMatch(/^\/img\/avatar_1001_up\d+_200x200\.png$/)
     await screenshot(page, 'profile-settings')
+  })
+})
+
+describe('my lists', () => {
+  it('shows a work favourited on the product page first in "我的收藏"; swiped away, it leaves the fixture', async () => {
+    let page = await app.newPhone({ storage: loggedInStorage(ann), open: 'pages/product-detail/product-detail?pid=2005' })
+    await expect.poll(() => top(page).locator('.pd-bar__fav').isVisible(), WAIT).toBe(true)
+    await tap(top(page).locator('.pd-bar__fav'))
+    const filed = () => accountBook(app.fixture.state).favourites.filter((f) => f.u_id === ann.u_id && f.pid === '2005')
+    await expect.poll(() => filed().length).toBe(1)
+
+    await page.close()
+    page = await atUserTab()
+    await tap(top(page).locator('[data-counter="u_shoucang"]'))
+    await expect.poll(() => topRoute(page)).toBe('pages/user-collect/user-collect')
+    const first = top(page).locator('.swipe-row').first()
+    await expect.poll(() => first.locator('.work-row__pid').innerText(), WAIT).toBe('#2005')
+    await screenshot(page, 'my-favourites')
+
+    const box = (await first.boundingBox())!
+    const y = box.y + box.height / 2
+    await swipe(page, { x: box.x + box.width - 20, y }, { x: box.x + 40, y })
+    await tap(first.getByText('删除'))
+    await tap(page.locator('.van-dialog__confirm'))
+    await expect.poll(() => toastText(page)).toBe('删除成功！')
+    expect(filed()).toHaveLength(0)
+    expect(await first.locator('.work-row__pid').innerText()).not.toBe('#2005')
+  })
+
+  it('"立即使用" of a coupon without a destination opens the special-sale tab', async () => {
+    const page = await app.newPhone({ storage: loggedInStorage(ann), open: 'pages/user-coupon/user-coupon' })
+    await expect.poll(() => top(page).locator('.coupon').count(), WAIT).toBe(20)
+    expect(await top(page).locator('.coupon').first().locator('.coupon__amount').innerText()).toMatch(/^￥\d+$/)
+    await tap(top(page).locator('.coupon__rules').first())
+    await expect.poll(() => top(page).locator('.coupons__popup').innerText()).toContain('不与其他优惠同享')
+    expect(await top(page).locator('.coupons__popup script, .coupons__popup [onerror]').count()).toBe(0)
+    await tap(top(page).locator('.coupons__close'))
+    await tap(top(page).locator('.coupon__use').first())
+    await expect.poll(() => topRoute(page)).toBe('pages/temai/temai')
+    expect(await top(page).locator('.q-title').innerText()).toBe('特卖馆')
   })
 })

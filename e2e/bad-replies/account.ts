@@ -4,4 +4,7 @@ import type { BadReplyScreen } from './screen.js'
 export const screens: BadReplyScreen[] = [
   { name: 'user centre', url: '#/pages/user/user', signedIn: true, paths: ['auth/user/get_info', 'auth/user/get_vip_func_list'] },
   { name: 'member page', url: '#/pages/member/member', signedIn: true, paths: ['auth/user/get_vip_list'] },
+  { name: 'my coupons', url: '#/pages/user-coupon/user-coupon', signedIn: true, paths: ['auth/user/get_coupons_list'] },
+  { name: 'my favourites', url: '#/pages/user-collect/user-collect', signedIn: true, paths: ['auth/user/get_product_shoucang_list'] },
+  { name: 'my inquiries', url: '#/pages/user-xunjia/user-xunjia', signedIn: true, paths: ['auth/user/get_product_xunjia_list'] },
 ]
