@@ -183,3 +183,50 @@ describe('my lists', () => {
     expect(await top(page).locator('.q-title').innerText()).toBe('特卖馆')
   })
 })
+
+describe('the service pages', () => {
+  it('takes three feedbacks a day and answers the fourth with the daily limit, keeping its text', async () => {
+    const page = await app.newPhone({ storage: loggedInStorage(ann), open: 'pages/user-feedback/user-feedback' })
+    await expect.poll(() => topRoute(page)).toBe('pages/user-feedback/user-feedback')
+    const field = top(page).locator('.feedback__text')
+    for (const memo of ['包装很好', '发货很快', '希望多上新']) {
+      await field.fill(memo)
+      await tap(top(page).getByText('提交', { exact: true }))
+      await expect.poll(() => field.inputValue()).toBe('')
+    }
+    expect(await top(page).locator('.feedback__thanks').innerText()).toBe('感谢你的意见反馈，我们根据您的建议用心改进！')
+    await field.fill('第四条')
+    await tap(top(page).getByText('提交', { exact: true }))
+    await expect.poll(() => toastText(page)).toBe('每日只能反馈3次')
+    expect(await field.inputValue()).toBe('第四条')
+  })
+
+  it('files one deletion request and answers a second as a duplicate', async () => {
+    const page = await app.newPhone({ storage: loggedInStorage(ann), open: 'pages/user-config/user-config' })
+    await tap(top(page).getByText('注销服务'))
+    await expect.poll(() => topRoute(page)).toBe('pages/user-destroy/user-destroy')
+    for (const answer of ['申请成功！', '已申请，请勿重复提交！']) {
+      await tap(top(page).getByText('申请注销'))
+      await tap(page.locator('.van-dialog__confirm'))
+      await expect.poll(() => toastText(page)).toBe(answer)
+      await expect.poll(() => page.locator('.van-dialog').isVisible()).toBe(false)
+    }
+  })
+
+  it('switching the recommendations off hides them on the user tab at its next show', async () => {
+    // an install channel whose settings offer the switch
+    const page = await app.newPhone({ storage: loggedInStorage(ann), open: false })
+    await page.goto(`${app.url}?channel=huawei#/pages/user/user`)
+    await expect.poll(() => top(page).getByText('为您推荐').count(), WAIT).toBeGreaterThan(0)
+    await tap(top(page).locator('.q-titlebar__button'))
+    await expect.poll(() => topRoute(page)).toBe('pages/user-config/user-config')
+    await tap(top(page).locator('.config__row', { hasText: '为您推荐' }))
+    await expect.poll(() => topRoute(page)).toBe('pages/user-recommend/user-recommend')
+    await tap(top(page).locator('.van-switch'))
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('q:recommendFlag'))).toBe('{"v":true}')
+    await page.goBack()
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/user/user')
+    await expect.poll(() => top(page).getByText('为您推荐').count()).toBe(0)
+  })
+})

@@ -6,5 +6,8 @@ export const screens: BadReplyScreen[] = [
   { name: 'member page', url: '#/pages/member/member', signedIn: true, paths: ['auth/user/get_vip_list'] },
   { name: 'my coupons', url: '#/pages/user-coupon/user-coupon', signedIn: true, paths: ['auth/user/get_coupons_list'] },
   { name: 'my favourites', url: '#/pages/user-collect/user-collect', signedIn: true, paths: ['auth/user/get_product_shoucang_list'] },
+  { name: 'questions', url: '#/pages/user-faq/user-faq', paths: ['user/get_problems_list'] },
+  { name: 'store finder', url: '#/pages/user-store/user-store', paths: ['user/get_stores_list'] },
+  { name: 'promoter picker', url: '#/pages/user-tuoke/user-tuoke', signedIn: true, paths: ['user/get_tuoke_tuijian'] },
   { name: 'my inquiries', url: '#/pages/user-xunjia/user-xunjia', signedIn: true, paths: ['auth/user/get_product_xunjia_list'] },
 ]
