@@ -230,3 +230,30 @@ describe('the service pages', () => {
     await expect.poll(() => top(page).getByText('为您推荐').count()).toBe(0)
   })
 })
+
+describe('the collection treasure', () => {
+  it('masks prices while signed out; on a package the strip and the swiper follow each other', async () => {
+    const out = await app.newPhone({ storage: { launchFlag: true }, open: 'pages/shoucangbao/list' })
+    await expect.poll(() => top(out).locator('.pro-bao__card').count(), WAIT).toBe(3)
+    expect(await top(out).locator('[data-cell="value"] .pro-bao__big').first().innerText()).toBe('**万元')
+
+    const page = await app.newPhone({ storage: loggedInStorage(ann), open: 'pages/shoucangbao/detail?id=602' })
+    await expect.poll(() => top(page).locator('.pro-bao__work').count(), WAIT).toBe(4)
+    expect(await top(page).locator('[data-cell="value"] .pro-bao__big').innerText()).toBe('8.6万元')
+    const activePage = () => top(page).locator('.van-swipe-item').evaluateAll((els) => {
+      // the items move on a track inside the swiper's box
+      const swiper = els[0].parentElement!.parentElement!.getBoundingClientRect()
+      const shown = els.find((e) => Math.abs(e.getBoundingClientRect().left - swiper.left) < 2)
+      return shown?.getAttribute('data-page')
+    })
+    await tap(top(page).locator('.pro-bao__work').nth(2))
+    await expect.poll(activePage).toBe('2')
+    await top(page).locator('.scb__swiper').scrollIntoViewIfNeeded()
+    const box = (await top(page).locator('.scb__swiper').boundingBox())!
+    const y = box.y + 100
+    await swipe(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y })
+    await expect.poll(activePage).toBe('3')
+    await expect.poll(() => top(page).locator('.pro-bao__work--current').getAttribute('data-index')).toBe('3')
+    await screenshot(page, 'treasure-detail')
+  })
+})
