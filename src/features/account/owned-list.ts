@@ -7,7 +7,7 @@
 import { settle, type Call } from '@/common/call'
 import { currentUid } from '@/common/cart'
 import { isHttpError } from '@/common/http'
-import { usePagedList, type PagedList } from '@/common/paged-list'
+import { NO_ROWS, pageRows, usePagedList, type PageAnswer, type PagedList } from '@/common/paged-list'
 import type { ServerReply } from '@/common/types'
 import { modal, toast, type ModalOptions } from '@/platform/ui'
 import { getScxjDel } from './calls'
@@ -38,17 +38,18 @@ export interface OwnedListOptions<T, Q extends PageQuery> {
 }
 
 export function useOwnedList<T, Q extends PageQuery>({ call, pageSize, fields, overlay = () => true }: OwnedListOptions<T, Q>): OwnedList<T> {
-  async function fetchPage(page_num: number): Promise<T[] | null> {
+  async function fetchPage(page_num: number): Promise<PageAnswer<T>> {
     let reply: ServerReply<T[]>
     try {
       const query = { ...fields, u_id: currentUid(), page_num, show_num: pageSize, ...(overlay() ? { loading: 1 as const } : {}) } as Q
       reply = await (call as (q: Q) => Promise<ServerReply<T[]>>)(query)
     } catch (error) {
       // a later page is asked for again at the next bottom reach
-      if (page_num === 1 && isHttpError(error)) return null
+      if (page_num === 1 && isHttpError(error)) return NO_ROWS
       throw error
     }
-    return reply.code === 200 && reply.data.length ? reply.data : null
+    // any refusal ends the list, and on page 1 empties it
+    return reply.code === 200 && reply.data.length ? pageRows(reply.data) : NO_ROWS
   }
 
   const list = usePagedList<T>({ fetchPage, pageSize })

@@ -6,6 +6,7 @@
 import { settings } from '@/common/config'
 import { open, query } from '@/common/links'
 import type { AppStore } from '@/common/store'
+import type { AppUrl } from '@/pages'
 import { xunjiaSubmit } from '@/common/util/inquiry'
 import { checkLogin } from '@/common/util/login-gate'
 import type { PackageAttribute } from './records'
@@ -17,10 +18,10 @@ export const treasurePicture = (file: string): string => `${settings.imgHost}${P
 /** 1 the list, 2 a package's detail, 3 my holdings, 4 a holding's detail */
 export type StripType = 1 | 2 | 3 | 4
 
-export const HOLDINGS_URL = '/pages/shoucangbao/chiyou'
-export const packageDetailUrl = (id: unknown): string => `/pages/shoucangbao/detail?${query({ id })}`
-export const holdingDetailUrl = (id: unknown): string => `/pages/shoucangbao/chiyou-detail?${query({ id })}`
-export const artistUrl = (id: unknown): string => `/pages/author/detail?${query({ id })}`
+export const HOLDINGS_URL: AppUrl = '/pages/shoucangbao/chiyou'
+export const packageDetailUrl = (id: unknown): AppUrl => `/pages/shoucangbao/detail?${query({ id })}`
+export const holdingDetailUrl = (id: unknown): AppUrl => `/pages/shoucangbao/chiyou-detail?${query({ id })}`
+export const artistUrl = (id: unknown): AppUrl => `/pages/author/detail?${query({ id })}`
 
 /** The signed-in user's id for the strip; 0 when nobody is signed in. */
 export function stripUid(store: AppStore): number | string {

@@ -4,8 +4,8 @@ import { api } from '@/common/api'
 import { settings } from '@/common/config'
 import { http } from '@/common/http'
 import type { AboutItem, AboutList, AboutSection } from '@/common/types'
-import { onLoad, push } from '@/platform/nav'
-import { webPageUrl } from '../base/web-page'
+import { onLoad } from '@/platform/nav'
+import { open, webPageUrl } from '@/common/links'
 
 /** page codes of the maker's site, by item name ("/about/" + code + ".shtml") */
 export const PAGE_CODES: Readonly<Record<string, string>> = {
@@ -107,21 +107,29 @@ export function itemUrl(item: AboutItem): string {
   return code ? `${site()}/about/${code}.shtml` : site()
 }
 
-export function useAbout() {
+export function createAbout() {
   const sections = ref<AboutSection[]>([])
 
-  onLoad(() => {
+  function load(): void {
     http
       .get<AboutList>(api.about_list)
       .then((reply) => {
         if (reply.code === 200 && reply.data && typeof reply.data === 'object') sections.value = buildSections(reply.data)
       })
       .catch(() => undefined)
-  })
-
-  function openItem(item: AboutItem): void {
-    push(webPageUrl(item.us_name, itemUrl(item))).catch(() => undefined)
   }
 
-  return { sections, openItem }
+  function openItem(item: AboutItem): void {
+    open(webPageUrl(itemUrl(item), item.us_name))
+  }
+
+  return { sections, load, openItem }
+}
+
+export type About = ReturnType<typeof createAbout>
+
+export function useAbout(): About {
+  const about = createAbout()
+  onLoad(() => about.load())
+  return about
 }

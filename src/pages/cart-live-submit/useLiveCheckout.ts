@@ -12,9 +12,9 @@ import { appPay, rememberLiveRequest } from '@/common/util/pay'
 import { onLoad, onReady } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
-import { createPayMethod, draftHead, jumpDetail, orderItemOf, placeOrder, readyToOrder } from '../cart-submit/order-making'
-import { createOrderAddress } from '../cart-submit/useOrderAddress'
-import { ORDER_TO_ADDRESS } from '../user-address/address-handoff'
+import { createPayMethod, draftHead, jumpDetail, orderItemOf, placeOrder, readyToOrder } from '@/features/checkout/order-making'
+import { createOrderAddress } from '@/features/checkout/useOrderAddress'
+import { ORDER_TO_ADDRESS } from '@/features/checkout/address-handoff'
 
 export const LIVE_BUY_MESSAGE = 'livebuymsg'
 

@@ -3,7 +3,7 @@
  * (fType 2), priced with the user's coupons, turned into an order and paid.
  * The screen file only lays it out.
  */
-import { reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { api } from '@/common/api'
 import { currentUid, readCart, samePid, writeCart } from '@/common/cart'
 import { couponPayable, withNoCoupon, type PricedLine } from '@/common/coupon'
@@ -17,9 +17,9 @@ import { appPay } from '@/common/util/pay'
 import { back, onLoad, onReady } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { hideLoading, modal, showLoading, toast } from '@/platform/ui'
-import { ORDER_TO_ADDRESS } from '../user-address/address-handoff'
-import { createPayMethod, draftHead, jumpDetail, orderItemOf, placeOrder, readyToOrder } from './order-making'
-import { createOrderAddress } from './useOrderAddress'
+import { ORDER_TO_ADDRESS } from '@/features/checkout/address-handoff'
+import { createPayMethod, draftHead, jumpDetail, orderItemOf, placeOrder, readyToOrder } from '@/features/checkout/order-making'
+import { createOrderAddress } from '@/features/checkout/useOrderAddress'
 
 const MAX_NUMS = 999
 
@@ -43,6 +43,11 @@ function linesTotal(lines: readonly PricedLine[]): number {
   return fenToYuan(lines.reduce((sum, l) => sum + toFen(l.p_price) * Number(l.nums), 0))
 }
 
+/** What the checkout is: one product bought at once with `fType` "2", else the cart's selected lines. */
+export function isDirectBuy(fType: string | undefined): boolean {
+  return fType === '2'
+}
+
 export function createCheckout(store: AppStore) {
   const query = reactive<CheckoutQuery>({ pids: '', fType: '' })
   const address = createOrderAddress()
@@ -64,7 +69,9 @@ export function createCheckout(store: AppStore) {
   const payMethod = createPayMethod()
   let pricing = 0
 
-  const isDirect = () => query.fType === '2'
+  /** the layout (stepper or the lines' counts) and the order follow this one decision */
+  const direct = computed(() => isDirectBuy(query.fType))
+  const isDirect = () => direct.value
 
   function onLoadPage(options: Record<string, string>): void {
     query.pids = options.pids ?? ''
@@ -231,6 +238,7 @@ export function createCheckout(store: AppStore) {
 
   return {
     query,
+    direct,
     defaultAddress: address.defaultAddress,
     buyMessage,
     buyProduct,

@@ -4,10 +4,9 @@ import { api } from '@/common/api'
 import { http } from '@/common/http'
 import type { OrderRecord, OrderRecordItem } from '@/common/types'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
-import { onLoad, onReady, push } from '@/platform/nav'
-import { isUnpaid, payOrder } from '../order/useOrders'
-
-const PRODUCT_URL = '/pages/product-detail/product-detail?pid='
+import { open, productDetailUrl } from '@/common/links'
+import { onLoad, onReady } from '@/platform/nav'
+import { isUnpaid, payOrder } from '@/features/order/order-states'
 
 /** A deduction worth showing: not null, empty or zero. */
 export function hasCoupon(couponMoney: OrderRecord['coupon_money']): boolean {
@@ -35,7 +34,7 @@ export function createOrderDetail() {
 
   function jumpDetail(pid: OrderRecordItem['pid']): void {
     void log(OP_TAP, 'bindtap', 'jumpDetail', { pid })
-    push(`${PRODUCT_URL}${encodeURIComponent(String(pid))}`).catch(() => undefined)
+    open(productDetailUrl(pid))
   }
 
   /** "立即支付" shows for an unpaid order with an amount. */

@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { api } from '@/common/api'
 import { http } from '@/common/http'
-import { usePagedList } from '@/common/paged-list'
+import { NO_ROWS, pageRows, usePagedList, type PageAnswer } from '@/common/paged-list'
 import type { Comment, CommentQuery } from '@/common/types'
 import { logPageView } from '@/common/util/log'
 import { onLoad, onPullDownRefresh, onReachBottom, usePage, type PageHandle } from '@/platform/nav'
@@ -13,11 +13,12 @@ const PRODUCT_CHANNEL = 5
 export function createProductComments(page: Pick<PageHandle, 'stopPullDownRefresh'>) {
   const pid = ref('')
 
-  async function fetchPage(page_num: number): Promise<Comment[] | null> {
+  async function fetchPage(page_num: number): Promise<PageAnswer<Comment>> {
     const query: CommentQuery = { assist: pid.value, channel_id: PRODUCT_CHANNEL, page_num, show_num: PAGE_SIZE, loading: 1 }
     const reply = await http.get<Comment[]>(api.comment_list, query)
-    if (reply.code !== 200) return null
-    return Array.isArray(reply.data) ? reply.data : []
+    // every refusal ends this list; on page 1 it shows the empty state
+    if (reply.code !== 200) return NO_ROWS
+    return pageRows(Array.isArray(reply.data) ? reply.data : [])
   }
 
   const list = usePagedList({ fetchPage, pageSize: PAGE_SIZE })

@@ -12,9 +12,10 @@ import type { Address, ServerReply } from '@/common/types'
 import { log, OP_TAP } from '@/common/util/log'
 import { checkLogin } from '@/common/util/login-gate'
 import { tokenEncryption } from '@/common/util/token'
-import { onShow, push } from '@/platform/nav'
+import { open } from '@/common/links'
+import { onShow } from '@/platform/nav'
 import { modal, toast } from '@/platform/ui'
-import { ADDRESS_FORM_URL, heldAddress, inPickMode, returnAddress } from './address-handoff'
+import { ADDRESS_FORM_URL, heldAddress, inPickMode, returnAddress } from '@/features/checkout/address-handoff'
 
 const tap = (id: string) => void log(OP_TAP, 'bindtap', id)
 
@@ -70,7 +71,7 @@ export function createAddressList(store: AppStore) {
 
   function editAddress(address: Address): void {
     tap('editAddress')
-    push(`${ADDRESS_FORM_URL}?id=${encodeURIComponent(String(address.id))}`).catch(() => undefined)
+    open(`${ADDRESS_FORM_URL}?id=${encodeURIComponent(String(address.id))}`)
   }
 
   async function delAddress(address: Address): Promise<void> {
@@ -89,7 +90,7 @@ export function createAddressList(store: AppStore) {
 
   function addressAdd(): void {
     tap('addressAdd')
-    push(ADDRESS_FORM_URL).catch(() => undefined)
+    open(ADDRESS_FORM_URL)
   }
 
   return { addressList, onShowPage, getList, _selectAddress, setDefault, editAddress, delAddress, addressAdd }

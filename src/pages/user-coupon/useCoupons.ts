@@ -10,6 +10,7 @@ import { checkLogin } from '@/common/util/login-gate'
 import { getCouponsList } from '@/features/account/calls'
 import { useOwnedList, type OwnedList } from '@/features/account/owned-list'
 import type { OwnedCoupon } from '@/features/account/records'
+import type { AppUrl } from '@/pages'
 import { onLoad, onReachBottom, pageScrollTo } from '@/platform/nav'
 
 export const COUPON_TABS = [
@@ -20,7 +21,7 @@ export const COUPON_TABS = [
 
 export const COUPON_PAGE_SIZE = 20
 const LOGIN_CHECK_DELAY_MS = 300
-export const TEMAI_TAB = '/pages/temai/temai'
+export const TEMAI_TAB: AppUrl = '/pages/temai/temai'
 
 /** The amount block: "￥" + amount off, the rate + "折", or nothing for another type. */
 export function couponAmount({ type, money_use }: Pick<OwnedCoupon, 'type' | 'money_use'>): string {
@@ -30,7 +31,7 @@ export function couponAmount({ type, money_use }: Pick<OwnedCoupon, 'type' | 'mo
 }
 
 /** Where "立即使用" leads: a topic, an activity, the special-sale tab, or nowhere. */
-export function couponTarget({ dx_hd_type, hid }: Pick<OwnedCoupon, 'dx_hd_type' | 'hid'>): { tab: boolean; url: string } | null {
+export function couponTarget({ dx_hd_type, hid }: Pick<OwnedCoupon, 'dx_hd_type' | 'hid'>): { tab: boolean; url: AppUrl } | null {
   if (dx_hd_type === '2') return { tab: false, url: `/pages/zhuanti/zhuanti?${query({ hid })}` }
   if (dx_hd_type === '1') return { tab: false, url: `/pages/huodong/huodong?${query({ hid })}` }
   if (dx_hd_type === '') return { tab: true, url: TEMAI_TAB }

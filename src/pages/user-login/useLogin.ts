@@ -15,12 +15,12 @@ import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { getSystemInfo } from '@/platform/device'
 import { getProviderUserInfo, providerLogin, type LoginProvider, type ProviderUserInfo } from '@/platform/native/login-providers'
 import * as oneKey from '@/platform/native/one-key'
-import { back, onLoad, onReady, onShow, push } from '@/platform/nav'
+import { back, onLoad, onReady, onShow } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
-import { webPageUrl } from '../base/web-page'
-import { accountLoginOf, deviceFields, learnIp, loadProfile, loginOf, reportThirdPartyProfile, storeLogin } from './finish-login'
-import { isMobile, useSmsCode } from './sms-code'
+import { open, webPageUrl } from '@/common/links'
+import { accountLoginOf, deviceFields, learnIp, loadProfile, loginOf, reportThirdPartyProfile, storeLogin } from '@/features/account/finish-login'
+import { isMobile, useSmsCode, type SmsCode } from '@/features/account/useSmsCode'
 
 export const BINDING_URL = '/pages/user-binding/user-binding'
 /** `get_ios` answers this while the store reviews the app */
@@ -49,7 +49,8 @@ function hasNotch(): boolean {
   return getSystemInfo().statusBarHeight > 20
 }
 
-export function useLogin() {
+/** The login screen's logic; `sms` is the screen's SMS code button. */
+export function createLogin(sms: SmsCode) {
   const state = reactive({
     /** "1" while the agreement box is ticked */
     isAgree: '',
@@ -62,7 +63,6 @@ export function useLogin() {
     isShowJV: false,
     appointStr: '',
   })
-  const sms = useSmsCode('获取短信码')
 
   const showThird = computed(() => Boolean(state.thirdStatus))
   const showOneKey = computed(() => showThird.value && state.isShowJV && isPhoneAppBuild())
@@ -78,7 +78,7 @@ export function useLogin() {
     if (pre.code === oneKey.JV_POSSIBLE) state.isShowJV = true
   }
 
-  onLoad((query) => {
+  function onLoadPage(query: Record<string, string>): void {
     state.appointStr = query.appointStr ?? ''
     logPageView('Login')
     http
@@ -87,11 +87,11 @@ export function useLogin() {
         state.thirdStatus = reply.data
       })
       .catch(() => undefined)
-  })
-  onShow(() => {
+  }
+
+  function onShowPage(): void {
     state.hasNotch = hasNotch()
-  })
-  onReady(() => void startOneKey())
+  }
 
   function toggleAgree(): void {
     state.isAgree = state.isAgree ? '' : '1'
@@ -185,14 +185,24 @@ export function useLogin() {
     }
     const user = accountLoginOf(reply)
     if (user) await toMain(user)
-    else push(`${BINDING_URL}?provider=${provider}&thirdid=${encodeURIComponent(thirdid)}`).catch(() => undefined)
+    else open(`${BINDING_URL}?provider=${provider}&thirdid=${encodeURIComponent(thirdid)}`)
   }
 
   /** "用户协议" / "隐私政策": the page in the in-app web view; the box stays as it is. */
   function openAgreement(title: '用户协议' | '隐私政策'): void {
     void log(OP_TAP, 'bindtap', 'Home_Brand', { webTitle: title })
-    push(webPageUrl(title, title === '用户协议' ? appConfig.xieyi_url : appConfig.zhengce_url)).catch(() => undefined)
+    open(webPageUrl(title === '用户协议' ? appConfig.xieyi_url : appConfig.zhengce_url, title))
   }
 
-  return { state, sms, showThird, showOneKey, toggleAgree, getCode, getLogin, loginAuth, thirdLogin, toMain, openAgreement }
+  return { state, sms, showThird, showOneKey, onLoadPage, onShowPage, startOneKey, toggleAgree, getCode, getLogin, loginAuth, thirdLogin, toMain, openAgreement }
+}
+
+export type Login = ReturnType<typeof createLogin>
+
+export function useLogin(): Login {
+  const login = createLogin(useSmsCode('获取短信码'))
+  onLoad((query) => login.onLoadPage(query))
+  onShow(() => login.onShowPage())
+  onReady(() => void login.startOneKey())
+  return login
 }

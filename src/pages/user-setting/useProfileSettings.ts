@@ -11,10 +11,10 @@ import type { UserProfile } from '@/common/types'
 import type { EditKind } from '@/features/account/calls'
 import { isStaff, sexLabel, storedProfile, storeProfile } from '@/features/account/profile-copy'
 import { forgetAnswer, type PermissionKey } from '@/platform/native/permissions'
+import type { AppUrl } from '@/pages'
 import { onShow } from '@/platform/nav'
 import { toast } from '@/platform/ui'
 
-const EDITOR_URL = '/pages/user-setedit/user-setedit'
 const PICTURE_PERMISSION: PermissionKey = 'CAMERA_STORAGE'
 const FORMAT_TOAST_MS = 2000
 
@@ -43,8 +43,8 @@ export function profileRows(p: UserProfile): ProfileRow[] {
   return rows
 }
 
-export const editorUrl = (row: ProfileRow): string =>
-  `${EDITOR_URL}?${query({ headerTitle: row.label, inputStype: row.kind, inputValue: row.value ?? '' })}`
+export const editorUrl = (row: ProfileRow): AppUrl =>
+  `/pages/user-setedit/user-setedit?${query({ headerTitle: row.label, inputStype: row.kind, inputValue: row.value ?? '' })}`
 
 export interface ProfileSettingsDeps {
   /** runs `granted` once the permission prompt has granted the key */

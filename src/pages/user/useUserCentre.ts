@@ -13,7 +13,9 @@ import type { OrderCounts, UserProfile } from '@/common/types'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { checkLogin, LOGIN_URL } from '@/common/util/login-gate'
 import { getUserInfo, getVipFuncList } from '@/features/account/calls'
+import { ORDER_TO_ADDRESS } from '@/features/checkout/address-handoff'
 import type { VipFunction } from '@/features/account/records'
+import type { AppUrl } from '@/pages'
 import { getSystemInfo } from '@/platform/device'
 import { onLoad, onShow, onTitleButtonTap } from '@/platform/nav'
 import { storage } from '@/platform/storage'
@@ -23,7 +25,6 @@ const FIRST_LOAD_DELAY_MS = 300
 /** open VIP functions per row and per carousel page */
 export const VIP_COLUMNS = 4
 
-const ORDER_LIST_URL = '/pages/order/order?x_status='
 
 export const ORDER_SHORTCUTS: readonly { label: string; count: keyof OrderCounts; x_status: number; icon: string }[] = [
   { label: '待付款', count: 'o_dfk', x_status: 2, icon: 'pending-payment' },
@@ -35,21 +36,19 @@ export const ORDER_SHORTCUTS: readonly { label: string; count: keyof OrderCounts
 
 export interface MenuRow {
   label: string
-  url: string
+  url: AppUrl
   /** opens only after the login gate */
   gated: boolean
   icon: string
 }
 
-const user = (key: string) => `/pages/user-${key}/user-${key}`
-
 const MENU: readonly MenuRow[] = [
   { label: '关于我们', url: '/pages/about/index', gated: false, icon: 'info-o' },
   { label: '职称查询', url: '/pages/author/author-job-query', gated: false, icon: 'medal-o' },
-  { label: '收货地址', url: user('address'), gated: true, icon: 'location-o' },
-  { label: '常见问题', url: user('faq'), gated: false, icon: 'question-o' },
-  { label: '门店查询', url: user('store'), gated: false, icon: 'shop-o' },
-  { label: '意见反馈', url: user('feedback'), gated: true, icon: 'edit' },
+  { label: '收货地址', url: '/pages/user-address/user-address', gated: true, icon: 'location-o' },
+  { label: '常见问题', url: '/pages/user-faq/user-faq', gated: false, icon: 'question-o' },
+  { label: '门店查询', url: '/pages/user-store/user-store', gated: false, icon: 'shop-o' },
+  { label: '意见反馈', url: '/pages/user-feedback/user-feedback', gated: true, icon: 'edit' },
   { label: '积分商城', url: '/pages/activity/jifen_index', gated: false, icon: 'gift-o' },
   { label: '邀请规则', url: '/pages/user-lod-new/user-lod-new', gated: false, icon: 'friends-o' },
 ]
@@ -58,11 +57,11 @@ const LIVE_ROW: MenuRow = { label: '开始直播', url: '/pages/live-room/live-p
 /** the craftsman title query belongs to this app's own builds, not to the shop's other ones */
 const showsTitleQuery = () => !settings.otherAppIds.includes(appConfig.appid)
 
-export const COUNTERS: readonly { label: string; field: 'u_integral' | 'u_shoucang' | 'u_xunjia' | 'u_coupons'; url: string; gated: boolean }[] = [
+export const COUNTERS: readonly { label: string; field: 'u_integral' | 'u_shoucang' | 'u_xunjia' | 'u_coupons'; url: AppUrl; gated: boolean }[] = [
   { label: '积分', field: 'u_integral', url: '/pages/activity/jifen_index', gated: false },
-  { label: '我的收藏', field: 'u_shoucang', url: user('collect'), gated: true },
-  { label: '我的询价', field: 'u_xunjia', url: user('xunjia'), gated: true },
-  { label: '优惠券', field: 'u_coupons', url: user('coupon'), gated: true },
+  { label: '我的收藏', field: 'u_shoucang', url: '/pages/user-collect/user-collect', gated: true },
+  { label: '我的询价', field: 'u_xunjia', url: '/pages/user-xunjia/user-xunjia', gated: true },
+  { label: '优惠券', field: 'u_coupons', url: '/pages/user-coupon/user-coupon', gated: true },
 ]
 
 /** A count as shown: a missing, empty or zero value is 0. */
@@ -142,12 +141,12 @@ export function createUserCentre(store: AppStore) {
     return Promise.all([loadProfile(), vip])
   }
 
-  function openGated(url: string): void {
+  function openGated(url: AppUrl): void {
     if (passes()) open(url)
   }
 
   function jumpHead(): void {
-    openGated(user('setting'))
+    openGated('/pages/user-setting/user-setting')
   }
 
   function jumpLogin(): void {
@@ -165,7 +164,7 @@ export function createUserCentre(store: AppStore) {
 
   function jumpOrder(x_status: number): void {
     tap('jumpOrder', x_status)
-    openGated(`${ORDER_LIST_URL}${x_status}`)
+    openGated(`/pages/order/order?x_status=${x_status}`)
   }
 
   function jumpMall(): void {
@@ -174,7 +173,7 @@ export function createUserCentre(store: AppStore) {
 
   function jumpMenu(row: MenuRow): void {
     // the address list opens to manage, not to pick for a checkout
-    if (row.url === user('address')) storage.remove('orderToaddress')
+    if (row.url === '/pages/user-address/user-address') storage.remove(ORDER_TO_ADDRESS)
     if (row.gated && !passes()) return
     if (row === LIVE_ROW && getSystemInfo().platform !== 'ios') return toast('仅适应iOS版')
     open(row.url)

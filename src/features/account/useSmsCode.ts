@@ -66,3 +66,5 @@ export function useSmsCode(idleLabel: string) {
 
   return { sms_zt, second, isSend, getCode, stop }
 }
+
+export type SmsCode = ReturnType<typeof useSmsCode>

@@ -9,9 +9,9 @@ import { http } from '@/common/http'
 import { storedLogin } from '@/common/login'
 import type { Address } from '@/common/types'
 import { tokenEncryption } from '@/common/util/token'
-import { push } from '@/platform/nav'
+import { open } from '@/common/links'
 import { isUnset, storage } from '@/platform/storage'
-import { ADDRESS_LIST_URL, ORDER_TO_ADDRESS } from '../user-address/address-handoff'
+import { ADDRESS_LIST_URL, ORDER_TO_ADDRESS } from './address-handoff'
 
 function isAddress(value: unknown): value is Address {
   return typeof value === 'object' && value !== null && !isUnset((value as Address).id)
@@ -50,7 +50,7 @@ export function createOrderAddress() {
   }
 
   function addressFn(): void {
-    push(ADDRESS_LIST_URL).catch(() => undefined)
+    open(ADDRESS_LIST_URL)
   }
 
   return { defaultAddress, loadDefault, _updateAddresss, addressFn }
