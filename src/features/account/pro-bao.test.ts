@@ -42,7 +42,7 @@ describe('the card strip', () => {
   it('"点击收藏" files an inquiry with the package number and name', async () => {
     const strip = draw(2, 1001)
     await strip.find('.pro-bao__action').trigger('click')
-    expect(xunjiaSubmit).toHaveBeenCalledWith(pkg.number, pkg.name, '', '')
+    expect(vi.mocked(xunjiaSubmit).mock.calls[0].slice(0, 4)).toEqual([pkg.number, pkg.name, '', ''])
   })
 
   it('other types do not react to a tapped work; type 4 has no action', async () => {

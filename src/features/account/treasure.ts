@@ -1,13 +1,12 @@
 /**
  * What the collection-treasure screens share: their fixed pictures, the
- * signed-in user the card strip shows prices to, the way to the user's
- * holdings and the inquiries they file with the adviser.
+ * signed-in user the card strip shows prices to and the way to the user's
+ * holdings.
  */
 import { settings } from '@/common/config'
 import { open, query } from '@/common/links'
 import type { AppStore } from '@/common/store'
 import type { AppUrl } from '@/pages'
-import { xunjiaSubmit } from '@/common/util/inquiry'
 import { checkLogin } from '@/common/util/login-gate'
 import type { PackageAttribute } from './records'
 
@@ -31,12 +30,6 @@ export function stripUid(store: AppStore): number | string {
 /** "我的收藏": the holdings, after the login gate. */
 export function goChiyou(store: AppStore): void {
   if (checkLogin(store.hasLogin, store.userInfo)) open(HOLDINGS_URL)
-}
-
-/** An inquiry for the user's adviser, after the login gate; the utility's toasts tell the outcome. */
-export async function askAdviser(store: AppStore, pid: string | number, pname: string): Promise<void> {
-  if (!checkLogin(store.hasLogin, store.userInfo)) return
-  await xunjiaSubmit(pid, pname, '', '').catch(() => undefined)
 }
 
 /** "编号" and the attribute names, each with " | " after it but the third and an empty one. */

@@ -6,10 +6,11 @@ import { ref, shallowRef } from 'vue'
 import { settle } from '@/common/call'
 import { open, productDetailUrl } from '@/common/links'
 import { useStore, type AppStore } from '@/common/store'
+import { useInquiry } from '@/common/useInquiry'
 import { logPageView } from '@/common/util/log'
 import { packInfo } from '@/features/account/calls'
 import type { PackageDetailItem, TreasurePackage } from '@/features/account/records'
-import { artistUrl, askAdviser, goChiyou, stripUid } from '@/features/account/treasure'
+import { artistUrl, goChiyou, stripUid } from '@/features/account/treasure'
 import { onLoad, onShow } from '@/platform/nav'
 
 export function createTreasureDetail(store: AppStore) {
@@ -17,6 +18,7 @@ export function createTreasureDetail(store: AppStore) {
   const packages = shallowRef<TreasurePackage[]>([])
   const items = shallowRef<PackageDetailItem[]>([])
   const uid = ref<number | string>(0)
+  const { inquire } = useInquiry()
 
   function onLoadPage(options: Record<string, string>): void {
     packId.value = options.id ?? ''
@@ -41,7 +43,8 @@ export function createTreasureDetail(store: AppStore) {
     goChiyou: () => goChiyou(store),
     jumpWork: (item: PackageDetailItem) => open(productDetailUrl(item.pid)),
     jumpArtist: (item: PackageDetailItem) => open(artistUrl(item.Author)),
-    askAgreement: () => askAdviser(store, 1, '回购协议'),
+    // asks the user's adviser for the buy-back agreement
+    askAgreement: () => inquire(1, '回购协议', '', ''),
   }
 }
 

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useStore } from '@/common/store'
 import { shareMiniProgram } from '@/common/util/share'
 import { toast } from '@/platform/ui'
 import { useFixtureSession } from '@/testing/fixture-session'
@@ -14,7 +13,7 @@ const session = useFixtureSession({ store: true })
 
 describe('the store finder', () => {
   it('books the second store as an inquiry of pid 2, and a second booking is a duplicate', async () => {
-    const finder = createStores(useStore())
+    const finder = createStores()
     await finder.onLoadPage()
     const second = finder.stores.value[1]
     await finder.yuyue(1, second.name)
@@ -25,7 +24,7 @@ describe('the store finder', () => {
 
   it('shows the empty notice after a refusal and loads again on a tap', async () => {
     session.fixture.failNext('user/get_stores_list', { text: '<html>500</html>', status: 500 })
-    const finder = createStores(useStore())
+    const finder = createStores()
     await finder.onLoadPage()
     expect(finder.empty.value).toBe(true)
     await finder.getStoreInfo()
@@ -33,7 +32,7 @@ describe('the store finder', () => {
   })
 
   it('shares the screen with its title and banner', () => {
-    createStores(useStore()).share()
+    createStores().share()
     expect(shareMiniProgram).toHaveBeenCalledWith('门店查询', STORES_BANNER, 'pages/user-store/user-store?shareUid=1001')
   })
 })

@@ -2,10 +2,8 @@
 import { ref, shallowRef } from 'vue'
 import { settle } from '@/common/call'
 import { settings } from '@/common/config'
-import { useStore, type AppStore } from '@/common/store'
-import { xunjiaSubmit } from '@/common/util/inquiry'
+import { useInquiry } from '@/common/useInquiry'
 import { logPageView } from '@/common/util/log'
-import { checkLogin } from '@/common/util/login-gate'
 import { getCurrentPageUrlWithArgs } from '@/common/util/page'
 import { shareMiniProgram } from '@/common/util/share'
 import { getStoresList } from '@/features/account/calls'
@@ -15,9 +13,10 @@ import { onLoad, onTitleButtonTap } from '@/platform/nav'
 export const STORES_BANNER = `${settings.imgHost}static/release/vantelApp/img/md/md_pic.jpg`
 const BOOKED_TEXT = '预约成功，稍后将与您联系！'
 
-export function createStores(store: AppStore) {
+export function createStores() {
   const stores = shallowRef<ShopLocation[]>([])
   const empty = ref(false)
+  const { inquire } = useInquiry()
 
   async function getStoreInfo(): Promise<void> {
     empty.value = false
@@ -32,9 +31,8 @@ export function createStores(store: AppStore) {
   }
 
   /** Books a visit to the store at `index`: an inquiry whose `pid` is the store's position from 1. */
-  async function yuyue(index: number, name: string): Promise<void> {
-    if (!checkLogin(store.hasLogin, store.userInfo)) return
-    await xunjiaSubmit(index + 1, `预约到店-${name}`, '', '', undefined, undefined, BOOKED_TEXT).catch(() => undefined)
+  function yuyue(index: number, name: string): Promise<void> {
+    return inquire(index + 1, `预约到店-${name}`, '', '', BOOKED_TEXT)
   }
 
   function share(): void {
@@ -45,7 +43,7 @@ export function createStores(store: AppStore) {
 }
 
 export function useStores() {
-  const stores = createStores(useStore())
+  const stores = createStores()
   onLoad(() => void stores.onLoadPage())
   onTitleButtonTap(() => stores.share())
   return stores
