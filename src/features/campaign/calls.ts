@@ -143,8 +143,6 @@ export const getZtList = apiGet('get_zt_list', sectionPage).takes<{
   pinlei: string
 }>()
 
-export const getNewMemberCoupons = apiPost('get_new_member_coupons', anything)
-
 /** `data` 1: this user must enter an invite code */
 export const checkRenzhengma = apiGet('check_renzhengma', num(0)).takes<{ hid: string }>()
 

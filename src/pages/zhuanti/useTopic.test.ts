@@ -153,7 +153,8 @@ describe('topics of their own', () => {
     await vi.waitFor(() => expect(page.switchTab).toHaveBeenCalledWith('/pages/home/home'))
     expect(modals()).toEqual(['您已是老用户，不可享新用户优惠哦'])
     await topic.newMemberCoupons()
-    expect(toasts()).toEqual(['新人礼包仅限新用户领取'])
+    await topic.newMemberCoupons()
+    expect(toasts()).toEqual(['新人券领取成功', '您已领取过新人券'])
   })
 
   it('952: a logged-out user is asked to log in at show and by the gift button', async () => {

@@ -17,7 +17,8 @@ import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { checkLogin } from '@/common/util/login-gate'
 import { getCurrentPageUrlWithArgs } from '@/common/util/page'
 import { shareMiniProgram } from '@/common/util/share'
-import { bindRenzhengma, checkRenzhengma, getNewMemberCoupons, getUserIntegral, getZtIndex } from '@/features/campaign/calls'
+import { bindRenzhengma, checkRenzhengma, getUserIntegral, getZtIndex } from '@/features/campaign/calls'
+import { claimNewMemberCoupons } from '@/features/campaign/hall/calls'
 import type { CampaignSection, TopicBanner, TopicCoupon } from '@/features/campaign/records'
 import { countSaleDown, type SaleTexts } from '@/features/campaign/rules'
 import { onLoad, onPullDownRefresh, onShow, onTitleButtonTap, usePage, type PageHandle } from '@/platform/nav'
@@ -123,7 +124,7 @@ export function createTopic(page: TopicScreen, { countdowns, anchorOffset }: Top
     if (!loggedIn()) return askToLogIn()
     return asking
       .run(async () => {
-        const reply = await getNewMemberCoupons()
+        const reply = await claimNewMemberCoupons()
         if (reply.msg) toast(reply.msg)
       })
       .then(() => undefined)
