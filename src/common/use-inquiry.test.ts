@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { checkLogin } from '@/common/util/login-gate'
 import { xunjiaSubmit } from '@/common/util/inquiry'
+import { HttpError } from './http'
 import { useInquiry } from './use-inquiry'
 
 vi.mock('@/common/util/login-gate', () => ({ checkLogin: vi.fn(() => true) }))
@@ -28,12 +29,12 @@ describe('useInquiry', () => {
     expect(xjFlag.value).toBe(false)
     d.resolve()
     await Promise.all([first, second])
-    expect(xunjiaSubmit).toHaveBeenCalledExactlyOnceWith(7, '石瓢', '顾某', 2, expect.any(Object))
+    expect(xunjiaSubmit).toHaveBeenCalledExactlyOnceWith(7, '石瓢', '顾某', 2)
     expect(xjFlag.value).toBe(true)
   })
 
   it('is ready again after an inquiry that failed on the network', async () => {
-    vi.mocked(xunjiaSubmit).mockRejectedValueOnce(new Error('network')).mockResolvedValueOnce()
+    vi.mocked(xunjiaSubmit).mockRejectedValueOnce(new HttpError('transport', '网络错误')).mockResolvedValueOnce()
     const { xjFlag, inquire } = useInquiry()
     await inquire(7, '石瓢', '顾某', 0)
     expect(xjFlag.value).toBe(true)

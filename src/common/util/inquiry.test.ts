@@ -3,7 +3,8 @@ import { http } from '@/common/http'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { log } from './log'
-import { addCollect, ADVISER_NOTICE_PATH, rukuSubmit, xunjiaSubmit } from './inquiry'
+import { api } from '@/common/api'
+import { addCollect, rukuSubmit, xunjiaSubmit } from './inquiry'
 
 vi.mock('@/common/http', () => ({ http: { get: vi.fn() } }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
@@ -90,7 +91,7 @@ describe('rukuSubmit', () => {
     answers(code)
     const success = vi.fn()
     await rukuSubmit('百元好货ID：12，名称：石瓢缺货，请速速度补货！', '已提示您的专属服务顾问，将在10分钟内和您联系!', { success })
-    expect(get).toHaveBeenCalledWith(ADVISER_NOTICE_PATH, { u_id: 5, message: '百元好货ID：12，名称：石瓢缺货，请速速度补货！', vid: 'DEV-1', loading: 1 })
+    expect(get).toHaveBeenCalledWith(api.get_ruku_submit, { u_id: 5, message: '百元好货ID：12，名称：石瓢缺货，请速速度补货！', vid: 'DEV-1', loading: 1 })
     expect(toasts()).toEqual([text])
     expect(success).toHaveBeenCalledOnce()
   })

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from '@/common/http'
-import { onUnload } from '@/platform/nav'
+import { HttpError } from '@/common/http'
+import { onHide, onShow, onUnload } from '@/platform/nav'
 import { toast } from '@/platform/ui'
 import { isMobile, useSmsCode } from './sms-code'
 
-vi.mock('@/common/http', () => ({ http: { get: vi.fn() } }))
-vi.mock('@/platform/nav', () => ({ onUnload: vi.fn() }))
+vi.mock('@/common/http', async (actual) => ({ ...(await actual<object>()), http: { get: vi.fn() } }))
+vi.mock('@/platform/nav', () => ({ onUnload: vi.fn(), onHide: vi.fn(), onShow: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 
 const get = vi.mocked(http.get)
@@ -53,7 +54,7 @@ describe('useSmsCode', () => {
 
   it.each([
     ['a refused request', () => get.mockResolvedValue({ code: 400, msg: '', data: '' }), ['发送失败，稍后再试']],
-    ['a transport failure', () => get.mockRejectedValue({ errMsg: 'request:fail' }), []],
+    ['a transport failure', () => get.mockRejectedValue(new HttpError('transport', '网络错误')), []],
   ])('after %s the button works again', async (_, fail, toasts) => {
     fail()
     const sms = useSmsCode('获取验证码')
@@ -69,5 +70,18 @@ describe('useSmsCode', () => {
     await vi.advanceTimersByTimeAsync(5000)
     expect(sms.sms_zt.value).toBe('60s重发')
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('pauses while the screen is hidden and shows the true time left when it shows again', async () => {
+    const sms = useSmsCode('获取短信码')
+    await sms.getCode('13800000001')
+    vi.mocked(onHide).mock.calls.at(-1)![0]()
+    expect(vi.getTimerCount()).toBe(0)
+    // a hidden screen's timers are throttled: the clock still runs
+    vi.setSystemTime(Date.now() + 20_000)
+    vi.mocked(onShow).mock.calls.at(-1)![0]()
+    expect(sms.sms_zt.value).toBe('40s重发')
+    await vi.advanceTimersByTimeAsync(40_000)
+    expect([sms.sms_zt.value, sms.isSend.value]).toEqual(['获取短信码', true])
   })
 })
