@@ -40,10 +40,16 @@ export interface PagedList<T> {
   reloading: Ref<boolean>
   /** a load is under way */
   loading: Ref<boolean>
+  /** the last load of page 1 failed: with no rows, show the empty state and let the user load again */
+  failed: Ref<boolean>
   /** Loads page 1 again; it supersedes a load under way. Settles when the answer (or failure) is in. */
   reload(): Promise<void>
   /** Loads the next page, unless the list has ended or a load is under way. */
   loadMore(): Promise<void>
+  /** Replaces each row `match` picks by what `edit` makes of it. */
+  updateRow(match: (row: T) => boolean, edit: (row: T) => T): void
+  /** Takes out the rows `match` picks; a list left without rows ends and shows its empty state. */
+  removeRow(match: (row: T) => boolean): void
 }
 
 export function usePagedList<T>({ fetchPage, pageSize }: PagedListOptions<T>): PagedList<T> {
@@ -54,6 +60,7 @@ export function usePagedList<T>({ fetchPage, pageSize }: PagedListOptions<T>): P
   const empty = ref(false)
   const reloading = ref(false)
   const loading = ref(false)
+  const failed = ref(false)
   let generation = 0
 
   async function load(p: number): Promise<void> {
@@ -64,6 +71,7 @@ export function usePagedList<T>({ fetchPage, pageSize }: PagedListOptions<T>): P
     try {
       const answer = await fetchPage(p)
       if (mine !== generation) return
+      failed.value = false
       if (answer) {
         rows.value = p === 1 ? answer : [...rows.value, ...answer]
         page.value = p
@@ -79,7 +87,10 @@ export function usePagedList<T>({ fetchPage, pageSize }: PagedListOptions<T>): P
       status.value = hasMore.value ? 'more' : 'noMore'
     } catch {
       // the client has told the user; the same page is asked for at the next try
-      if (mine === generation) status.value = hasMore.value ? 'more' : 'noMore'
+      if (mine === generation) {
+        status.value = hasMore.value ? 'more' : 'noMore'
+        if (p === 1) failed.value = true
+      }
     } finally {
       if (mine === generation) {
         loading.value = false
@@ -96,10 +107,21 @@ export function usePagedList<T>({ fetchPage, pageSize }: PagedListOptions<T>): P
     empty,
     reloading,
     loading,
+    failed,
     reload: () => load(1),
     loadMore: async () => {
       if (!hasMore.value || loading.value) return
       await load(page.value + 1)
+    },
+    updateRow(match, edit) {
+      rows.value = rows.value.map((row) => (match(row) ? edit(row) : row))
+    },
+    removeRow(match) {
+      rows.value = rows.value.filter((row) => !match(row))
+      if (rows.value.length) return
+      hasMore.value = false
+      status.value = 'noMore'
+      empty.value = true
     },
   }
 }
