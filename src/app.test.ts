@@ -5,7 +5,7 @@ import { createPinia } from 'pinia'
 const get = vi.fn(() => Promise.resolve({ code: 200, msg: '', data: '' }))
 const post = vi.fn(() => Promise.resolve({ code: 200, msg: '', data: '' }))
 const switchTab = vi.fn(() => Promise.resolve())
-vi.mock('@/common/http', () => ({ http: { get, post } }))
+vi.mock('@/common/http', async (actual) => ({ ...(await actual<object>()), http: { get, post } }))
 vi.mock('@/platform/nav', () => ({ switchTab, currentPages: () => [] }))
 vi.mock('@/platform/native/browser', () => ({ openInSystemBrowser: vi.fn() }))
 vi.mock('@/common/util/share', () => ({ shareMiniProgram: vi.fn() }))

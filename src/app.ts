@@ -62,7 +62,7 @@ export function createApplication(store: AppStore): Application {
       setConsoleEnabled(true)
       if (options.shortcutArgument !== undefined) app.iOSTouch(options)
       // a deep link (or a reload) keeps the screen it opened
-      if (storage.get('launchFlag') && !opts.deepLinked) switchTab(HOME_URL).catch(() => undefined)
+      if (storage.get('launchFlag') && !opts.deepLinked) void switchTab(HOME_URL)
 
       const user = storedLogin()
       if (user && user.isAgain == 1) {
@@ -92,7 +92,7 @@ export function createApplication(store: AppStore): Application {
     },
 
     onPageNotFound() {
-      switchTab(HOME_URL).catch(() => undefined)
+      void switchTab(HOME_URL)
     },
 
     _startTimeFn() {

@@ -56,8 +56,8 @@ type Answer<R> = (...args: never[]) => Promise<R>
 function define<R, C extends Answer<R>>(key: ApiKey, method: 'GET' | 'POST', readAnswer: (body: unknown) => R): C {
   const path = api[key]
   // looked up at call time, so a test that stands in for the client's `get`/`post` sees the call
-  const send = (query?: object) => (method === 'GET' ? http.get(path, query) : http.post(path, query))
-  const call = (async (query?: object) => readAnswer(await send(query))) as unknown as C
+  const send = (...query: [object?]) => (method === 'GET' ? http.get(path, ...query) : http.post(path, ...query))
+  const call = (async (...query: [object?]) => readAnswer(await send(...query))) as unknown as C
   return Object.assign(call, { key, method, takes: () => call })
 }
 

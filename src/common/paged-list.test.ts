@@ -130,6 +130,14 @@ describe('row edits and a failed first page', () => {
     expect([list.rows.value, list.empty.value, list.hasMore.value, list.status.value]).toEqual([[], true, false, 'noMore'])
   })
 
+  it('shows the empty state for a page 1 answered without rows', async () => {
+    const s = scripted()
+    const list = usePagedList({ fetchPage: s.fetchPage, pageSize: 3 })
+    void list.reload()
+    await s.answer([])
+    expect([list.empty.value, list.status.value]).toEqual([true, 'noMore'])
+  })
+
   it('marks a failed page 1 until a load answers', async () => {
     const s = scripted()
     const list = usePagedList({ fetchPage: s.fetchPage, pageSize: 3 })

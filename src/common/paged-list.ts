@@ -76,7 +76,7 @@ export function usePagedList<T>({ fetchPage, pageSize }: PagedListOptions<T>): P
         rows.value = p === 1 ? answer : [...rows.value, ...answer]
         page.value = p
         hasMore.value = answer.length >= pageSize
-        empty.value = false
+        empty.value = p === 1 && !answer.length
       } else {
         hasMore.value = false
         if (p === 1) {

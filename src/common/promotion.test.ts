@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from './http'
+import { http, HttpError } from './http'
 import { getSystemInfo } from '@/platform/device'
 import { storage } from '@/platform/storage'
 import { promotionUserAgent, sendLoginPromotionLog, sendPromotionLog } from './promotion'
 
-vi.mock('./http', () => ({ http: { get: vi.fn() } }))
+vi.mock('./http', async (actual) => ({ ...(await actual<object>()), http: { get: vi.fn() } }))
 vi.mock('@/platform/device', () => ({
   getSystemInfo: vi.fn(),
   getAdvertisingId: () => 'IDFA-1',
@@ -76,7 +76,7 @@ describe('the guide', () => {
 
   it('sends nothing when the address request fails', async () => {
     onPlatform('ios')
-    get.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    get.mockRejectedValueOnce(new HttpError('transport', '网络错误'))
     await sendPromotionLog('')
     expect(logCall()).toBeUndefined()
   })

@@ -16,5 +16,5 @@ export function videoLink(jianbaoId: string | number, pid: string | number): str
 }
 
 export function openVideoLink(jianbaoId: string | number, pid: string | number): void {
-  push(videoLink(jianbaoId, pid)).catch(() => undefined)
+  void push(videoLink(jianbaoId, pid))
 }

@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from '@/common/http'
+import { http, HttpError } from '@/common/http'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { log } from './log'
 import { api } from '@/common/api'
 import { addCollect, rukuSubmit, xunjiaSubmit } from './inquiry'
 
-vi.mock('@/common/http', () => ({ http: { get: vi.fn() } }))
+vi.mock('@/common/http', async (actual) => ({ ...(await actual<object>()), http: { get: vi.fn() } }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 vi.mock('@/platform/device', () => ({ getSystemInfo: () => ({ deviceId: 'DEV-1' }) }))
 vi.mock('./log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()) }))
 
 const get = vi.mocked(http.get)
 const answers = (code: number) => get.mockResolvedValue({ code, msg: '', data: '' })
-const transportFailure = () => get.mockRejectedValue({ errMsg: 'request:fail' })
+const transportFailure = () => get.mockRejectedValue(new HttpError('transport', '网络错误'))
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
 
 beforeEach(() => {

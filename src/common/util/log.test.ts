@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from '@/common/http'
+import { http, HttpError } from '@/common/http'
 import { currentPages, type PageRecord } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { log, logPageView, OP_PAGE_VIEW, OP_SHARE, OP_TAP, PAGE_VIEW_DELAY_MS, type BehaviourLogObj } from './log'
 
-vi.mock('@/common/http', () => ({ http: { post: vi.fn(() => Promise.resolve({ code: 200, msg: '', data: '' })) } }))
+vi.mock('@/common/http', async (actual) => ({ ...(await actual<object>()), http: { post: vi.fn(() => Promise.resolve({ code: 200, msg: '', data: '' })) } }))
 vi.mock('@/platform/nav', () => ({ currentPages: vi.fn(() => []) }))
 vi.mock('@/platform/device', () => ({
   getSystemInfo: () => ({ deviceId: 'DEV-1', vendor: 'Apple', model: 'iPhone' }),
@@ -75,7 +75,7 @@ describe('log', () => {
   })
 
   it('does not reject when the post fails', async () => {
-    post.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    post.mockRejectedValueOnce(new HttpError('transport', '网络错误'))
     await expect(log(OP_TAP, 'bindtap', 'x')).resolves.toBeUndefined()
   })
 })

@@ -19,6 +19,6 @@ export function checkLogin(hasLogin: unknown, userInfo: unknown, _unused?: unkno
     const complete = userInfo.isAgain === 1 || userInfo.isAgain === '1'
     if (complete && !isUnset(storage.get('userAllInfo'))) return true
   }
-  push(`${LOGIN_URL}?appointStr=${encodeURIComponent(appointStr ?? '')}`).catch(() => undefined)
+  void push(`${LOGIN_URL}?appointStr=${encodeURIComponent(appointStr ?? '')}`)
   return undefined
 }

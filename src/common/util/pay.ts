@@ -43,7 +43,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 function openResult(result: PayResult): void {
-  replace(payResultUrl(result)).catch(() => undefined)
+  void replace(payResultUrl(result))
 }
 
 async function notice(content: string): Promise<void> {

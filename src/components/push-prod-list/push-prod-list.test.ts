@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { api } from '@/common/api'
-import { http } from '@/common/http'
+import { http, HttpError } from '@/common/http'
 import { useStore } from '@/common/store'
 import ProdListS from '@/components/prod-list-s/prod-list-s.vue'
 import PushProdList from './push-prod-list.vue'
 
-vi.mock('@/common/http', () => ({ http: { get: vi.fn() } }))
+vi.mock('@/common/http', async (actual) => ({ ...(await actual<object>()), http: { get: vi.fn() } }))
 
 const card = { pid: 7, pname: '仿古', paname: '王寅春', pimg: '/img/p7.jpg', p_price: 900, p_mprice: 1200, p_isshow_price: 2, plabel: '' }
 
@@ -49,7 +49,7 @@ describe('pushProdList', () => {
   })
 
   it('stays hidden when the request fails', async () => {
-    vi.mocked(http.get).mockRejectedValue({ status: 500, message: '服务器内部错误' })
+    vi.mocked(http.get).mockRejectedValue(new HttpError('status', '服务器内部错误', 500))
     expect((await draw()).html()).not.toContain('为您推荐')
   })
 })

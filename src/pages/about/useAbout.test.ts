@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from '@/common/http'
+import { http, HttpError } from '@/common/http'
 import { settings } from '@/common/config'
 import type { AboutItem } from '@/common/types'
 import { onLoad, push } from '@/platform/nav'
 import { buildSections, itemUrl, sectionIcon, useAbout } from './useAbout'
 
-vi.mock('@/common/http', () => ({ http: { get: vi.fn() } }))
+vi.mock('@/common/http', async (actual) => ({ ...(await actual<object>()), http: { get: vi.fn() } }))
 vi.mock('@/platform/nav', () => ({ onLoad: vi.fn(), push: vi.fn(() => Promise.resolve(true)) }))
 
 const SITE = settings.makerSite.replace(/\/+$/, '')
@@ -58,7 +58,7 @@ describe('the about screen', () => {
 
   it.each([
     ['a refusal', () => vi.mocked(http.get).mockResolvedValue({ code: 500, msg: '', data: '' })],
-    ['a transport failure', () => vi.mocked(http.get).mockRejectedValue({ errMsg: 'request:fail' })],
+    ['a transport failure', () => vi.mocked(http.get).mockRejectedValue(new HttpError('transport', '网络错误'))],
   ])('stays empty after %s', async (_, fail) => {
     fail()
     const about = useAbout()

@@ -1,10 +1,10 @@
 /** The about page: the shop's information pages in the sections the server lists. */
 import { ref } from 'vue'
-import { api } from '@/common/api'
 import { settings } from '@/common/config'
-import { http } from '@/common/http'
+import { settle } from '@/common/call'
 import type { AboutItem, AboutList, AboutSection } from '@/common/types'
 import { onLoad, push } from '@/platform/nav'
+import { getAboutList } from '@/features/about/calls'
 import { webPageUrl } from '../base/web-page'
 
 /** page codes of the maker's site, by item name ("/about/" + code + ".shtml") */
@@ -109,19 +109,27 @@ export function itemUrl(item: AboutItem): string {
 
 export function useAbout() {
   const sections = ref<AboutSection[]>([])
+  /** the list could not be loaded: the empty picture offers another try */
+  const failed = ref(false)
+  /** a load is under way (it has no overlay) */
+  const loading = ref(false)
 
-  onLoad(() => {
-    http
-      .get<AboutList>(api.about_list)
-      .then((reply) => {
-        if (reply.code === 200 && reply.data && typeof reply.data === 'object') sections.value = buildSections(reply.data)
-      })
-      .catch(() => undefined)
-  })
-
-  function openItem(item: AboutItem): void {
-    push(webPageUrl(item.us_name, itemUrl(item))).catch(() => undefined)
+  async function load(): Promise<void> {
+    failed.value = false
+    loading.value = true
+    // a failure has had the client's toast
+    const reply = await settle(getAboutList())
+    loading.value = false
+    const loaded = reply?.code === 200 ? buildSections(reply.data) : []
+    if (loaded.length) sections.value = loaded
+    failed.value = !sections.value.length
   }
 
-  return { sections, openItem }
+  onLoad(() => void load())
+
+  function openItem(item: AboutItem): void {
+    void push(webPageUrl(item.us_name, itemUrl(item)))
+  }
+
+  return { sections, failed, loading, load, openItem }
 }

@@ -20,12 +20,12 @@ export function createPayResult() {
 
   function jumpIndex(): void {
     void log(OP_TAP, 'bindtap', 'jumpIndex')
-    switchTab(HOME_URL).catch(() => undefined)
+    void switchTab(HOME_URL)
   }
 
   function jumpOrder(xStatus: typeof PAID_TAB | typeof UNPAID_TAB): void {
     void log(OP_TAP, 'bindtap', 'jumpOrder')
-    push(`${ORDER_LIST_URL}${xStatus}`).catch(() => undefined)
+    void push(`${ORDER_LIST_URL}${xStatus}`)
   }
 
   return { result, paid, onLoadPage, jumpIndex, jumpOrder }

@@ -32,7 +32,7 @@ export function createPayMethod() {
 export const PRODUCT_URL = '/pages/product-detail/product-detail?pid='
 
 export function jumpDetail(pid: number | string): void {
-  push(`${PRODUCT_URL}${encodeURIComponent(String(pid))}`).catch(() => undefined)
+  void push(`${PRODUCT_URL}${encodeURIComponent(String(pid))}`)
 }
 
 /**

@@ -116,13 +116,14 @@ export function createCheckout(store: AppStore) {
     hideLoading()
     if (!product) {
       await modal({ title: '提示', content: '商品不存在或已下架', showCancel: false })
-      back().catch(() => undefined)
+      void back()
       return
     }
     buyProduct.value = [product]
     buyAllNum.value = 1
     const line = { nums: 1, p_mprice: product.p_mprice, p_price: product.p_price, pid: product.pid, pname: product.pname, ...(query.hid !== undefined ? { hd_id: query.hid } : {}) }
-    if (query.pintuan !== undefined) xunjiaSubmit(product.pid, product.pname, product.paname, '', undefined, true).catch(() => undefined)
+    // the group-buy inquiry is silent: nobody waits for it, and a failure has had the client's toast
+    if (query.pintuan !== undefined) void settle(xunjiaSubmit(product.pid, product.pname, product.paname, '', undefined, true))
     await orderCheck([line], Number(product.p_price))
   }
 

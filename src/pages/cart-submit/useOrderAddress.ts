@@ -48,7 +48,7 @@ export function createOrderAddress() {
   }
 
   function addressFn(): void {
-    push(ADDRESS_LIST_URL).catch(() => undefined)
+    void push(ADDRESS_LIST_URL)
   }
 
   return { defaultAddress, loadDefault, _updateAddresss, addressFn }

@@ -190,16 +190,16 @@ export function createCart() {
       toast('未选中任何商品')
       return
     }
-    push(`${CHECKOUT_ROUTE}?${query({ pids: pids.join(','), fType: '1' } satisfies CheckoutQuery)}`).catch(() => undefined)
+    void push(`${CHECKOUT_ROUTE}?${query({ pids: pids.join(','), fType: '1' } satisfies CheckoutQuery)}`)
   }
 
   function _jumpUrl(pid: CartLine['pid']): void {
     void log(OP_TAP, 'bindtap', 'jumpProduct', { pid })
-    push(productDetailUrl(pid)).catch(() => undefined)
+    void push(productDetailUrl(pid))
   }
 
   function goHome(): void {
-    switchTab(HOME_ROUTE).catch(() => undefined)
+    void switchTab(HOME_ROUTE)
   }
 
   /** 300 ms after the load: the page view and the login gate. */

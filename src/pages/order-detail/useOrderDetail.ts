@@ -20,6 +20,8 @@ export function createOrderDetail() {
   const order = shallowRef<OrderRecord | null>(null)
   /** the last load brought no order: the empty picture offers another try */
   const failed = ref(false)
+  /** a load is under way (it has no overlay) */
+  const loading = ref(false)
   const items = computed<OrderRecordItem[]>(() => order.value?.goods_info?.[0]?.product_desc ?? [])
 
   function onLoadPage(options: Record<string, string>): void {
@@ -29,15 +31,17 @@ export function createOrderDetail() {
 
   async function init(): Promise<void> {
     failed.value = false
+    loading.value = true
     // a failure has had the client's toast
-    const reply = await settle(getOrderInfo({ order_id: order_id.value, loading: 1 }))
+    const reply = await settle(getOrderInfo({ order_id: order_id.value }))
+    loading.value = false
     if (reply?.code === 200 && reply.data) order.value = reply.data
     else if (!order.value) failed.value = true
   }
 
   function jumpDetail(pid: OrderRecordItem['pid']): void {
     void log(OP_TAP, 'bindtap', 'jumpDetail', { pid })
-    push(`${PRODUCT_URL}${encodeURIComponent(String(pid))}`).catch(() => undefined)
+    void push(`${PRODUCT_URL}${encodeURIComponent(String(pid))}`)
   }
 
   /** "立即支付" shows for an unpaid order with an amount. */
@@ -51,7 +55,7 @@ export function createOrderDetail() {
     if (shown) await paying.run(() => payOrder(shown, 'OrderDetailPay'))
   }
 
-  return { order_id, order, failed, items, payable, onLoadPage, init, jumpDetail, pay }
+  return { order_id, order, failed, loading, items, payable, onLoadPage, init, jumpDetail, pay }
 }
 
 export function useOrderDetail() {

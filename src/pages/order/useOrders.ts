@@ -110,12 +110,12 @@ export function createOrders(store: AppStore) {
 
   function jumpDetail(order: OrderRecord): void {
     tap('jumpDetail', { order_id: order.order_id })
-    push(`${ORDER_DETAIL_URL}${encodeURIComponent(String(order.order_id))}`).catch(() => undefined)
+    void push(`${ORDER_DETAIL_URL}${encodeURIComponent(String(order.order_id))}`)
   }
 
   function jumpHome(): void {
     tap('Home')
-    switchTab(HOME_URL).catch(() => undefined)
+    void switchTab(HOME_URL)
   }
 
   /** one payment at a time: a second tap on "付款" while one runs does nothing */

@@ -118,7 +118,7 @@ export function createAddressForm(store: AppStore, page: { setTitle(text: string
     toast('保存成功')
     if (inPickMode()) returnAddress(reply.data, 2)
     // the list reloads as it shows again
-    else back().catch(() => undefined)
+    else void back()
   }
 
   return {

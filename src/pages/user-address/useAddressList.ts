@@ -68,7 +68,7 @@ export function createAddressList(store: AppStore) {
 
   function editAddress(address: Address): void {
     tap('editAddress')
-    push(`${ADDRESS_FORM_URL}?id=${encodeURIComponent(String(address.id))}`).catch(() => undefined)
+    void push(`${ADDRESS_FORM_URL}?id=${encodeURIComponent(String(address.id))}`)
   }
 
   async function delAddress(address: Address): Promise<void> {
@@ -88,7 +88,7 @@ export function createAddressList(store: AppStore) {
 
   function addressAdd(): void {
     tap('addressAdd')
-    push(ADDRESS_FORM_URL).catch(() => undefined)
+    void push(ADDRESS_FORM_URL)
   }
 
   return { addressList, onShowPage, getList, _selectAddress, setDefault, editAddress, delAddress, addressAdd }

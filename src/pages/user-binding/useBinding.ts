@@ -47,7 +47,7 @@ export function useBinding(readProfile: IdentifierPermission) {
     reportThirdPartyProfile(user.u_id)
     // the prompt's explanation belongs to this screen: leave once it is answered
     await asked
-    back(2).catch(() => undefined)
+    void back(2)
   }
 
   /** one binding at a time: a second tap while one runs does nothing */

@@ -63,11 +63,11 @@ export function useConfig() {
 
   function openAgreement(title: '隐私政策' | '用户协议'): void {
     void log(OP_TAP, 'bindtap', 'Home_Brand', { webTitle: title })
-    push(webPageUrl(title, title === '隐私政策' ? appConfig.zhengce_url : appConfig.xieyi_url)).catch(() => undefined)
+    void push(webPageUrl(title, title === '隐私政策' ? appConfig.zhengce_url : appConfig.xieyi_url))
   }
 
   function open(url: string): void {
-    push(url).catch(() => undefined)
+    void push(url)
   }
 
   function tapPush(): void {
@@ -116,7 +116,7 @@ export function useConfig() {
     // the next start shows the first-launch guide again
     storage.remove('launchFlag')
     toast('成功退出')
-    relaunch('/pages/home/home').catch(() => undefined)
+    void relaunch('/pages/home/home')
   }
 
   return { state, store, rate, openAgreement, open, tapPush, switchChange, clearCacheTap, safeExit }

@@ -8,7 +8,7 @@ import { storage } from '@/platform/storage'
 import { flush, scriptedServer, sentTo as sent, toasts } from './scripted-server'
 import { thirdPartyProfile, useLogin } from './useLogin'
 
-vi.mock('@/common/http', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
+vi.mock('@/common/http', async (actual) => ({ ...(await actual<object>()), http: { get: vi.fn(), post: vi.fn() } }))
 vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 vi.mock('@/platform/nav', () => ({
@@ -16,6 +16,7 @@ vi.mock('@/platform/nav', () => ({
   onShow: vi.fn(),
   onReady: vi.fn(),
   onUnload: vi.fn(),
+  onHide: vi.fn(),
   back: vi.fn(() => Promise.resolve(true)),
   push: vi.fn(() => Promise.resolve(true)),
 }))

@@ -107,7 +107,7 @@ export function useLogin() {
     reportThirdPartyProfile(user.u_id)
     state.u_ip = await learnIp()
     void sendLoginPromotionLog(user.u_id, state.u_ip)
-    back(1).catch(() => undefined)
+    void back(1)
   }
 
   /** one login at a time: a second tap while one runs does nothing */
@@ -191,13 +191,13 @@ export function useLogin() {
     if (!reply) return
     const user = accountLoginOf(reply)
     if (user) await toMain(user)
-    else push(`${BINDING_URL}?provider=${provider}&thirdid=${encodeURIComponent(thirdid)}`).catch(() => undefined)
+    else void push(`${BINDING_URL}?provider=${provider}&thirdid=${encodeURIComponent(thirdid)}`)
   }
 
   /** "用户协议" / "隐私政策": the page in the in-app web view; the box stays as it is. */
   function openAgreement(title: '用户协议' | '隐私政策'): void {
     void log(OP_TAP, 'bindtap', 'Home_Brand', { webTitle: title })
-    push(webPageUrl(title, title === '用户协议' ? appConfig.xieyi_url : appConfig.zhengce_url)).catch(() => undefined)
+    void push(webPageUrl(title, title === '用户协议' ? appConfig.xieyi_url : appConfig.zhengce_url))
   }
 
   return { state, sms, showThird, showOneKey, toggleAgree, getCode, getLogin, loginAuth, thirdLogin, toMain, openAgreement }
