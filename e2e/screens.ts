@@ -1,5 +1,5 @@
 /** What end-to-end tests read off the phone's screen, and the storage they start from. */
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import type { SeedUser } from '../fixtures/state.js'
 
 /** a generous wait for screens that load over the network */
@@ -20,3 +20,10 @@ export const POP_CLOSED = { popStatusTime: Date.now() + 3_600_000, popStatus: 2,
 
 /** storage of a user logged in completely, past the guide */
 export const loggedInStorage = (user: SeedUser) => ({ launchFlag: true, hasLogin: true, userInfo: loginOf(user), userAllInfo: user.profile })
+
+/** Two clicks within one task: what two quick taps give before the app has run any of its answer. */
+export const clickTwiceInOneTask = (target: Locator) =>
+  target.evaluate((el) => {
+    el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+    el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+  })
