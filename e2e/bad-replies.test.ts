@@ -143,7 +143,7 @@ async function trouble(watched: Watched, { hung = false, unbuilt = false } = {})
 }
 
 describe.concurrent('bad replies', () => {
-  it.for(screens)('$name stays usable', async (screen, { expect }) => {
+  it.for(screens)('$name stays usable', { timeout: 180_000 }, async (screen, { expect }) => {
     const app = await startApp()
     try {
       const watched = await watchedPhone(app, screen)
@@ -173,5 +173,5 @@ describe.concurrent('bad replies', () => {
     } finally {
       await app.close()
     }
-  }, 180_000)
+  })
 })
