@@ -59,6 +59,8 @@ export function createCheckout(store: AppStore) {
   const newRet = shallowRef<PricedLine[]>([])
   /** 1 = "立即支付" can be pressed */
   const isFlag = ref(1)
+  /** the product bought at once could not be loaded: the empty picture offers another try */
+  const failed = ref(false)
   const payMethod = createPayMethod()
   const pricing = latestAnswer()
   const ordering = orderGuard(isFlag)
@@ -109,8 +111,10 @@ export function createCheckout(store: AppStore) {
       ...(query.pintuan ? { pintuan: query.pintuan } : {}),
       ...(query.activity_id !== undefined ? { activity_id: query.activity_id, activity_type: query.activity_type } : {}),
     }
+    failed.value = false
     // a failure has had the client's toast in the overlay's place
     const reply = await settle(getDirectBuyProduct(data))
+    failed.value = !reply
     if (!reply) return
     const product: DirectBuyProduct | null = reply.code === 200 && reply.data && Number(reply.data.p_price) > 0 ? reply.data : null
     hideLoading()
@@ -238,9 +242,11 @@ export function createCheckout(store: AppStore) {
     show_coupons,
     newRet,
     isFlag,
+    failed,
     ...payMethod,
     onLoadPage,
     init,
+    loadDirect,
     orderCheck,
     showCoupon,
     hideCoupon,

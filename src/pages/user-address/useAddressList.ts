@@ -24,6 +24,8 @@ function replyMessage(reply: ServerReply<unknown>, fallback: string): string {
 
 export function createAddressList(store: AppStore) {
   const addressList = ref<Address[]>([])
+  /** the last load failed: the empty picture offers another try */
+  const failed = ref(false)
   /** the login as it was when the screen was made */
   const user = storedLogin()
 
@@ -31,6 +33,7 @@ export function createAddressList(store: AppStore) {
     const u_id = user?.u_id ?? ''
     // a failure has had the client's toast; the list stays as it was
     const reply = await settle(getAddressList({ u_id, token: tokenEncryption(u_id) }))
+    failed.value = !reply
     if (reply) addressList.value = reply.data
   }
 
@@ -91,7 +94,7 @@ export function createAddressList(store: AppStore) {
     void push(ADDRESS_FORM_URL)
   }
 
-  return { addressList, onShowPage, getList, _selectAddress, setDefault, editAddress, delAddress, addressAdd }
+  return { addressList, failed, onShowPage, getList, _selectAddress, setDefault, editAddress, delAddress, addressAdd }
 }
 
 export type AddressList = ReturnType<typeof createAddressList>
