@@ -1,6 +1,7 @@
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+import layers from './scripts/eslint-layers.mjs'
 
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'public/**'] },
@@ -23,6 +24,21 @@ export default [
       // a dropped failure says why in a comment inside its catch
       'no-empty': ['error', { allowEmptyCatch: false }],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { layers },
+    rules: {
+      'layers/layers': 'error',
+      // screens open app urls through the typed helpers of common/links
+      'no-restricted-imports': ['error', {
+        paths: [{ name: '@/platform/nav', importNames: ['push', 'replace', 'switchTab', 'relaunch'], message: 'open an AppUrl with open/openTab/replaceScreen/relaunchApp from @/common/links' }],
+      }],
+    },
+  },
+  {
+    files: ['src/platform/**', 'src/common/links.ts', 'src/**/*.test.ts', 'src/testing/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['scripts/**', 'fixtures/**', 'e2e/**', '*.config.ts'],

@@ -6,7 +6,7 @@ import issued from '../src/platform/native/provider-profiles.json' with { type: 
 import { accountBook } from '../fixtures/routes/account.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, startApp, tap, type App } from './harness.js'
-import { loggedInStorage, loginOf, sheetAction, toastText, top, topRoute } from './screens.js'
+import { button, layerRoutes, loggedInStorage, loginOf, modalButton, sheet, sheetAction, stored, titleText, toastText, top, topRoute, waitForTop } from './screens.js'
 
 let app: App
 beforeAll(async () => {
@@ -16,20 +16,18 @@ afterAll(() => app?.close())
 
 const [ann, bo] = defaultSeed.users
 const PRODUCT = 'pages/product-detail/product-detail?pid=2001'
-const stackRoutes = (page: Page) => page.locator('.q-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`q:${k}`) ?? '{"v":""}').v, key)
 
 /** A logged-out phone on the product page, sent to the login screen by a tap on the favourite. */
 async function atLoginFromProduct(storage: Record<string, unknown> = {}): Promise<Page> {
   const page = await app.newPhone({ storage: { launchFlag: true, ...storage }, platform: 'android', open: PRODUCT })
-  await expect.poll(() => topRoute(page)).toBe('pages/product-detail/product-detail')
+  await waitForTop(page, 'pages/product-detail/product-detail')
   await tap(page.locator('.pd-bar__fav'))
-  await expect.poll(() => topRoute(page)).toBe('pages/user-login/user-login')
+  await waitForTop(page, 'pages/user-login/user-login')
   return page
 }
 
 /** the simulated service's sheet has gone, so the next one is the only one */
-const sheetClosed = (page: Page) => expect.poll(() => page.locator('.q-sim-sheet').count()).toBe(0)
+const sheetClosed = (page: Page) => expect.poll(() => sheet(page).count()).toBe(0)
 const loadingDone = (page: Page) => expect.poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
 const rowTexts = (page: Page, selector: string) => top(page).locator(selector).allInnerTexts()
 
@@ -64,8 +62,8 @@ describe('SMS login', () => {
 
     await fill(page, '短信码', ann.sms_code)
     await tap(top(page).getByText('登 录'))
-    await expect.poll(() => topRoute(page)).toBe('pages/product-detail/product-detail')
-    expect(await stackRoutes(page)).not.toContain('pages/user-login/user-login')
+    await waitForTop(page, 'pages/product-detail/product-detail')
+    expect(await layerRoutes(page)).not.toContain('pages/user-login/user-login')
     expect(await stored(page, 'userInfo')).toMatchObject({ u_id: ann.u_id, isAgain: 1 })
     await expect.poll(() => stored(page, 'userAllInfo')).toMatchObject({ u_tel: ann.mobile })
 
@@ -87,7 +85,7 @@ describe('SMS login', () => {
       storage: { launchFlag: true, shareUid: '88', zucType: '6', timestamp: '2024-6-5 9:3:7' },
       open: 'pages/user-login/user-login?appointStr=camp7',
     })
-    await expect.poll(() => topRoute(page)).toBe('pages/user-login/user-login')
+    await waitForTop(page, 'pages/user-login/user-login')
     await tap(top(page).locator('.login__check'))
     await fill(page, '请输入手机号', bo.mobile)
     await fill(page, '短信码', bo.sms_code)
@@ -113,7 +111,7 @@ describe('one-key login', () => {
     await expect.poll(() => sheetAction(page, 'auth').isVisible()).toBe(true)
     await screenshot(page, 'account-one-key')
     await tap(sheetAction(page, 'auth'))
-    await expect.poll(() => topRoute(page)).toBe('pages/product-detail/product-detail')
+    await waitForTop(page, 'pages/product-detail/product-detail')
     expect(app.fixture.callsOf('auth/login/jiguang').at(-1)!.body).toMatchObject({ loginToken: issued.oneKey.loginToken, userIdG: '88', salesmanG: 0, zucType: 0, timestamp: 0 })
     expect(await stored(page, 'userInfo')).toMatchObject({ u_id: ann.u_id })
   })
@@ -126,7 +124,7 @@ describe('QQ login of a known account', () => {
     await tap(top(page).locator('.login__check'))
     await tap(top(page).locator('[data-provider="qq"]'))
     await tap(sheetAction(page, known.openId))
-    await expect.poll(() => topRoute(page)).toBe('pages/product-detail/product-detail')
+    await waitForTop(page, 'pages/product-detail/product-detail')
     expect(await stored(page, 'userInfo')).toMatchObject({ u_id: bo.u_id })
     expect(await stored(page, 'wx_userInfo')).toEqual({ nickName: known.nickname, avatarUrl: known.figureurl_qq_2, gender: 2, openId: known.openId })
     expect(app.fixture.callsOf('auth/login/qq').at(-1)!.body).toEqual({ u_qq_unionid: known.openId, channel: '', review: 0, loading: 1 })
@@ -140,7 +138,7 @@ describe('WeChat login without an account', () => {
     await tap(top(page).locator('.login__check'))
     await tap(top(page).locator('[data-provider="weixin"]'))
     await tap(sheetAction(page, newcomer.openId))
-    await expect.poll(() => topRoute(page)).toBe('pages/user-binding/user-binding')
+    await waitForTop(page, 'pages/user-binding/user-binding')
     await sheetClosed(page)
     await screenshot(page, 'account-binding')
     expect(await page.evaluate(() => location.hash)).toBe(`#/pages/user-binding/user-binding?provider=weixin&thirdid=${newcomer.unionId}`)
@@ -153,8 +151,8 @@ describe('WeChat login without an account', () => {
     await expect.poll(() => sheetAction(page, '1').isVisible()).toBe(true)
     await screenshot(page, 'account-binding-permission')
     await tap(sheetAction(page, '1'))
-    await expect.poll(() => topRoute(page)).toBe('pages/product-detail/product-detail')
-    expect(await stackRoutes(page)).not.toContain('pages/user-binding/user-binding')
+    await waitForTop(page, 'pages/product-detail/product-detail')
+    expect(await layerRoutes(page)).not.toContain('pages/user-binding/user-binding')
     expect(await stored(page, 'userInfo')).toMatchObject({ u_id: bo.u_id })
     expect(await stored(page, 'permission')).toEqual({ READ_PROFILE: 1 })
 
@@ -172,12 +170,12 @@ describe('QQ login without an account', () => {
     await tap(top(page).locator('.login__check'))
     await tap(top(page).locator('[data-provider="qq"]'))
     await tap(sheetAction(page, newcomer.openId))
-    await expect.poll(() => topRoute(page)).toBe('pages/user-binding/user-binding')
+    await waitForTop(page, 'pages/user-binding/user-binding')
     await fill(page, '手机号码', mobile)
     await fill(page, '短信验证码', '123456')
     await tap(top(page).getByRole('button', { name: '绑定手机号' }))
     await tap(sheetAction(page, '0'))
-    await expect.poll(() => topRoute(page)).toBe('pages/product-detail/product-detail')
+    await waitForTop(page, 'pages/product-detail/product-detail')
     const user = (await stored(page, 'userInfo')) as { u_id: number }
     expect(user.u_id).toBeGreaterThan(0)
     expect(await stored(page, 'permission')).toEqual({ READ_PROFILE: 0 })
@@ -192,28 +190,28 @@ describe('settings', () => {
       storage: { launchFlag: true, hasLogin: true, userInfo: loginOf(ann), userAllInfo: ann.profile, wx_userInfo: { nickName: 'x' } },
       open: 'pages/user-config/user-config',
     })
-    await expect.poll(() => topRoute(page)).toBe('pages/user-config/user-config')
+    await waitForTop(page, 'pages/user-config/user-config')
     await tap(top(page).getByText('安全退出'))
-    await tap(page.locator('.van-dialog__confirm'))
-    await expect.poll(() => topRoute(page)).toBe('pages/home/home')
+    await tap(modalButton(page, '确定'))
+    await waitForTop(page, 'pages/home/home')
     expect(await stored(page, 'userInfo')).toBe('')
     expect(await stored(page, 'wx_userInfo')).toBe('')
-    expect(await page.evaluate(() => localStorage.getItem('q:launchFlag'))).toBeNull()
+    expect(await stored(page, 'launchFlag')).toBe('')
 
     await page.goto(app.url)
-    await expect.poll(() => topRoute(page)).toBe('pages/guide/guide')
+    await waitForTop(page, 'pages/guide/guide')
   })
 
   it('lists its rows, clears the cache and follows the push switch of the system settings', async () => {
     const page = await app.newPhone({ storage: loggedInStorage(ann), platform: 'android', open: 'pages/user-config/user-config' })
-    await expect.poll(() => topRoute(page)).toBe('pages/user-config/user-config')
+    await waitForTop(page, 'pages/user-config/user-config')
     await expect.poll(() => top(page).locator('[data-row="cache"] .config__value').innerText()).toBe('4.44MB')
     expect((await rowTexts(page, '.config__row')).map((t) => t.split('\n')[0])).toEqual(['隐私政策', '用户协议', '注销服务', '推送通知', '个性化设置', '清除缓存'])
     expect(await top(page).locator('[data-row="push"] .config__value').innerText()).toBe('未开启')
     await screenshot(page, 'account-settings')
 
     await tap(top(page).locator('[data-row="cache"]'))
-    await tap(page.locator('.van-dialog__confirm'))
+    await tap(modalButton(page, '确定'))
     await expect.poll(() => toastText(page)).toBe('缓存清理完成')
     await expect.poll(() => top(page).locator('[data-row="cache"] .config__value').innerText()).toBe('0B')
 
@@ -222,8 +220,8 @@ describe('settings', () => {
     await page.reload()
     await expect.poll(() => top(page).locator('[data-row="push"] .config__value').innerText()).toBe('已开启')
     await tap(top(page).locator('[data-row="push"]'))
-    await expect.poll(() => page.locator('.van-dialog__header').innerText()).toBe('关闭通知，请前往手机系统设置-【通知中心】- 【Quillorn】')
-    expect(await page.locator('.van-dialog__confirm').innerText()).toBe('知道了')
+    await expect.poll(() => page.getByRole('dialog', { name: '关闭通知，请前往手机系统设置-【通知中心】- 【Quillorn】', exact: true }).isVisible()).toBe(true)
+    expect(await modalButton(page, '知道了').isVisible()).toBe(true)
   })
 
   it('offers the rating on iOS and hides the signed-in rows when signed out', async () => {
@@ -235,10 +233,10 @@ describe('settings', () => {
 
   it('opens an agreement in the in-app web page', async () => {
     const page = await app.newPhone({ storage: { launchFlag: true }, open: 'pages/user-config/user-config' })
-    await expect.poll(() => topRoute(page)).toBe('pages/user-config/user-config')
+    await waitForTop(page, 'pages/user-config/user-config')
     await tap(top(page).getByText('用户协议'))
-    await expect.poll(() => topRoute(page)).toBe('pages/base/base')
-    expect(await top(page).locator('.q-title').innerText()).toBe('用户协议')
+    await waitForTop(page, 'pages/base/base')
+    expect(await titleText(page)).toBe('用户协议')
     expect(await top(page).locator('iframe').getAttribute('src')).toBe('https://quillorn.example.com/agreement')
   })
 })
@@ -247,12 +245,12 @@ describe('the web page', () => {
   it('shows an address in a sandboxed frame', async () => {
     const address = `${app.url}static/guide/1.svg`
     const page = await app.newPhone({ storage: { launchFlag: true }, open: `pages/base/base?webTitle=${encodeURIComponent('关于')}&webUrl=${encodeURIComponent(address)}` })
-    await expect.poll(() => topRoute(page)).toBe('pages/base/base')
+    await waitForTop(page, 'pages/base/base')
     const frame = top(page).locator('iframe')
     expect(await frame.getAttribute('src')).toBe(address)
     // the app's own origin never gets its origin inside the frame
     expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin')
-    expect(await top(page).locator('.q-title').innerText()).toBe('关于')
+    expect(await titleText(page)).toBe('关于')
   })
 
   it('refuses an address that is not http or https', async () => {
@@ -269,8 +267,8 @@ describe('the about page', () => {
     expect(await rowTexts(page, '[data-section="联系我们"] .about__item')).toEqual(['宜兴旗舰店', '上海门店', '商务合作', '入驻申请', '招贤纳士'])
     await screenshot(page, 'account-about')
     await tap(top(page).getByText('宜兴旗舰店'))
-    await expect.poll(() => topRoute(page)).toBe('pages/base/base')
-    expect(await top(page).locator('.q-title').innerText()).toBe('宜兴旗舰店')
+    await waitForTop(page, 'pages/base/base')
+    expect(await titleText(page)).toBe('宜兴旗舰店')
     expect(await top(page).locator('iframe').getAttribute('src')).toBe('https://m.quillorn.example.com/mendian/yixing.shtml')
   })
 })
@@ -280,7 +278,7 @@ describe('sharing a product', () => {
     const page = await app.newPhone({ storage: loggedInStorage(ann), open: PRODUCT })
     await expect.poll(() => top(page).locator('.pd-bar').isVisible()).toBe(true)
     await loadingDone(page)
-    await tap(top(page).locator('.q-titlebar__button'))
+    await tap(button(page, '分享'))
     await expect.poll(() => sheetAction(page, 'send').isVisible()).toBe(true)
     await screenshot(page, 'account-share')
     await tap(sheetAction(page, 'send'))
@@ -317,6 +315,6 @@ describe('the behaviour log', () => {
     await tap(top(page).getByText('隐私政策'))
     await expect.poll(() => entry('Home_Brand')).toBeDefined()
     expect((entry('Home_Brand')!.obj.userTrajectoryArr as unknown[])[0]).toMatchObject({ opType: 1, opEvent: 'bindtap', opnEventDetail: { webTitle: '隐私政策' } })
-    await expect.poll(() => topRoute(page)).toBe('pages/base/base')
+    await waitForTop(page, 'pages/base/base')
   })
 })

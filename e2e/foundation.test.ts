@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, startApp, swipe, tap, type App } from './harness.js'
-import { loginOf, top, topRoute } from './screens.js'
+import { button, layerRoutes, loginOf, stored, tab, tabBar, titleText, topRoute, waitForTop } from './screens.js'
 
 let app: App
 beforeAll(async () => {
@@ -17,23 +17,23 @@ const annLogin = loginOf(ann)
 describe('first start', () => {
   it('shows the guide, and "跳过" leads to the home tab for good', async () => {
     const page = await app.newPhone()
-    await expect.poll(() => topRoute(page)).toBe('pages/guide/guide')
+    await waitForTop(page, 'pages/guide/guide')
     await expect.poll(() => page.locator('.guide__img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     await screenshot(page, 'guide')
-    await expect.poll(() => page.locator('.q-tabbar').isVisible()).toBe(false)
+    await expect.poll(() => tabBar(page).isVisible()).toBe(false)
     await tap(page.getByText('跳过'))
-    await expect.poll(() => topRoute(page)).toBe('pages/home/home')
-    expect(await page.evaluate(() => localStorage.getItem('q:launchFlag'))).toBe('{"v":true}')
+    await waitForTop(page, 'pages/home/home')
+    expect(await stored(page, 'launchFlag')).toBe(true)
 
     // the next start, at the bare address, goes straight to home
     await page.goto(app.url)
-    await expect.poll(() => topRoute(page)).toBe('pages/home/home')
-    expect(await page.locator('[data-route="pages/guide/guide"]').count()).toBe(0)
+    await waitForTop(page, 'pages/home/home')
+    expect(await layerRoutes(page)).not.toContain('pages/guide/guide')
   })
 
   it('leaves the guide by a tap on the last picture only', async () => {
     const page = await app.newPhone()
-    await expect.poll(() => topRoute(page)).toBe('pages/guide/guide')
+    await waitForTop(page, 'pages/guide/guide')
     const dots = page.locator('.guide__dot--on')
     for (let i = 0; i < 3; i++) {
       await tap(page.locator('.guide__item').nth(i))
@@ -42,14 +42,14 @@ describe('first start', () => {
       await expect.poll(() => dots.evaluate((d) => [...d.parentElement!.children].indexOf(d))).toBe(i + 1)
     }
     await tap(page.locator('.guide__item').nth(3))
-    await expect.poll(() => topRoute(page)).toBe('pages/home/home')
+    await waitForTop(page, 'pages/home/home')
   })
 })
 
 describe('the shell', () => {
   it('switches between the five tabs, each with its title', async () => {
     const page = await app.newPhone({ storage: { launchFlag: true } })
-    await expect.poll(() => topRoute(page)).toBe('pages/home/home')
+    await waitForTop(page, 'pages/home/home')
     const tabs: [string, string, string][] = [
       ['分类', 'pages/tags/tags', '商品分类'],
       ['特卖馆', 'pages/temai/temai', '特卖馆'],
@@ -57,15 +57,15 @@ describe('the shell', () => {
       ['我的', 'pages/user/user', '会员中心'],
     ]
     for (const [item, route, title] of tabs) {
-      await tap(page.locator('.q-tabbar__item', { hasText: item }))
-      await expect.poll(() => topRoute(page)).toBe(route)
-      expect(await top(page).locator('.q-title').innerText()).toBe(title)
+      await tap(tab(page, item))
+      await waitForTop(page, route)
+      expect(await titleText(page)).toBe(title)
     }
     await screenshot(page, 'user tab')
-    await tap(page.locator('.q-tabbar__item', { hasText: '首页' }))
-    await expect.poll(() => topRoute(page)).toBe('pages/home/home')
-    // the tabs were not stacked: each stays alive once, no back arrow on a tab
-    expect(await page.locator('.q-page[data-route="pages/tags/tags"]').count()).toBe(1)
+    await tap(tab(page, '首页'))
+    await waitForTop(page, 'pages/home/home')
+    // the tabs were not stacked: each stays alive once
+    expect((await layerRoutes(page)).filter((r) => r === 'pages/tags/tags')).toHaveLength(1)
   })
 
   it.each([
@@ -73,17 +73,51 @@ describe('the shell', () => {
     ['a route whose screen is not built', 'pages/auction/pay?id=1'],
   ])('lands on home for %s', async (_name, route) => {
     const page = await app.newPhone({ storage: { launchFlag: true }, open: route })
-    await expect.poll(() => topRoute(page)).toBe('pages/home/home')
+    await waitForTop(page, 'pages/home/home')
+  })
+
+  it("gives a screen opened by a link a way home: the title bar's home button, and the browser's back", async () => {
+    const link = 'pages/product-detail/product-detail?pid=2001'
+    const page = await app.newPhone({ storage: { launchFlag: true }, open: link })
+    await waitForTop(page, 'pages/product-detail/product-detail')
+    expect(await button(page, '返回').count()).toBe(0)
+    await tap(button(page, '首页'))
+    await waitForTop(page, 'pages/home/home')
+    expect(await layerRoutes(page)).toEqual(['pages/home/home'])
+
+    const again = await app.newPhone({ storage: { launchFlag: true }, open: link })
+    await waitForTop(again, 'pages/product-detail/product-detail')
+    await again.evaluate(() => history.back())
+    await waitForTop(again, 'pages/home/home')
+    expect(await again.evaluate(() => location.hash)).toBe('#/pages/home/home')
+    expect(await tabBar(again).isVisible()).toBe(true)
+  })
+
+  it('loads with no request ending in an error, the icon included', async () => {
+    const page = await app.newPhone({ storage: { launchFlag: true }, open: false })
+    const failed: string[] = []
+    page.on('response', (res) => {
+      if (res.status() >= 400) failed.push(`${res.status()} ${res.url()}`)
+    })
+    await page.goto(app.url)
+    await waitForTop(page, 'pages/home/home')
+    const icon = await page.evaluate(async () => {
+      const href = document.querySelector<HTMLLinkElement>('link[rel="icon"]')!.href
+      const res = await fetch(href)
+      return { status: res.status, type: res.headers.get('content-type') }
+    })
+    expect(icon).toEqual({ status: 200, type: expect.stringMatching(/^image\/svg\+xml/) })
+    expect(failed).toEqual([])
   })
 
   it('keeps the top screen across a reload, and mirrors it in the address bar', async () => {
     const page = await app.newPhone({ storage: { launchFlag: true } })
-    await expect.poll(() => topRoute(page)).toBe('pages/home/home')
-    await tap(page.locator('.q-tabbar__item', { hasText: '发现' }))
+    await waitForTop(page, 'pages/home/home')
+    await tap(tab(page, '发现'))
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/discover/discover')
     await page.reload()
-    await expect.poll(() => topRoute(page)).toBe('pages/discover/discover')
-    expect(await top(page).locator('.q-title').innerText()).toBe('发现')
+    await waitForTop(page, 'pages/discover/discover')
+    expect(await titleText(page)).toBe('发现')
   })
 })
 
@@ -97,7 +131,7 @@ describe('the signed client', () => {
     expect(record.headers.authorization).toBe(`Bearer ${ann.access_token}`)
     expect(record.headers.uid).toBe(String(ann.u_id))
     expect(record.status).toBe(200)
-    await expect.poll(() => topRoute(page)).toBe('pages/home/home')
+    await waitForTop(page, 'pages/home/home')
   })
 
   it.each([

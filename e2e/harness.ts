@@ -21,7 +21,7 @@ import { findChromium } from '../scripts/ensure-browser.mjs'
 const root = dirname(dirname(fileURLToPath(import.meta.url)))
 
 /** The app's storage keys live in localStorage under this prefix, each value as JSON {"v": value}. */
-const STORAGE_PREFIX = 'q:'
+export const STORAGE_PREFIX = 'q:'
 
 // keep Chromium on this machine: no GPU, no background traffic, no name look-ups outside loopback
 const CHROMIUM_ARGS = [

@@ -7,7 +7,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { homeData } from '../fixtures/routes/home.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, startApp, swipe, tap, type App } from './harness.js'
-import { POP_CLOSED, WAIT, loggedInStorage, top, topRoute } from './screens.js'
+import { button, layer, layerRoutes, loggedInStorage, POP_CLOSED, scroller, sheet, sheetAction, store, stored, topRoute, WAIT, waitForTop } from './screens.js'
 
 let app: App
 let seedTop: Record<string, unknown>[]
@@ -23,7 +23,7 @@ afterEach(() => {
 
 const HOME = 'pages/home/home'
 /** loads, the pop-up decision a second after them, a screen opening */
-const home = (page: Page) => page.locator(`.q-page[data-route="${HOME}"]`)
+const home = (page: Page) => layer(page, HOME)
 const block = (page: Page, name: string) => home(page).locator(`[data-block="${name}"]`)
 const popUp = (page: Page) => block(page, 'pop')
 const src = (route: string) => fileURLToPath(new URL(`../src/${route}.vue`, import.meta.url))
@@ -35,7 +35,7 @@ const loggedIn = loggedInStorage(ann)
 
 async function openHome(storage: Record<string, unknown> = {}): Promise<Page> {
   const page = await app.newPhone({ storage: { launchFlag: true, ...storage } })
-  await expect.poll(() => topRoute(page), WAIT).toBe(HOME)
+  await waitForTop(page, HOME)
   // the catalogue has arrived once the artists and the strips show
   await expect.poll(() => block(page, 'artists').locator('.author-list__tile').count(), WAIT).toBeGreaterThan(0)
   await expect.poll(() => block(page, 'chaye_product').locator('.pro-list__card').count(), WAIT).toBeGreaterThan(0)
@@ -45,8 +45,8 @@ async function openHome(storage: Record<string, unknown> = {}): Promise<Page> {
 /** Makes the phone as tall as the home's content, so one screenshot holds the whole page. */
 async function fullPageShot(page: Page, name: string): Promise<void> {
   const height = await home(page).evaluate((layer) => {
-    const scroll = layer.querySelector('.q-page__scroll')!
-    return layer.getBoundingClientRect().top + scroll.scrollHeight + (layer.querySelector('.q-titlebar')?.clientHeight ?? 0) + 50
+    const scroll = layer.querySelector('[data-test="page-scroll"]')!
+    return scroll.getBoundingClientRect().top + scroll.scrollHeight + 50
   })
   await page.setViewportSize({ width: 375, height: Math.ceil(height) })
   await expect
@@ -111,16 +111,15 @@ describe('the home screen', () => {
     await screenshot(page, 'home pop-up')
 
     // the page under the pop-up does not scroll
-    const scroller = home(page).locator('.q-page__scroll')
+    const scroll = scroller(home(page))
     await page.mouse.move(187, 200)
     await page.mouse.wheel(0, 800)
     await page.waitForTimeout(300)
-    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0)
+    expect(await scroll.evaluate((el) => el.scrollTop)).toBe(0)
 
     await tap(home(page).locator('.home__pop-close'))
     await expect.poll(() => popUp(page).count(), WAIT).toBe(0)
-    const stored = await page.evaluate(() => ({ status: localStorage.getItem('q:popStatus'), end: localStorage.getItem('q:popStatusTime') }))
-    expect(stored.status).toBe('{"v":2}')
+    expect(await stored(page, 'popStatus')).toBe(2)
 
     // a reload within the period: the decision keeps it hidden
     const calls = app.fixture.callsOf('generic/home/index').length
@@ -130,10 +129,10 @@ describe('the home screen', () => {
     expect(await popUp(page).count()).toBe(0)
 
     // once the period has ended, the next load starts a new one and shows it
-    await page.evaluate(() => localStorage.setItem('q:popStatusTime', JSON.stringify({ v: Date.now() - 1000 })))
+    await store(page, 'popStatusTime', Date.now() - 1000)
     await page.reload()
     await expect.poll(() => popUp(page).isVisible(), WAIT).toBe(true)
-    const end = await page.evaluate(() => (JSON.parse(localStorage.getItem('q:popStatusTime')!) as { v: number }).v)
+    const end = (await stored(page, 'popStatusTime')) as number
     expect(end).toBeGreaterThan(Date.now() + 86_000_000)
   })
 
@@ -144,7 +143,7 @@ describe('the home screen', () => {
     await expect.poll(() => page.locator('.van-toast__text').innerText(), WAIT).toBe('领取成功')
     await expect.poll(() => popUp(page).count(), WAIT).toBe(0)
     expect(homeData(app.fixture.state).claims.get(`${ann.u_id}:502`)).toMatchObject({ zuc_type: 3, zuc_desc: '', from: 'xcx' })
-    expect(await page.evaluate(() => localStorage.getItem('q:salesmanG'))).toBe('{"v":10001}')
+    expect(await stored(page, 'salesmanG')).toBe(10001)
 
     await page.reload()
     await expect.poll(() => block(page, 'artists').locator('.author-list__tile').count(), WAIT).toBeGreaterThan(0)
@@ -184,7 +183,7 @@ describe('where the home leads', () => {
     const page = await openHome(POP_CLOSED)
     await tap(block(page, 'banner').locator('.my-swiper__item').first())
     const expected = landing(route)
-    await expect.poll(() => topRoute(page), WAIT).toBe(expected)
+    await waitForTop(page, expected)
     if (expected !== HOME) expect(await page.evaluate(() => location.hash)).toContain(queryPart)
   })
 
@@ -192,8 +191,8 @@ describe('where the home leads', () => {
     homeData(app.fixture.state).top = [{ ad_img: '/img/adv/banner_710x300.jpg', app_type: 12, app_param: '' }]
     const page = await openHome(POP_CLOSED)
     await tap(block(page, 'banner').locator('.my-swiper__item').first())
-    await expect.poll(() => page.locator('.q-sim-sheet').innerText(), WAIT).toContain('pages/video-number/index?')
-    await tap(page.locator('.q-sim-sheet__action[data-value="open"]'))
+    await expect.poll(() => sheet(page).innerText(), WAIT).toContain('pages/video-number/index?')
+    await tap(sheetAction(page, 'open'))
     expect(await topRoute(page)).toBe(HOME)
   })
 
@@ -207,7 +206,7 @@ describe('where the home leads', () => {
     await tap(block(page, 'banner').locator('.my-swiper__item').first())
     await page.waitForTimeout(500)
     expect(await page.evaluate(() => location.hash)).toBe(`#/${HOME}`)
-    expect(await page.locator('.q-page').count()).toBe(1)
+    expect(await layerRoutes(page)).toHaveLength(1)
   })
 
   it("a product tile opens the product's page", async () => {
@@ -217,25 +216,25 @@ describe('where the home leads', () => {
     await tap(first)
     const pid = String(homeData(app.fixture.state).vantel_product.newest[0].Id)
     const expected = landing('pages/product-detail/product-detail')
-    await expect.poll(() => topRoute(page), WAIT).toBe(expected)
+    await waitForTop(page, expected)
     if (expected !== HOME) expect(await page.evaluate(() => location.hash)).toBe(`#/pages/product-detail/product-detail?pid=${pid}`)
   })
 
   it.each([
-    ['search field', '.q-titlebar__search'],
-    ['search icon', '.q-titlebar__button'],
-  ])('the title bar %s opens the search, logged as "Home_Search"', async (_, selector) => {
+    ['search field', '搜索作者、作品名称或编号'],
+    ['search icon', '搜索'],
+  ])('the title bar %s opens the search, logged as "Home_Search"', async (_, name) => {
     const page = await openHome(POP_CLOSED)
     const logged = () => app.fixture.state.behaviourLogs.filter((l) => JSON.stringify(l.obj).includes('"Home_Search"')).length
     const before = logged()
-    await tap(top(page).locator(selector).first())
+    await tap(button(page, name))
     await expect.poll(() => topRoute(page), WAIT).toBe(landing('pages/shop-search/shop-search'))
     await expect.poll(logged, WAIT).toBe(before + 1)
   })
 
   it('the cart button sends a logged-out user to the login screen', async () => {
     const page = await openHome(POP_CLOSED)
-    await tap(home(page).locator('.m-tools button[aria-label="购物车"]'))
+    await tap(home(page).locator('.m-tools button[aria-label^="购物车"]'))
     await expect.poll(() => topRoute(page), WAIT).toBe(landing('pages/user-login/user-login'))
   })
 })

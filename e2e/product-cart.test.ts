@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, startApp, swipe, tap, type App } from './harness.js'
-import { POP_CLOSED, WAIT, loggedInStorage, toastText, top, topRoute } from './screens.js'
+import { loggedInStorage, modalButton, POP_CLOSED, scroller, stored, titleText, toastText, top, WAIT, waitForTop } from './screens.js'
 
 let app: App
 beforeAll(async () => {
@@ -28,14 +28,14 @@ function cartLine(pid: number, nums = 1) {
 
 async function openProduct(pid: number, storage: Record<string, unknown> = loggedIn): Promise<Page> {
   const page = await app.newPhone({ storage, open: `${DETAIL}?pid=${pid}` })
-  await expect.poll(() => topRoute(page), WAIT).toBe(DETAIL)
+  await waitForTop(page, DETAIL)
   await expect.poll(() => top(page).locator('.pd-name').innerText(), WAIT).toContain(`#${pid}`)
   return page
 }
 
 async function openCart(storage: Record<string, unknown>): Promise<Page> {
   const page = await app.newPhone({ storage: { ...loggedIn, ...storage }, open: CART })
-  await expect.poll(() => topRoute(page), WAIT).toBe(CART)
+  await waitForTop(page, CART)
   return page
 }
 
@@ -45,17 +45,16 @@ async function settledScreenshot(page: Page, name: string): Promise<void> {
   await screenshot(page, name)
 }
 
-const storedCart = (page: Page) =>
-  page.evaluate((key) => (JSON.parse(localStorage.getItem(`q:${key}`) ?? '{"v":[]}') as { v: { pid: string; nums: number }[] }).v, cartKey)
+const storedCart = async (page: Page) => ((await stored(page, cartKey)) || []) as { pid: string; nums: number }[]
 
 describe('the product page', () => {
   it('opens from a home tile with its prices and a countdown that ticks', async () => {
     const page = await app.newPhone({ storage: loggedIn })
-    await expect.poll(() => topRoute(page), WAIT).toBe(HOME)
+    await waitForTop(page, HOME)
     const tile = page.locator('[data-block="newest"] .pro-list__card', { hasText: '周墨 西施壶' })
     await expect.poll(() => tile.count(), WAIT).toBe(1)
     await tap(tile.locator('.pro-list__pic'))
-    await expect.poll(() => topRoute(page), WAIT).toBe(DETAIL)
+    await waitForTop(page, DETAIL)
 
     const band = top(page).locator('.pd-band--bargain')
     await expect.poll(() => band.locator('.pd-band__price').innerText(), WAIT).toBe('1999')
@@ -64,7 +63,7 @@ describe('the product page', () => {
     const first = await countdown.innerText()
     expect(first).toMatch(/^01天02时0[23]分\d{2}秒$/)
     await expect.poll(() => countdown.innerText(), WAIT).not.toBe(first)
-    expect(await top(page).locator('.q-titlebar').innerText()).toContain('西施壶')
+    expect(await titleText(page)).toContain('西施壶')
     await settledScreenshot(page, 'product bargain')
   })
 
@@ -174,8 +173,8 @@ describe('the cart', () => {
     await expect.poll(() => toastText(page), WAIT).toBe('加入购物车成功!')
     await expect.poll(() => top(page).locator('.m-tools__badge').innerText(), WAIT).toBe('1')
 
-    await tap(top(page).locator('.m-tools [aria-label="购物车"]'))
-    await expect.poll(() => topRoute(page), WAIT).toBe(CART)
+    await tap(top(page).locator('.m-tools [aria-label^="购物车"]'))
+    await waitForTop(page, CART)
     const line = top(page).locator('.cart-line')
     await expect.poll(() => line.count(), WAIT).toBe(1)
     expect(await line.innerText()).toContain('石瓢壶#2001')
@@ -183,7 +182,7 @@ describe('the cart', () => {
 
     // back on the product, one more piece joins the checked line instead of making a second
     await page.goBack()
-    await expect.poll(() => topRoute(page), WAIT).toBe(DETAIL)
+    await waitForTop(page, DETAIL)
     await tap(top(page).locator('.pd-bar__btn', { hasText: '加购物车' }))
     await expect.poll(async () => (await storedCart(page)).map((l) => [String(l.pid), l.nums]), WAIT).toEqual([['2001', 2]])
   })
@@ -211,7 +210,7 @@ describe('the cart', () => {
     expect(await top(page).locator('.cart-line').count()).toBe(0)
     await settledScreenshot(page, 'cart empty')
     await tap(notice)
-    await expect.poll(() => topRoute(page), WAIT).toBe(HOME)
+    await waitForTop(page, HOME)
   })
 
   it('deletes a line swiped to the left', async () => {
@@ -224,7 +223,7 @@ describe('the cart', () => {
     const remove = lines.first().locator('.cart-line__delete')
     await expect.poll(() => remove.isVisible(), WAIT).toBe(true)
     await tap(remove)
-    await tap(page.locator('.van-dialog__confirm'))
+    await tap(modalButton(page, '确认'))
     await expect.poll(() => lines.count(), WAIT).toBe(1)
     expect(await lines.first().innerText()).toContain('#2010')
     expect((await storedCart(page)).map((l) => String(l.pid))).toEqual(['2010'])
@@ -239,7 +238,7 @@ describe('the comments screen', () => {
     await expect.poll(() => items.count(), WAIT).toBe(10)
     expect(await top(page).locator('.load-more').innerText()).toBe('上拉加载更多')
     expect(await items.first().innerText()).toContain('Quillorn官方回复：')
-    await top(page).locator('.q-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await scroller(top(page)).evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => items.count(), WAIT).toBe(12)
     await expect.poll(() => top(page).locator('.load-more').innerText(), WAIT).toBe('没有更多')
     await settledScreenshot(page, 'product comments')

@@ -11,7 +11,7 @@ import { orderBook } from '../fixtures/routes/order.js'
 import { GATEWAY_PATHS } from '../fixtures/routes/pay.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, startApp, tap, type App } from './harness.js'
-import { POP_CLOSED, WAIT, loggedInStorage, sheetAction, toastText, top, topRoute } from './screens.js'
+import { layerRoutes, loggedInStorage, modal, modalButton, POP_CLOSED, sheet, sheetAction, sheetCancel, stored, toastText, top, topRoute, WAIT, waitForTop } from './screens.js'
 
 // every purchase starts from the seed: its orders, numbers and coupons
 let app: App
@@ -35,7 +35,6 @@ const [ann] = defaultSeed.users
 const quietHome = { launchFlag: true, ...POP_CLOSED }
 const loggedIn = { ...loggedInStorage(ann), ...POP_CLOSED }
 
-const dialog = (page: Page) => page.locator('.van-dialog')
 const ordersOf = () => orderBook(app.fixture.state).orders.filter((o) => o.u_id === ann.u_id)
 
 /** The page views the app has logged so far, by name. */
@@ -43,20 +42,11 @@ function pageViews(): string[] {
   return app.fixture.state.behaviourLogs.flatMap((l) => (l.obj.userTrajectoryArr as { opType: number; opEventId: string }[]).filter((e) => e.opType === 996).map((e) => e.opEventId))
 }
 
-/** What the app holds under a storage key ("" when absent), read the way the app stores it. */
-async function stored(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate((k) => localStorage.getItem(`q:${k}`), key)
-  return raw === null ? '' : (JSON.parse(raw) as { v: unknown }).v
-}
-
-async function at(page: Page, route: string): Promise<void> {
-  await expect.poll(() => topRoute(page), WAIT).toBe(route)
-}
 
 /** The notice after a payment, closed by its one button. */
 async function closeNotice(page: Page, text: string): Promise<void> {
-  await expect.poll(() => dialog(page).innerText(), WAIT).toContain(text)
-  await tap(page.locator('.van-dialog__confirm'))
+  await expect.poll(() => modal(page).innerText(), WAIT).toContain(text)
+  await tap(modalButton(page, '确定'))
 }
 
 /** Picks one entry of each column of the region picker by its label. */
@@ -73,20 +63,20 @@ async function pickRegion(page: Page, labels: string[]): Promise<void> {
 /** From a failed payment's result: back to the unpaid order in the list, paid this time. */
 async function payAgainFromOrders(page: Page, order_sn: string): Promise<void> {
   await tap(top(page).getByRole('button', { name: '返回订单' }))
-  await at(page, ORDERS)
+  await waitForTop(page, ORDERS)
   const card = top(page).locator(`.order-card[data-sn="${order_sn}"]`)
   await expect.poll(() => card.innerText(), WAIT).toContain('待付款')
   await tap(card.getByRole('button', { name: '付款' }))
   await tap(sheetAction(page, 'success'))
   await closeNotice(page, '支付成功！')
-  await at(page, RESULT)
+  await waitForTop(page, RESULT)
 }
 
 async function buyNow(pid: number): Promise<Page> {
   const page = await app.newPhone({ storage: loggedIn, open: `${DETAIL}?pid=${pid}` })
-  await at(page, DETAIL)
+  await waitForTop(page, DETAIL)
   await tap(top(page).locator('.pd-bar__btn', { hasText: '立即购买' }))
-  await at(page, CHECKOUT)
+  await waitForTop(page, CHECKOUT)
   await expect.poll(() => top(page).locator('.address-block__who').innerText(), WAIT).toContain('林晓')
   return page
 }
@@ -94,38 +84,38 @@ async function buyNow(pid: number): Promise<Page> {
 describe('the purchase road', () => {
   it('logs in by SMS, orders the cart with a new address and a chosen coupon, pays with Alipay and finds the order paid', async () => {
     const page = await app.newPhone({ storage: quietHome })
-    await at(page, HOME)
+    await waitForTop(page, HOME)
     const tile = page.locator('[data-block="newest"] .pro-list__card', { hasText: '周墨 西施壶' })
     await expect.poll(() => tile.count(), WAIT).toBe(1)
     await tap(tile.locator('.pro-list__pic'))
-    await at(page, DETAIL)
+    await waitForTop(page, DETAIL)
 
     // the cart needs a login: the gate opens the login screen, the SMS login comes back here
     await tap(top(page).locator('.pd-bar__btn', { hasText: '加购物车' }))
-    await at(page, 'pages/user-login/user-login')
+    await waitForTop(page, 'pages/user-login/user-login')
     await tap(top(page).locator('.login__check'))
     await top(page).getByPlaceholder('请输入手机号', { exact: true }).fill(ann.mobile)
     await tap(top(page).getByText('获取短信码'))
     await top(page).getByPlaceholder('短信码', { exact: true }).fill(ann.sms_code)
     await tap(top(page).getByText('登 录'))
-    await at(page, DETAIL)
+    await waitForTop(page, DETAIL)
     await tap(top(page).locator('.pd-bar__btn', { hasText: '加购物车' }))
     await expect.poll(() => top(page).locator('.m-tools__badge').innerText(), WAIT).toBe('1')
 
-    await tap(top(page).locator('.m-tools [aria-label="购物车"]'))
-    await at(page, CART)
+    await tap(top(page).locator('.m-tools [aria-label^="购物车"]'))
+    await waitForTop(page, CART)
     await expect.poll(() => top(page).locator('.cart__total').innerText(), WAIT).toBe('共计￥1999')
     await tap(top(page).locator('.cart__settle'))
-    await at(page, CHECKOUT)
+    await waitForTop(page, CHECKOUT)
     await expect.poll(() => top(page).locator('.pay-bar').innerText(), WAIT).toContain('￥1979.00')
 
     // a new address from the region picker comes back to checkout two screens down
     await tap(top(page).locator('.address-block__title'))
-    await at(page, 'pages/user-address/user-address')
+    await waitForTop(page, 'pages/user-address/user-address')
     await expect.poll(() => top(page).locator('.address').count(), WAIT).toBe(2)
     await screenshot(page, 'address list')
     await tap(top(page).getByText('添加地址 +'))
-    await at(page, 'pages/user-address-add/user-address-add')
+    await waitForTop(page, 'pages/user-address-add/user-address-add')
     await top(page).getByPlaceholder('姓名').fill('陈默')
     await top(page).getByPlaceholder('手机号码').fill('13700000000')
     await expect.poll(() => top(page).locator('.address-form__value').innerText(), WAIT).toBe('上海市-市辖区-黄浦区')
@@ -135,7 +125,7 @@ describe('the purchase road', () => {
     await top(page).getByPlaceholder('如道路、门牌号、小区、楼栋号、单元室等').fill('丁蜀镇西街5号')
     await screenshot(page, 'address form')
     await tap(top(page).getByText('保存地址'))
-    await at(page, CHECKOUT)
+    await waitForTop(page, CHECKOUT)
     await expect.poll(() => top(page).locator('.address-block').innerText(), WAIT).toContain('陈默')
     const added = addressBook(app.fixture.state).rows.at(-1)!
     expect(added).toMatchObject({ u_id: ann.u_id, province: '江苏省', city: '无锡市', district: '宜兴市' })
@@ -157,17 +147,18 @@ describe('the purchase road', () => {
     await screenshot(page, 'payment sheet')
     await tap(sheetAction(page, 'success'))
     await closeNotice(page, '支付成功！')
-    await at(page, RESULT)
+    await waitForTop(page, RESULT)
     expect(await top(page).locator('[data-result="paid"]').innerText()).toContain('我们会尽快发货！谢谢您的购买')
-    await expect.poll(() => page.locator('.van-dialog, .van-toast--loading').first().isVisible(), WAIT).toBe(false)
+    await expect.poll(() => modal(page).count(), WAIT).toBe(0)
+    await expect.poll(() => page.locator('.van-toast--loading').isVisible(), WAIT).toBe(false)
     await screenshot(page, 'pay result')
     const order = ordersOf().at(-1)!
     expect(order).toMatchObject({ order_type: 2, total_amount: 1939, coupon_money: '60.00', order_address_id: String(added.id) })
     await expect.poll(() => ordersOf().at(-1)!.order_status, WAIT).toBe(2)
-    expect(await page.evaluate((key) => localStorage.getItem(`q:${key}`), `shopCartState${ann.u_id}`)).toBe('{"v":[]}')
+    expect(await stored(page, `shopCartState${ann.u_id}`)).toEqual([])
 
     await tap(top(page).getByRole('button', { name: '查看订单' }))
-    await at(page, ORDERS)
+    await waitForTop(page, ORDERS)
     const card = top(page).locator(`.order-card[data-sn="${order.order_sn}"]`)
     await expect.poll(() => card.innerText(), WAIT).toContain('待发货')
     expect(await top(page).locator('.scroll-navbar__tab--current').innerText()).toBe('待发货')
@@ -182,7 +173,7 @@ describe('the purchase road', () => {
     await tap(top(page).locator('.pay-bar__pay'))
     await tap(sheetAction(page, 'success'))
     await closeNotice(page, '支付成功！')
-    await at(page, RESULT)
+    await waitForTop(page, RESULT)
     const order = ordersOf().at(-1)!
     expect(order).toMatchObject({ order_type: 1, order_class: 3, total_amount: 1260, goods_num: 1 })
     await expect.poll(() => ordersOf().at(-1)!.order_status, WAIT).toBe(2)
@@ -192,9 +183,9 @@ describe('the purchase road', () => {
     const page = await buyNow(2007)
     await tap(top(page).locator('.pay-bar__pay'))
     // the sheet's own "取消": the payment is cancelled
-    await tap(page.locator('.q-sim-sheet .van-action-sheet__cancel'))
+    await tap(sheetCancel(page))
     await closeNotice(page, '支付失败！')
-    await at(page, RESULT)
+    await waitForTop(page, RESULT)
     expect(await top(page).locator('[data-result="failed"]').innerText()).toContain('支付未成功！请返回订单重新支付')
     const order = ordersOf().at(-1)!
     expect(order.order_status).toBe(1)
@@ -226,7 +217,7 @@ describe('the live-room checkout', () => {
   /** The live room has written its payment request and opened the checkout. */
   async function handedOver(): Promise<Page> {
     const page = await app.newPhone({ storage: { ...loggedIn, livebuymsg: request }, open: `${LIVE_CHECKOUT}?create_name=${staff}` })
-    await at(page, LIVE_CHECKOUT)
+    await waitForTop(page, LIVE_CHECKOUT)
     await expect.poll(() => top(page).locator('.address-block__who').innerText(), WAIT).toContain('林晓')
     return page
   }
@@ -246,7 +237,7 @@ describe('the live-room checkout', () => {
     await tap(top(page).locator('.pay-bar__pay'))
     await tap(sheetAction(page, 'success'))
     await closeNotice(page, '支付成功！')
-    await at(page, RESULT)
+    await waitForTop(page, RESULT)
     expect(liveOrder()).toMatchObject({ live_status: 2, order_class: 4, order_type: 1, total_amount: 1000.5, goods_num: 2, live_id: String(request.live_id), create_name: staff, user_note: '请用木盒包装' })
     await expect.poll(() => liveOrder()?.order_status, WAIT).toBe(2)
     await expect.poll(requestPaid, WAIT).toBe(true)
@@ -255,12 +246,12 @@ describe('the live-room checkout', () => {
     expect(await stored(page, 'orderToaddress')).toBe('')
 
     await tap(top(page).getByRole('button', { name: '查看订单' }))
-    await at(page, ORDERS)
+    await waitForTop(page, ORDERS)
     const card = top(page).locator(`.order-card[data-sn="${liveOrder()!.order_sn}"]`)
     await expect.poll(() => card.innerText(), WAIT).toContain('￥1000.5')
     expect(await card.locator('.order-item .red').count()).toBe(0)
     await tap(card.locator('.order-card__item').first())
-    await at(page, ORDER_DETAIL)
+    await waitForTop(page, ORDER_DETAIL)
     const detail = top(page).locator('.order-detail')
     await expect.poll(() => detail.innerText(), WAIT).toContain(`订单编号：${liveOrder()!.order_sn}`)
     expect(await detail.innerText()).toContain('支付时间：')
@@ -274,16 +265,16 @@ describe('the live-room checkout', () => {
     const page = await handedOver()
     // the address list in pick mode hands another address back to this checkout
     await tap(top(page).locator('.address-block__title'))
-    await at(page, 'pages/user-address/user-address')
+    await waitForTop(page, 'pages/user-address/user-address')
     await tap(top(page).locator('.address[data-id="502"] .address__body'))
-    await at(page, LIVE_CHECKOUT)
+    await waitForTop(page, LIVE_CHECKOUT)
     await expect.poll(() => top(page).locator('.address-block').innerText(), WAIT).toContain('南京东路100号8楼')
     expect(await stored(page, 'orderToaddress')).toBe(502)
 
     await tap(top(page).locator('.pay-bar__pay'))
-    await tap(page.locator('.q-sim-sheet .van-action-sheet__cancel'))
+    await tap(sheetCancel(page))
     await closeNotice(page, '支付失败！')
-    await at(page, RESULT)
+    await waitForTop(page, RESULT)
     const order = liveOrder()!
     expect(order).toMatchObject({ order_type: 2, order_address_id: '502' })
     expect(await stored(page, 'liveBuyid')).toEqual({ id: request.id, order_sn: order.order_sn })
@@ -317,7 +308,7 @@ describe('quick pay', () => {
     const page = await app.newPhone({ storage: loggedIn, open: `${QUICK_PAY}?payMoney=666` })
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(app.url).origin })
     const posts = gatewayPosts(page)
-    await at(page, QUICK_PAY)
+    await waitForTop(page, QUICK_PAY)
     await expect.poll(() => top(page).getByLabel('付款金额').inputValue(), WAIT).toBe('666')
     expect(await top(page).getByRole('button', { name: '复制' }).count()).toBe(0)
 
@@ -332,7 +323,7 @@ describe('quick pay', () => {
       },
       { path: GATEWAY_PATHS.submit, form: { orderNo: sn } },
     ])
-    expect(await page.locator('.q-sim-sheet').innerText()).toContain('prepay_id=wx')
+    expect(await sheet(page).innerText()).toContain('prepay_id=wx')
     await tap(sheetAction(page, 'success'))
     await closeNotice(page, '支付成功！')
 
@@ -348,7 +339,7 @@ describe('quick pay', () => {
 
     // every payment asks for a fresh reference
     await tap(top(page).getByRole('button', { name: '确认付款' }))
-    await tap(page.locator('.q-sim-sheet .van-action-sheet__cancel'))
+    await tap(sheetCancel(page))
     await closeNotice(page, '支付失败！')
     const again = posts[2]?.form.orderNo
     expect(again).not.toBe(sn)
@@ -364,10 +355,33 @@ describe('quick pay', () => {
 
   it('refuses an amount that is not above 0 and sends nothing', async () => {
     const page = await app.newPhone({ storage: loggedIn, open: QUICK_PAY })
-    await at(page, QUICK_PAY)
+    await waitForTop(page, QUICK_PAY)
     await top(page).getByLabel('付款金额').fill('0')
     await tap(top(page).getByRole('button', { name: '确认付款' }))
     await expect.poll(() => toastText(page), WAIT).toBe('请输入付款金额')
     expect(app.fixture.callsOf('order/get_order_number_create')).toEqual([])
+  })
+})
+
+describe('a late answer', () => {
+  it('acts only on the screen that asked: an order answered after the user went back opens no payment over the product page', async () => {
+    const page = await buyNow(2001)
+    const ordered = () => app.fixture.callsOf('v2/order/get_create')
+    const before = ordered().length
+    const release = app.fixture.holdNext('v2/order/get_create')
+    await tap(top(page).locator('.pay-bar__pay'))
+    await expect.poll(() => ordered().length, WAIT).toBe(before + 1)
+    await page.evaluate(() => history.back())
+    await waitForTop(page, DETAIL)
+
+    release()
+    await expect.poll(() => ordered().at(-1)!.status, WAIT).toBe(200)
+    // the payment would ask right after the order's answer and its provider's call
+    await expect.poll(() => page.locator('.van-toast--loading').isVisible(), WAIT).toBe(false)
+    await page.waitForTimeout(1000)
+    expect(await sheet(page).count()).toBe(0)
+    expect(await modal(page).count()).toBe(0)
+    expect(await layerRoutes(page)).toEqual([DETAIL])
+    await screenshot(page, 'late order answer')
   })
 })

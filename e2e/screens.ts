@@ -1,16 +1,69 @@
-/** What end-to-end tests read off the phone's screen, and the storage they start from. */
+/**
+ * How end-to-end tests speak to the phone's screens: as a person does, by role
+ * and visible name (a `data-test` attribute where a thing has no name), plus the
+ * storage the app keeps and the storage a test starts from.
+ */
+import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import type { SeedUser } from '../fixtures/state.js'
+import { STORAGE_PREFIX } from './harness.js'
 
 /** a generous wait for screens that load over the network */
 export const WAIT = { timeout: 10_000 }
 
-export const top = (page: Page) => page.locator('.q-page--top')
+/** every screen layer on the phone, bottom to top as they opened */
+const layers = (page: Page) => page.locator('section[data-route]')
+/** the screen on top: the one layer not hidden from assistive technology */
+export const top = (page: Page) => page.locator('section[data-route]:not([aria-hidden="true"])')
+/** the layer of a live screen, covered or not */
+export const layer = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`)
 export const topRoute = (page: Page) => top(page).getAttribute('data-route')
+/** waits until the screen on top is `route` */
+export const waitForTop = (page: Page, route: string, wait = WAIT) => expect.poll(() => topRoute(page), wait).toBe(route)
+/** the routes of the live screens' layers, in the order they opened */
+export const layerRoutes = (page: Page) => layers(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
+/** a screen's scroll container (it has no name) */
+export const scroller = (screen: Locator) => screen.locator('[data-test="page-scroll"]')
+
+/** the title in the top screen's title bar */
+export const titleText = (page: Page) => top(page).getByRole('heading', { level: 1 }).innerText()
+/** a button of the top screen's title bar or content by its name: "返回", "首页", "分享", "搜索", ... */
+export const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true })
+/** the tab bar, and one of its five tabs by name */
+export const tabBar = (page: Page) => page.getByRole('tablist')
+export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true })
+
 /** the toast on screen now (the newest when one is fading out) */
 export const toastText = (page: Page) => page.locator('.van-toast__text').last().innerText()
-/** a button of the sheet through which a simulated phone service asks */
-export const sheetAction = (page: Page, value: string) => page.locator(`.q-sim-sheet__action[data-value="${value}"]`)
+/** the modal dialog showing (labelled by its title, or its text when it has none) */
+export const modal = (page: Page) => page.locator('[data-test="modal"]').getByRole('dialog')
+/** a button of the modal showing */
+export const modalButton = (page: Page, name: string) => modal(page).getByRole('button', { name, exact: true })
+/** the sheet through which a simulated phone service asks (labelled by its title) */
+export const sheet = (page: Page) => page.locator('[data-test="sim-sheet"]').getByRole('dialog')
+/** a choice of that sheet by the answer it gives */
+export const sheetAction = (page: Page, value: string) => sheet(page).locator(`button[data-value="${value}"]`)
+/** the sheet's own "取消" */
+export const sheetCancel = (page: Page) => sheet(page).getByRole('button', { name: '取消', exact: true })
+
+/** a stored value as the app's storage reads it: the value itself, or "" when absent */
+export const stored = (page: Page, key: string): Promise<unknown> =>
+  page.evaluate(
+    ([prefix, k]) => {
+      const raw = localStorage.getItem(prefix + k)
+      if (raw === null) return ''
+      try {
+        return (JSON.parse(raw) as { v: unknown }).v
+      } catch {
+        return ''
+      }
+    },
+    [STORAGE_PREFIX, key] as const,
+  )
+
+/** writes a value as the app's storage does */
+export const store = (page: Page, key: string, value: unknown): Promise<void> =>
+  page.evaluate(([prefix, k, v]) => localStorage.setItem(prefix + k, JSON.stringify({ v })), [STORAGE_PREFIX, key, value] as const)
 
 /** the stored login of a seeded user, as the login screen writes it */
 export const loginOf = (user: SeedUser) => ({ u_id: user.u_id, token_type: user.token_type, access_token: user.access_token, isAgain: 1, is_kefu: user.is_kefu })

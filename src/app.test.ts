@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
+import { defaultSeed } from '../fixtures/state'
+import { useFixtureSession } from '@/testing/fixture-session'
 
-const get = vi.fn(() => Promise.resolve({ code: 200, msg: '', data: '' }))
-const post = vi.fn(() => Promise.resolve({ code: 200, msg: '', data: '' }))
 const switchTab = vi.fn(() => Promise.resolve())
-vi.mock('@/common/http', async (actual) => ({ ...(await actual<object>()), http: { get, post } }))
 vi.mock('@/platform/nav', () => ({ switchTab, currentPages: () => [] }))
 vi.mock('@/platform/native/browser', () => ({ openInSystemBrowser: vi.fn() }))
 vi.mock('@/common/util/share', () => ({ shareMiniProgram: vi.fn() }))
@@ -16,7 +15,9 @@ const { storage } = await import('@/platform/storage')
 const { openInSystemBrowser } = await import('@/platform/native/browser')
 const { shareMiniProgram } = await import('@/common/util/share')
 
-const user = { u_id: 7, token_type: 'Bearer', access_token: 't', isAgain: 1 }
+const [ann] = defaultSeed.users
+const user = { u_id: ann.u_id, token_type: ann.token_type, access_token: ann.access_token, isAgain: 1 }
+const session = useFixtureSession({ signedOut: true })
 
 function launch(options: { shortcutArgument?: string } = {}, deepLinked = false) {
   const pinia = createPinia()
@@ -27,7 +28,14 @@ function launch(options: { shortcutArgument?: string } = {}, deepLinked = false)
   return { app, store }
 }
 
-const accessCalls = () => get.mock.calls.filter((c) => (c as unknown[])[0] === 'user/get_user_access_time').map((c) => (c as unknown[])[1] as Record<string, unknown>)
+/** the access records the server received, once every call is answered */
+async function accessCalls() {
+  await session.settled()
+  return session.fixture.callsOf('user/get_user_access_time').map((c) => {
+    expect(c.status).toBe(200)
+    return c.query
+  })
+}
 
 describe('launch', () => {
   beforeEach(() => {
@@ -36,7 +44,7 @@ describe('launch', () => {
   })
   afterEach(() => vi.useRealTimers())
 
-  it('first start: stays on the guide, logged out, creates "vid", sends no access record', () => {
+  it('first start: stays on the guide, logged out, creates "vid", sends no access record', async () => {
     const { store } = launch()
     expect(switchTab).not.toHaveBeenCalled()
     expect(store.hasLogin).toBe(false)
@@ -44,21 +52,22 @@ describe('launch', () => {
     expect(storage.get('vipPicList')).toBe('')
     expect(storage.get('GLOBAL')).toMatchObject({ clientVersion: '2.2.4.4', title: 'Quillorn' })
     expect(storage.get('vid')).toMatch(/^\d+000_\d{1,2}$/)
-    expect(accessCalls()).toEqual([])
+    expect(await accessCalls()).toEqual([])
   })
 
-  it('later start with a complete login and 3 cart lines: home, logged in, badge 3, one start record', () => {
+  it('later start with a complete login and 3 cart lines: home, logged in, badge 3, one start record', async () => {
     storage.set('launchFlag', true)
     storage.set('userInfo', user)
-    storage.set('shopCartState7', [{ pid: 1 }, { pid: 2 }, { pid: 3 }])
+    storage.set(`shopCartState${ann.u_id}`, [{ pid: 1 }, { pid: 2 }, { pid: 3 }])
     const { store } = launch()
     expect(switchTab).toHaveBeenCalledWith('/pages/home/home')
     expect(store.hasLogin).toBe(true)
     expect(store.cartLength).toBe(3)
-    const [record] = accessCalls()
-    expect(accessCalls()).toHaveLength(1)
+    const records = await accessCalls()
+    expect(records).toHaveLength(1)
+    const [record] = records
     expect(Object.keys(record!)).toEqual(['typy_status', 'u_id', 'platform', 'type', 'f_id', 'start_time'])
-    expect(record).toMatchObject({ typy_status: 1, u_id: 7, platform: 2, type: 0, f_id: 0 })
+    expect(record).toMatchObject({ typy_status: '1', u_id: String(ann.u_id), platform: '2', type: '0', f_id: '0' })
     expect(record!.start_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
   })
 
@@ -114,25 +123,25 @@ describe('background timer', () => {
   it.each([
     [BACKGROUND_TIMEOUT_MS - 1000, true, 0],
     [BACKGROUND_TIMEOUT_MS, false, 1],
-  ])('after %i ms in the background "shareUid" kept: %s, end records: %i', (ms, kept, ends) => {
+  ])('after %i ms in the background "shareUid" kept: %s, end records: %i', async (ms, kept, ends) => {
     storage.set('userInfo', user)
     const { app } = launch()
     storage.set('shareUid', '9')
     app.onHide()
-    vi.advanceTimersByTime(ms)
+    await vi.advanceTimersByTimeAsync(ms)
     app.onShow()
-    vi.advanceTimersByTime(BACKGROUND_TIMEOUT_MS)
+    await vi.advanceTimersByTimeAsync(BACKGROUND_TIMEOUT_MS)
     expect(storage.get('shareUid') === '9').toBe(kept)
-    expect(accessCalls().filter((r) => r.typy_status === 2)).toHaveLength(ends)
+    expect((await accessCalls()).filter((r) => r.typy_status === '2')).toHaveLength(ends)
   })
 
-  it('sends no end record for a logged-out user but still removes "shareUid"', () => {
+  it('sends no end record for a logged-out user but still removes "shareUid"', async () => {
     const { app } = launch()
     storage.set('shareUid', '9')
     app.onHide()
-    vi.advanceTimersByTime(BACKGROUND_TIMEOUT_MS)
+    await vi.advanceTimersByTimeAsync(BACKGROUND_TIMEOUT_MS)
     expect(storage.get('shareUid')).toBe('')
-    expect(accessCalls()).toEqual([])
+    expect(await accessCalls()).toEqual([])
   })
 })
 

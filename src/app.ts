@@ -7,6 +7,7 @@ import { appConfig } from '@/common/config'
 import { settle } from '@/common/call'
 import { recordVisitTime } from '@/common/calls'
 import { readCart } from '@/common/cart'
+import { openTab } from '@/common/links'
 import { storedLogin } from '@/common/login'
 import type { AppStore } from '@/common/store'
 import { formatTime } from '@/common/util/dates'
@@ -14,7 +15,6 @@ import { shareMiniProgram } from '@/common/util/share'
 import { getLaunchOptions, lockPortrait, onAppHide, onAppShow, type LaunchOptions } from '@/platform/device'
 import { setConsoleEnabled } from '@/platform/console'
 import { openInSystemBrowser } from '@/platform/native/browser'
-import { switchTab } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { HOME_ROUTE } from '@/pages'
 
@@ -62,7 +62,7 @@ export function createApplication(store: AppStore): Application {
       setConsoleEnabled(true)
       if (options.shortcutArgument !== undefined) app.iOSTouch(options)
       // a deep link (or a reload) keeps the screen it opened
-      if (storage.get('launchFlag') && !opts.deepLinked) void switchTab(HOME_URL)
+      if (storage.get('launchFlag') && !opts.deepLinked) openTab(HOME_URL)
 
       const user = storedLogin()
       if (user && user.isAgain == 1) {
@@ -92,7 +92,7 @@ export function createApplication(store: AppStore): Application {
     },
 
     onPageNotFound() {
-      void switchTab(HOME_URL)
+      openTab(HOME_URL)
     },
 
     _startTimeFn() {

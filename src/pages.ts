@@ -13,7 +13,7 @@ const DEFAULT = null
 
 type TitledRoute = readonly [route: string, title: string | null]
 
-const ROUTES: readonly TitledRoute[] = [
+const ROUTES = [
   // App core and account
   ['pages/guide/guide', 'Quillorn'],
   ['pages/about/index', '关于我们'],
@@ -164,7 +164,16 @@ const ROUTES: readonly TitledRoute[] = [
   ['pages/dati/fangbang', '答题放榜'],
   ['pages/dati/timu', '答题页'],
   ['pages/nine-grid/nine-grid', '1元夺宝大战'],
-]
+] as const satisfies readonly TitledRoute[]
+
+/** A route of the table, "pages/dir/page". */
+export type Route = (typeof ROUTES)[number][0]
+
+/** Routes screens open that the table lacks: opening one ends in the missing-route rule (the home tab). */
+type MissingRoute = 'pages/huodong/huodong' | 'pages/yanghu/yanghu' | 'pages/scancode/video_list'
+
+/** A url the app builds: a route (of the table, or a known missing one) with an optional query, so a misspelt route fails the type check. */
+export type AppUrl = `/${Route | MissingRoute}` | `/${Route | MissingRoute}?${string}`
 
 const PULL_DOWN_REFRESH = new Set([
   'pages/home/home', 'pages/discover/discover', 'pages/user-lod-new/user-lod-new', 'pages/activity/jifen_index',
@@ -209,7 +218,7 @@ const SPECIAL_WINDOWS: Record<string, Partial<WindowOptions>> = {
   'pages/home/home': {
     titleBarColor: appConfig.bg_color,
     titleTextColor: 'white',
-    buttons: [{ text: ICON_SEARCH_HOME, icon: true, fontSize: 20, color: '#FFFFFF', float: 'left' }],
+    buttons: [{ text: ICON_SEARCH_HOME, icon: true, label: '搜索', fontSize: 20, color: '#FFFFFF', float: 'left' }],
     searchInput: { placeholder: appConfig.search_title, disabled: true },
   },
   'pages/user/user': {
@@ -247,7 +256,7 @@ function windowOf(route: string, title: string | null): WindowOptions {
     title: title ?? appConfig.title,
     ...(NO_TITLE_BAR.has(route) ? { hideTitleBar: true } : {}),
     ...(PULL_DOWN_REFRESH.has(route) ? { enablePullDownRefresh: true } : {}),
-    ...(share ? { buttons: [{ text: ICON_SHARE, icon: true, fontSize: 20, color: '#343a39', float: 'right' as const }] } : {}),
+    ...(share ? { buttons: [{ text: ICON_SHARE, icon: true, label: '分享', fontSize: 20, color: '#343a39', float: 'right' as const }] } : {}),
     ...(NO_BOUNCE.has(route)
       ? { bounce: 'none' as const, hideScrollIndicator: route !== 'pages/video-detail/video-detail' }
       : share || route === 'pages/home/home' || route === 'pages/user/user'
@@ -273,6 +282,7 @@ export function runtimeConfig(onPageNotFound: (route: string) => void): RuntimeC
   return {
     routes,
     entry: ENTRY_ROUTE,
+    home: HOME_ROUTE,
     defaultWindow: { title: appConfig.title, titleBarColor: '#ffffff', titleTextColor: 'black', backgroundColor: '#ffffff' },
     tabBar: TAB_BAR,
     onPageNotFound,

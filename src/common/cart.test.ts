@@ -26,6 +26,13 @@ describe('device cart', () => {
     expect(readCart(8).map((l) => l.pid)).toEqual([2, 3])
   })
 
+  it('keeps quantities as numbers, whatever the server sent', () => {
+    writeCart(7, [{ ...line(1), nums: '2' as unknown as number }])
+    expect(storage.get('shopCartState7')).toEqual([line(1, 2)])
+    storage.set(cartKey(7), [{ ...line(1), nums: '5' }, null])
+    expect(readCart(7)).toEqual([line(1, 5)])
+  })
+
   it('reads the account from the stored login', () => {
     expect(currentUid()).toBe('')
     storage.set('userInfo', { u_id: 42, token_type: 'Bearer', access_token: 't', isAgain: 1 })

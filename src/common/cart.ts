@@ -23,14 +23,27 @@ export function currentUid(): Uid {
   return storedLogin()?.u_id ?? ''
 }
 
-/** The stored lines; an absent key, "" or anything that is not a list is an empty cart. */
-export function readCart(uid: Uid): CartLine[] {
-  const stored = storage.get<CartLine[]>(cartKey(uid))
-  return Array.isArray(stored) ? stored : []
+/**
+ * A line's quantity as a count: the server's cart check sends it as text ("2"),
+ * and a text must never be added to; anything that is not a count of one or
+ * more is one piece.
+ */
+export function lineCount(nums: unknown): number {
+  const count = Math.trunc(Number(nums))
+  return Number.isFinite(count) && count >= 1 ? count : 1
 }
 
-export function writeCart(uid: Uid, lines: CartLine[]): void {
-  storage.set(cartKey(uid), lines)
+const counted = (line: CartLine): CartLine => ({ ...line, nums: lineCount(line.nums) })
+
+/** The stored lines, quantities as numbers; an absent key, "" or anything that is not a list is an empty cart. */
+export function readCart(uid: Uid): CartLine[] {
+  const stored = storage.get<CartLine[]>(cartKey(uid))
+  return Array.isArray(stored) ? stored.filter((line) => typeof line === 'object' && line !== null).map(counted) : []
+}
+
+/** Stores the lines with their quantities as numbers. */
+export function writeCart(uid: Uid, lines: readonly CartLine[]): void {
+  storage.set(cartKey(uid), lines.map(counted))
 }
 
 /**

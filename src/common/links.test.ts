@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { push, switchTab } from '@/platform/nav'
-import { isWebAddress, openServerLink, query } from './links'
+import type { AppUrl } from '@/pages'
+import { isWebAddress, open, openServerLink, query, webPageUrl } from './links'
 
 vi.mock('@/platform/nav', async (original) => ({
   ...(await original<typeof import('@/platform/nav')>()),
@@ -29,6 +30,27 @@ describe('isWebAddress', () => {
 describe('query', () => {
   it('encodes every value so "&" and "=" survive', () => {
     expect(query({ a: 'x&y=z', b: 3, c: undefined })).toBe('a=x%26y%3Dz&b=3&c=')
+  })
+})
+
+describe('app urls', () => {
+  it('are routes of the table, so a misspelt one fails the type check', () => {
+    const built: AppUrl = '/pages/product-detail/product-detail?pid=1'
+    // @ts-expect-error the route is misspelt
+    const misspelt: AppUrl = '/pages/prodct-detail/product-detail?pid=1'
+    // @ts-expect-error a route needs its leading "/"
+    open('pages/cart/cart')
+    expect([built, misspelt]).toHaveLength(2)
+  })
+})
+
+describe('webPageUrl', () => {
+  it('puts title and address into the route encoded, so an address with its own query survives', () => {
+    expect(webPageUrl('https://x.example.com/a?b=1&c=2', '用户协议')).toBe('/pages/base/base?webTitle=%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE&webUrl=https%3A%2F%2Fx.example.com%2Fa%3Fb%3D1%26c%3D2')
+  })
+
+  it('leaves the title out when there is none, so the page keeps its own', () => {
+    expect(webPageUrl('https://x.example.com/')).toBe('/pages/base/base?webUrl=https%3A%2F%2Fx.example.com%2F')
   })
 })
 

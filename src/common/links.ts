@@ -4,8 +4,8 @@
  * http(s) address; anything else is ignored. Values the app puts into a route
  * are encoded, so a text with "&" or "=" arrives whole.
  */
-import { routes } from '@/pages'
-import { push, resolveUrl, switchTab } from '@/platform/nav'
+import { routes, type AppUrl } from '@/pages'
+import { push, relaunch, replace, resolveUrl, switchTab } from '@/platform/nav'
 
 const KNOWN_ROUTES = new Map(routes.map((r) => [r.route, r]))
 const WEB_PAGE = '/pages/base/base'
@@ -13,12 +13,27 @@ const WEB_PAGE = '/pages/base/base'
 const swallow = (): undefined => undefined
 
 /** Pushes an app-built route; a screen not built yet ends on the home tab (the runtime's rule). */
-export function open(url: string): void {
-  push(url).catch(swallow)
+export function open(url: AppUrl): void {
+  void openSettled(url)
 }
 
-export function openTab(url: string): void {
+/** `open`, settling once the screen is open: for a busy guard that holds until then. */
+export function openSettled(url: AppUrl): Promise<void> {
+  return push(url).then(swallow, swallow)
+}
+
+export function openTab(url: AppUrl): void {
   switchTab(url).catch(swallow)
+}
+
+/** Opens `url` in place of the top screen. */
+export function replaceScreen(url: AppUrl): void {
+  replace(url).catch(swallow)
+}
+
+/** Closes every screen, tabs too, and opens `url`. */
+export function relaunchApp(url: AppUrl): void {
+  relaunch(url).catch(swallow)
 }
 
 /** "k=v&k2=v2" with every value encoded */
@@ -39,7 +54,7 @@ export function isWebAddress(url: unknown): url is string {
 }
 
 /** The in-app web page for an http(s) address; without a title the page keeps its default one. */
-export function webPageUrl(url: string, title?: string): string {
+export function webPageUrl(url: string, title?: string): AppUrl {
   const webUrl = url.trim()
   return `${WEB_PAGE}?${query(title === undefined ? { webUrl } : { webTitle: title, webUrl })}`
 }
@@ -61,7 +76,8 @@ export function openServerRoute(url: unknown): boolean {
   const { route, query: q } = resolveUrl(url.trim(), 'pages/home/home')
   const known = KNOWN_ROUTES.get(route)
   if (!known) return false
-  const target = `/${route}${q ? `?${q}` : ''}`
+  // the table knows the route: a url of the app
+  const target = `/${route}${q ? `?${q}` : ''}` as AppUrl
   if (known.tab) openTab(target)
   else open(target)
   return true
@@ -72,7 +88,7 @@ export function openServerLink(url: unknown, webTitle?: string): boolean {
   return openServerRoute(url) || openWebPage(url, webTitle)
 }
 
-export const productDetailUrl = (pid: unknown): string => `/pages/product-detail/product-detail?${query({ pid })}`
+export const productDetailUrl = (pid: unknown): AppUrl => `/pages/product-detail/product-detail?${query({ pid })}`
 
-export const shopListUrl = (zid: unknown, zname: unknown, sid: unknown): string =>
+export const shopListUrl = (zid: unknown, zname: unknown, sid: unknown): AppUrl =>
   `/pages/shop-list/shop-list?${query({ zid, zname, sid })}`

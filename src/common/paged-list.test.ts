@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { LOAD_STATUS_TEXT, usePagedList } from './paged-list'
+import { LOAD_STATUS_TEXT, NO_ROWS, pageRows, REFUSED_PAGE, usePagedList, type PageAnswer } from './paged-list'
 
 /** A fetch whose answers the test hands out one by one, in any order. */
 function scripted() {
   const asked: number[] = []
-  const pending: { page: number; resolve: (rows: number[] | null) => void; reject: (e: unknown) => void }[] = []
+  const pending: { page: number; resolve: (answer: PageAnswer<number>) => void; reject: (e: unknown) => void }[] = []
   const fetchPage = (page: number) =>
-    new Promise<number[] | null>((resolve, reject) => {
+    new Promise<PageAnswer<number>>((resolve, reject) => {
       asked.push(page)
       pending.push({ page, resolve, reject })
     })
-  const answer = async (rows: number[] | null, which = 0) => {
-    pending.splice(which, 1)[0].resolve(rows)
+  /** rows, or the answer as the caller read it */
+  const answer = async (rows: number[] | PageAnswer<number>, which = 0) => {
+    pending.splice(which, 1)[0].resolve(Array.isArray(rows) ? pageRows(rows) : rows)
     await Promise.resolve()
     await Promise.resolve()
   }
@@ -45,20 +46,48 @@ describe('usePagedList', () => {
     expect(s.asked).toEqual([1, 2])
   })
 
-  it('a refused later page ends the list and keeps the rows; a refused page 1 shows the empty state', async () => {
+  it('no rows on a later page ends the list and keeps the rows; no rows on page 1 shows the empty state', async () => {
     const s = scripted()
     const list = usePagedList({ fetchPage: s.fetchPage, pageSize: 10 })
     void list.reload()
     await s.answer(rowsOf(1, 10))
     void list.loadMore()
-    await s.answer(null)
+    await s.answer(NO_ROWS)
     expect(list.rows.value).toHaveLength(10)
     expect([list.status.value, list.empty.value]).toEqual(['noMore', false])
 
     void list.reload()
-    await s.answer(null)
+    await s.answer(NO_ROWS)
     expect(list.rows.value).toEqual([])
     expect([list.status.value, list.empty.value]).toEqual(['noMore', true])
+  })
+
+  it('a refused page keeps the rows and the list open, and is asked for again', async () => {
+    const s = scripted()
+    const list = usePagedList({ fetchPage: s.fetchPage, pageSize: 2 })
+    void list.reload()
+    await s.answer(REFUSED_PAGE)
+    expect([list.rows.value, list.status.value, list.hasMore.value, list.empty.value]).toEqual([[], 'more', true, false])
+
+    void list.reload()
+    await s.answer([1, 2])
+    void list.loadMore()
+    await s.answer(REFUSED_PAGE)
+    expect([list.rows.value, list.page.value, list.status.value, list.empty.value]).toEqual([[1, 2], 1, 'more', false])
+    void list.loadMore()
+    await s.answer([3])
+    expect(s.asked).toEqual([1, 1, 2, 2])
+    expect([list.rows.value, list.status.value]).toEqual([[1, 2, 3], 'noMore'])
+  })
+
+  it('a refused page after the empty state takes the empty mark away but keeps the list open', async () => {
+    const s = scripted()
+    const list = usePagedList({ fetchPage: s.fetchPage, pageSize: 2 })
+    void list.reload()
+    await s.answer(NO_ROWS)
+    void list.reload()
+    await s.answer(REFUSED_PAGE)
+    expect([list.empty.value, list.hasMore.value, list.status.value]).toEqual([false, true, 'more'])
   })
 
   it('a reload reopens an ended list and replaces its rows', async () => {

@@ -15,11 +15,19 @@ export const LOAD_STATUS_TEXT: Readonly<Record<LoadStatus, string>> = {
 }
 
 /**
- * One page as the caller fetched it: the rows of a good answer, or null when the
- * server had none to give (any refusal, 404 "no rows" included). A transport
- * failure rejects.
+ * One page as the caller read the server's answer: `rows` of a good answer;
+ * `noRows` when the server has none to give (404, or the refusals a screen
+ * counts as the end), which ends the list and on page 1 empties it; `refused`
+ * for any other refusal, which keeps the rows and leaves the list open for the
+ * next try. A transport failure rejects.
  */
-export type PageFetch<T> = (page: number) => Promise<T[] | null>
+export type PageAnswer<T> = { kind: 'rows'; rows: T[] } | { kind: 'noRows' } | { kind: 'refused' }
+
+export type PageFetch<T> = (page: number) => Promise<PageAnswer<T>>
+
+export const pageRows = <T>(rows: T[]): PageAnswer<T> => ({ kind: 'rows', rows })
+export const NO_ROWS = { kind: 'noRows' } as const satisfies PageAnswer<never>
+export const REFUSED_PAGE = { kind: 'refused' } as const satisfies PageAnswer<never>
 
 export interface PagedListOptions<T> {
   fetchPage: PageFetch<T>
@@ -40,7 +48,7 @@ export interface PagedList<T> {
   reloading: Ref<boolean>
   /** a load is under way */
   loading: Ref<boolean>
-  /** the last load of page 1 failed: with no rows, show the empty state and let the user load again */
+  /** the last load of page 1 failed or was refused: with no rows, show the empty state and let the user load again */
   failed: Ref<boolean>
   /** Loads page 1 again; it supersedes a load under way. Settles when the answer (or failure) is in. */
   reload(): Promise<void>
@@ -72,17 +80,22 @@ export function usePagedList<T>({ fetchPage, pageSize }: PagedListOptions<T>): P
       const answer = await fetchPage(p)
       if (mine !== generation) return
       failed.value = false
-      if (answer) {
-        rows.value = p === 1 ? answer : [...rows.value, ...answer]
+      if (answer.kind === 'rows') {
+        rows.value = p === 1 ? answer.rows : [...rows.value, ...answer.rows]
         page.value = p
-        hasMore.value = answer.length >= pageSize
-        empty.value = p === 1 && !answer.length
-      } else {
+        hasMore.value = answer.rows.length >= pageSize
+        empty.value = p === 1 && !answer.rows.length
+      } else if (answer.kind === 'noRows') {
         hasMore.value = false
         if (p === 1) {
           rows.value = []
           empty.value = true
         }
+      } else {
+        // the rows stay and the same page is asked for at the next try
+        hasMore.value = true
+        empty.value = false
+        failed.value = p === 1
       }
       status.value = hasMore.value ? 'more' : 'noMore'
     } catch {

@@ -3,12 +3,13 @@
  * video player, several ids joined by "," open the product's video list (a
  * screen the route table does not have yet, so that ends on the home tab).
  */
-import { push } from '@/platform/nav'
+import { open } from '@/common/links'
+import type { AppUrl } from '@/pages'
 
 const PLAYER = '/pages/video-detail/video-detail'
 const VIDEO_LIST = '/pages/scancode/video_list'
 
-export function videoLink(jianbaoId: string | number, pid: string | number): string {
+export function videoLink(jianbaoId: string | number, pid: string | number): AppUrl {
   const ids = String(jianbaoId)
   return ids.split(',').length > 1
     ? `${VIDEO_LIST}?pid=${encodeURIComponent(String(pid))}`
@@ -16,5 +17,5 @@ export function videoLink(jianbaoId: string | number, pid: string | number): str
 }
 
 export function openVideoLink(jianbaoId: string | number, pid: string | number): void {
-  void push(videoLink(jianbaoId, pid))
+  open(videoLink(jianbaoId, pid))
 }

@@ -2,10 +2,16 @@
  * Toast, loading overlay and modal. The toast and the loading overlay share one
  * slot on screen: showing a toast removes a loading overlay that is still showing.
  * Everything shown is also kept in `shown`, so tests can read what a user saw.
+ *
+ * A modal belongs to the screen that asked for it: asked for by a screen that is
+ * no longer on top, it does not show and answers as dismissed; it closes, answered
+ * as dismissed, when its screen stops being the top one.
  */
-import { closeToast, showDialog, showLoadingToast, showSuccessToast, showToast } from 'vant'
+import { createApp, h, ref } from 'vue'
+import { closeToast, Dialog, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import { overlayAsker, whenLeft } from './nav/stack'
 
 export type Shown =
   | { kind: 'toast'; title: string; icon: 'none' | 'success' }
@@ -72,19 +78,60 @@ export interface ModalResult {
   cancel: boolean
 }
 
-export async function modal(opts: ModalOptions): Promise<ModalResult> {
+const DISMISSED: ModalResult = { confirm: false, cancel: true }
+/** how long a closing modal keeps its element for Vant's fade-out */
+const CLOSE_MS = 300
+let lastModalId = 0
+
+/** A modal dialog; it is labelled by its title, or by its text when it has no title. */
+export function modal(opts: ModalOptions): Promise<ModalResult> {
+  const asker = overlayAsker()
+  if (asker === false) return Promise.resolve(DISMISSED)
   keep({ kind: 'modal', title: opts.title ?? '', content: opts.content ?? '' })
-  try {
-    await showDialog({
-      title: opts.title || undefined,
-      message: opts.content ?? '',
-      showCancelButton: opts.showCancel ?? true,
-      confirmButtonText: opts.confirmText ?? '确定',
-      cancelButtonText: opts.cancelText ?? '取消',
-      confirmButtonColor: opts.confirmColor,
+  const labelId = `q-modal-${++lastModalId}`
+  const title = opts.title || ''
+  const content = opts.content ?? ''
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    host.className = 'q-modal'
+    host.dataset.test = 'modal'
+    document.body.appendChild(host)
+    const show = ref(true)
+    let stopWatching = (): void => undefined
+    const finish = (confirm: boolean): void => {
+      if (!show.value) return
+      show.value = false
+      stopWatching()
+      resolve(confirm ? { confirm: true, cancel: false } : DISMISSED)
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, CLOSE_MS)
+    }
+    const app = createApp({
+      render: () =>
+        h(
+          Dialog,
+          {
+            show: show.value,
+            message: title ? content : undefined,
+            showCancelButton: opts.showCancel ?? true,
+            confirmButtonText: opts.confirmText ?? '确定',
+            cancelButtonText: opts.cancelText ?? '取消',
+            confirmButtonColor: opts.confirmColor,
+            'aria-labelledby': labelId,
+            'onUpdate:show': (open: boolean) => {
+              if (!open) finish(false)
+            },
+            onConfirm: () => finish(true),
+            onCancel: () => finish(false),
+          },
+          title
+            ? { title: () => h('span', { id: labelId }, title) }
+            : { default: () => h('div', { id: labelId, class: 'van-dialog__message' }, content) },
+        ),
     })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+    app.mount(host)
+    if (asker) stopWatching = whenLeft(asker, () => finish(false))
+  })
 }

@@ -45,6 +45,17 @@ describe('addCart', () => {
   })
 
   it.each([
+    ['as text, as the cart check sends it', '2', 3],
+    ['as a number', 2, 3],
+    ['as something that is no count', 'x', 2],
+  ])('counts a stored quantity %s and adds one to it', async (_, nums, after) => {
+    storage.set(cartKey(UID), [{ ...line(12), nums }])
+    await addCart(item, '', {})
+    expect(cart()[0].nums).toBe(after)
+    expect(storage.get<CartLine[]>(cartKey(UID))).toEqual([line(12, after)])
+  })
+
+  it.each([
     ['a line of 999 pieces', [line(12, 999)], '同款商品最多可加入999件!'],
     ['a cart of 100 lines, even for a product in it', Array.from({ length: MAX_CART_LINES }, (_, i) => line(i + 1)), '最多添加100款商品!'],
   ])('refuses %s, leaves the cart as it was and still calls success', async (_, lines, text) => {

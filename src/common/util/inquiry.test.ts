@@ -1,37 +1,48 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpError } from '@/common/http'
-import { storage } from '@/platform/storage'
-import { toast } from '@/platform/ui'
-import { log } from './log'
+import { describe, expect, it, vi } from 'vitest'
+import { accountBook } from '../../../fixtures/routes/account'
+import { defaultSeed } from '../../../fixtures/state'
 import { api } from '@/common/api'
+import { toast } from '@/platform/ui'
+import { useFixtureSession } from '@/testing/fixture-session'
+import { log } from './log'
 import { addCollect, rukuSubmit, xunjiaSubmit } from './inquiry'
 
-vi.mock('@/common/http', async (actual) => ({ ...(await actual<object>()), http: { get: vi.fn() } }))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
-vi.mock('@/platform/device', () => ({ getSystemInfo: () => ({ deviceId: 'DEV-1' }) }))
+const ADVISER_NOTICE_PATH = api.get_ruku_submit
+
+vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/device', async (actual) => ({ ...(await actual<object>()), getSystemInfo: () => ({ deviceId: 'DEV-1', channel: 'web' }) }))
 vi.mock('./log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()) }))
 
-const get = vi.mocked(http.get)
-const answers = (code: number) => get.mockResolvedValue({ code, msg: '', data: '' })
-const transportFailure = () => get.mockRejectedValue(new HttpError('transport', '网络错误'))
+const [ann] = defaultSeed.users
+const uid = String(ann.u_id)
+const session = useFixtureSession()
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
+const sentTo = (key: string) => session.fixture.callsOf(key).map((c) => c.query)
+const book = () => accountBook(session.fixture.state)
 
-beforeEach(() => {
-  storage.clear()
-  storage.set('userInfo', { u_id: 5, token_type: 'Bearer', access_token: 't', isAgain: 1 })
-  get.mockReset()
-  vi.mocked(toast).mockClear()
-  vi.mocked(log).mockClear()
-})
+/**
+ * The server's answer `code`: 200 is the fixture's own first answer, 203 its
+ * answer to a repeat (the call is made once before the test's own), others are
+ * refusals it would not give.
+ */
+async function answering(key: string, code: number, repeat: () => Promise<unknown>): Promise<void> {
+  if (code === 203) {
+    await repeat().catch(() => undefined)
+    vi.mocked(toast).mockClear()
+    vi.mocked(log).mockClear()
+  } else if (code !== 200) {
+    session.fixture.failNext(key, { body: { code, msg: '', data: '' } })
+  }
+}
+const transportFailure = (key: string) => session.fixture.failNext(key, 'drop')
 
 describe('xunjiaSubmit', () => {
   it('logs the tap and sends the inquiry fields in order', async () => {
-    answers(200)
     await xunjiaSubmit(12, '石瓢', '顾某', 2)
     expect(log).toHaveBeenCalledWith(1, 'bindtap', 'addXunjia', { pid: 12, pname: '石瓢', paname: '顾某' }, 2)
-    const [path, data] = get.mock.calls[0]
-    expect(path).toBe('user/get_xunjia')
-    expect(Object.entries(data as object)).toEqual([['pid', 12], ['pname', '石瓢'], ['aname', '顾某'], ['u_id', 5], ['vid', 'DEV-1'], ['loading', 1]])
+    const [query] = sentTo('user/get_xunjia')
+    expect(Object.entries(query)).toEqual([['pid', '12'], ['pname', '石瓢'], ['aname', '顾某'], ['u_id', uid], ['vid', 'DEV-1'], ['loading', '1']])
+    expect(book().inquiries).toMatchObject([{ u_id: ann.u_id, pid: '12', pname: '石瓢', aname: '顾某' }])
   })
 
   it.each([
@@ -40,24 +51,24 @@ describe('xunjiaSubmit', () => {
     [203, 'ignored', '勿重复提交'],
     [500, undefined, '提交失败，稍后再试'],
   ])('answered %i (okText %s) shows %s, then calls success', async (code, okText, text) => {
-    answers(code)
+    await answering('user/get_xunjia', code, () => xunjiaSubmit(12, 'p', 'a', ''))
     const success = vi.fn(() => expect(toasts()).toEqual([text]))
     await xunjiaSubmit(12, 'p', 'a', '', { success }, '', okText)
     expect(success).toHaveBeenCalledOnce()
   })
 
   it.each([200, 500])('with pintuan sends pintuan 1 and shows no toast (answer %i)', async (code) => {
-    answers(code)
+    await answering('user/get_xunjia', code, () => Promise.resolve())
     await xunjiaSubmit(12, 'p', 'a', '', {}, true)
-    expect(get.mock.calls[0][1]).toMatchObject({ pintuan: 1 })
+    expect(sentTo('user/get_xunjia')[0]).toMatchObject({ pintuan: '1' })
     expect(toasts()).toEqual([])
   })
 
-  it('rejects on a transport failure without a toast of its own, yet lets the caller clear its busy flag', async () => {
-    transportFailure()
+  it("rejects on a transport failure with only the client's toast, yet lets the caller clear its busy flag", async () => {
+    transportFailure('user/get_xunjia')
     const success = vi.fn()
     await expect(xunjiaSubmit(12, 'p', 'a', '', { success })).rejects.toBeDefined()
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual(['网络错误'])
     expect(success).toHaveBeenCalledOnce()
   })
 })
@@ -68,17 +79,18 @@ describe('addCollect', () => {
     [203, '已收藏，勿重复提交', undefined],
     [404, '收藏失败，稍后再试', undefined],
   ])('answered %i shows %s and resolves %s', async (code, text, result) => {
-    answers(code)
+    await answering('user/get_shoucang', code, () => addCollect(12, 'p', 'a'))
     await expect(addCollect(12, 'p', 'a')).resolves.toBe(result)
     expect(toasts()).toEqual([text])
-    expect(get).toHaveBeenCalledWith('user/get_shoucang', { pid: 12, pname: 'p', aname: 'a', u_id: 5, vid: 'DEV-1', loading: 1 })
+    expect(sentTo('user/get_shoucang').at(-1)).toEqual({ pid: '12', pname: 'p', aname: 'a', u_id: uid, vid: 'DEV-1', loading: '1' })
     expect(log).toHaveBeenCalledWith(1, 'bindtap', 'addCollect', { pid: 12, pname: 'p', paname: 'a' }, '')
   })
 
-  it('rejects on a transport failure', async () => {
-    transportFailure()
+  it("rejects on a transport failure, with only the client's toast", async () => {
+    transportFailure('user/get_shoucang')
     await expect(addCollect(12, 'p', 'a')).rejects.toBeDefined()
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual(['网络错误'])
+    expect(book().favourites).toEqual([])
   })
 })
 
@@ -88,16 +100,17 @@ describe('rukuSubmit', () => {
     [203, '勿重复提交'],
     [500, '提交失败，稍后再试'],
   ])('answered %i shows %s and calls success', async (code, text) => {
-    answers(code)
+    const message = '百元好货ID：12，名称：石瓢缺货，请速速度补货！'
+    await answering(ADVISER_NOTICE_PATH, code, () => rukuSubmit(message, 'ok'))
     const success = vi.fn()
-    await rukuSubmit('百元好货ID：12，名称：石瓢缺货，请速速度补货！', '已提示您的专属服务顾问，将在10分钟内和您联系!', { success })
-    expect(get).toHaveBeenCalledWith(api.get_ruku_submit, { u_id: 5, message: '百元好货ID：12，名称：石瓢缺货，请速速度补货！', vid: 'DEV-1', loading: 1 })
+    await rukuSubmit(message, '已提示您的专属服务顾问，将在10分钟内和您联系!', { success })
+    expect(sentTo(ADVISER_NOTICE_PATH).at(-1)).toEqual({ u_id: uid, message, vid: 'DEV-1', loading: '1' })
     expect(toasts()).toEqual([text])
     expect(success).toHaveBeenCalledOnce()
   })
 
   it('calls success after a transport failure too', async () => {
-    transportFailure()
+    transportFailure(ADVISER_NOTICE_PATH)
     const success = vi.fn()
     await expect(rukuSubmit('title', 'ok', { success })).rejects.toBeDefined()
     expect(success).toHaveBeenCalledOnce()

@@ -1,5 +1,5 @@
 /** The login gate that every protected action passes first. */
-import { push } from '@/platform/nav'
+import { open } from '@/common/links'
 import { isUnset, storage } from '@/platform/storage'
 
 export const LOGIN_URL = '/pages/user-login/user-login'
@@ -19,6 +19,6 @@ export function checkLogin(hasLogin: unknown, userInfo: unknown, _unused?: unkno
     const complete = userInfo.isAgain === 1 || userInfo.isAgain === '1'
     if (complete && !isUnset(storage.get('userAllInfo'))) return true
   }
-  void push(`${LOGIN_URL}?appointStr=${encodeURIComponent(appointStr ?? '')}`)
+  open(`${LOGIN_URL}?appointStr=${encodeURIComponent(appointStr ?? '')}`)
   return undefined
 }

@@ -7,10 +7,11 @@
  */
 import { appConfig, settings } from '@/common/config'
 import { settle } from '@/common/call'
+import { replaceScreen } from '@/common/links'
 import { toFen } from '@/common/money'
 import type { Callbacks, GatewayPayForm, GatewayPayParams, PayProvider, PayResult, PaySuccessReport, TtPayData } from '@/common/types'
+import type { AppUrl } from '@/pages'
 import { getSystemInfo, type OsPlatform } from '@/platform/device'
-import { replace } from '@/platform/nav'
 import {
   requestBytedancePayment,
   requestMessengerPayment,
@@ -34,7 +35,7 @@ const NO_ORDER_INFO = '支付发起失败，请在订单中重新支付'
 
 export const PAY_RESULT_ROUTE = '/pages/cart-pay-result/cart-pay-result'
 
-export function payResultUrl(result: PayResult): string {
+export function payResultUrl(result: PayResult): AppUrl {
   return `${PAY_RESULT_ROUTE}?result=${result}`
 }
 
@@ -43,7 +44,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 function openResult(result: PayResult): void {
-  void replace(payResultUrl(result))
+  replaceScreen(payResultUrl(result))
 }
 
 async function notice(content: string): Promise<void> {

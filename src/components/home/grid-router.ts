@@ -3,9 +3,10 @@ import { appConfig, settings } from '@/common/config'
 import { log, OP_TAP } from '@/common/util/log'
 import type { GridItem } from '@/common/types'
 import { open, openTab, openWebPage, shopListUrl } from '@/common/links'
+import type { AppUrl } from '@/pages'
 
 /** channels that push a screen */
-const CHANNEL_ROUTES: Readonly<Record<string, string>> = {
+const CHANNEL_ROUTES: Readonly<Record<string, AppUrl>> = {
   niliao: '/pages/niliao/niliao',
   huxing: '/pages/huxing/huxing',
   newarrival: '/pages/new-arrival/new-arrival',
@@ -26,7 +27,7 @@ const CHANNEL_ROUTES: Readonly<Record<string, string>> = {
 }
 
 /** channels that switch to a tab */
-const CHANNEL_TABS: Readonly<Record<string, string>> = {
+const CHANNEL_TABS: Readonly<Record<string, AppUrl>> = {
   baike: '/pages/discover/discover',
   temai: '/pages/temai/temai',
 }

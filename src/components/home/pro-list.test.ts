@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { useInquiry } from '@/common/use-inquiry'
+import { useInquiry } from '@/common/useInquiry'
 import { log } from '@/common/util/log'
 import { push } from '@/platform/nav'
 import LazyImage from '@/components/lazy-image/lazy-image.vue'
@@ -10,7 +10,7 @@ import ProList from './pro-list.vue'
 vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/nav', () => ({ push: vi.fn(() => Promise.resolve(true)) }))
 const inquire = vi.hoisted(() => vi.fn(() => Promise.resolve()))
-vi.mock('@/common/use-inquiry', () => ({ useInquiry: vi.fn(() => ({ inquire })) }))
+vi.mock('@/common/useInquiry', () => ({ useInquiry: vi.fn(() => ({ inquire })) }))
 
 const LEGACY = { pid: 'Id', img: 'big_ThumbnailFile', pname: 'ProductName', aname: 'Name', pxin1: 'Cubage', pxin2: 'Mud' }
 const records = [
@@ -34,10 +34,10 @@ describe('ProList', () => {
     expect(draw().findAll('.pro-list__name').map((n) => n.text())).toEqual(['周墨 仿古壶', '李青岚 汉瓦壶'])
   })
 
-  it('shows the spec line only with is_zs: capacity with "cc", two spaces, clay; only the spaces without them', () => {
-    expect(draw().find('.pro-list__spec').exists()).toBe(false)
-    const specs = draw({ is_zs: true }).findAll('.pro-list__spec').map((p) => p.element.textContent)
-    expect(specs).toEqual(['180cc  紫泥', '  '])
+  it('shows the size and clay line only with is_zs: capacity with "cc", two spaces, clay; only the spaces without them', () => {
+    expect(draw().find('.pro-list__size-clay').exists()).toBe(false)
+    const lines = draw({ is_zs: true }).findAll('.pro-list__size-clay').map((p) => p.element.textContent)
+    expect(lines).toEqual(['180cc  紫泥', '  '])
   })
 
   it('labels every picture "新品" with is_new', () => {

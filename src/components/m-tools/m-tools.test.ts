@@ -24,16 +24,19 @@ function draw() {
 
 describe('m-tools badge', () => {
   it.each([
-    [0, null],
-    [1, '1'],
-    [99, '99'],
-    [100, '99+'],
-    [250, '99+'],
-  ])('cart of %i lines shows %s', (lines, text) => {
+    [0, null, '购物车'],
+    [1, '1', '购物车 1'],
+    [99, '99', '购物车 99'],
+    [100, '99+', '购物车 99+'],
+    [250, '99+', '购物车 99+'],
+  ])('cart of %i lines shows %s', (lines, text, name) => {
     useStore().upCartList(lines)
-    const badge = draw().find('.m-tools__badge')
+    const wrapper = draw()
+    const badge = wrapper.find('.m-tools__badge')
     if (text === null) expect(badge.exists()).toBe(false)
     else expect(badge.text()).toBe(text)
+    // the spoken name carries the count the badge shows
+    expect(wrapper.findAll('button')[cartButton].attributes('aria-label')).toBe(name)
   })
 
   it('follows the store when the cart changes', async () => {

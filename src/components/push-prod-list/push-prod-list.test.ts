@@ -1,20 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { api } from '@/common/api'
-import { http, HttpError } from '@/common/http'
-import { useStore } from '@/common/store'
+import { recommendations } from '../../../fixtures/routes/recommend'
+import { defaultSeed } from '../../../fixtures/state'
 import ProdListS from '@/components/prod-list-s/prod-list-s.vue'
+import { useFixtureSession } from '@/testing/fixture-session'
 import PushProdList from './push-prod-list.vue'
 
-vi.mock('@/common/http', async (actual) => ({ ...(await actual<object>()), http: { get: vi.fn() } }))
-
-const card = { pid: 7, pname: '仿古', paname: '王寅春', pimg: '/img/p7.jpg', p_price: 900, p_mprice: 1200, p_isshow_price: 2, plabel: '' }
-
-beforeEach(() => {
-  setActivePinia(createPinia())
-  vi.clearAllMocks()
-})
+const [ann] = defaultSeed.users
+const recommended = (session: ReturnType<typeof useFixtureSession>) => session.fixture.callsOf('search/get_tuijian')
 
 async function draw() {
   const w = mount(PushProdList, { global: { stubs: { ProdListS: true } } })
@@ -22,34 +15,36 @@ async function draw() {
   return w
 }
 
-describe('pushProdList', () => {
-  it('asks once, for the signed-in user, with the loading overlay', async () => {
-    useStore().login({ u_id: 5, token_type: 'Bearer', access_token: 't', isAgain: 1 })
-    vi.mocked(http.get).mockResolvedValue({ code: 200, msg: '', data: [card] })
-    const w = await draw()
-    expect(http.get).toHaveBeenCalledTimes(1)
-    expect(http.get).toHaveBeenCalledWith(api.search_tuijian, { u_id: 5, loading: 1 })
-    expect(w.text()).toContain('为您推荐')
-    expect(w.findComponent(ProdListS).props('prodlist')).toEqual([card])
-  })
+describe('pushProdList, signed in', () => {
+  const session = useFixtureSession({ store: true })
 
-  it('sends no user id when signed out', async () => {
-    vi.mocked(http.get).mockResolvedValue({ code: 200, msg: '', data: [card] })
-    await draw()
-    expect(http.get).toHaveBeenCalledWith(api.search_tuijian, { loading: 1 })
+  it("asks once, for the signed-in user, with the loading overlay, and shows the server's cards", async () => {
+    const w = await draw()
+    expect(recommended(session).map((c) => c.query)).toEqual([{ u_id: String(ann.u_id), loading: '1' }])
+    expect(w.text()).toContain('为您推荐')
+    expect(w.findComponent(ProdListS).props('prodlist')).toEqual(recommendations(session.fixture.state))
   })
 
   it.each([
     ['an empty list', { code: 200, msg: '', data: [] }],
-    ['another code', { code: 404, msg: '', data: [card] }],
+    ['another code', { code: 404, msg: '', data: [{ pid: 2001 }] }],
     ['no list', { code: 200, msg: '', data: '' }],
   ])('shows nothing for %s', async (_, reply) => {
-    vi.mocked(http.get).mockResolvedValue(reply)
+    session.fixture.failNext('search/get_tuijian', { body: reply })
     expect((await draw()).html()).not.toContain('为您推荐')
   })
 
   it('stays hidden when the request fails', async () => {
-    vi.mocked(http.get).mockRejectedValue(new HttpError('status', '服务器内部错误', 500))
+    session.fixture.failNext('search/get_tuijian', { status: 500 })
     expect((await draw()).html()).not.toContain('为您推荐')
+  })
+})
+
+describe('pushProdList, signed out', () => {
+  const session = useFixtureSession({ signedOut: true })
+
+  it('sends no user id', async () => {
+    await draw()
+    expect(recommended(session).map((c) => c.query)).toEqual([{ loading: '1' }])
   })
 })

@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
-import RichText from './RichText.vue'
+import { describe, expect, it, vi } from 'vitest'
+import { openWebPage } from '@/common/links'
+import RichText from './rich-text.vue'
 import { sanitizeHtml } from './sanitize'
+
+vi.mock('@/common/links', () => ({ openWebPage: vi.fn(() => true) }))
 
 function parsed(html: string): HTMLTemplateElement {
   const t = document.createElement('template')
@@ -58,7 +61,7 @@ describe('sanitizeHtml', () => {
 
   it('keeps the text around what it drops', () => {
     expect(sanitizeHtml('<p>ok</p><script>window.pwned = 1</script>')).toBe('<p>ok</p>')
-    expect(sanitizeHtml('<IMG SRC="/img/a.jpg" ONERROR="x()">')).toBe('<img src="/img/a.jpg">')
+    expect(sanitizeHtml('<IMG SRC="/img/a.jpg" ONERROR="x()">')).toBe('<img src="/img/a.jpg" alt="">')
     expect(sanitizeHtml('<div style="color:red" onclick="x()">紫砂</div>')).toBe('<div style="color:red">紫砂</div>')
   })
 
@@ -82,15 +85,42 @@ describe('sanitizeHtml', () => {
     ])
   })
 
+  it.each([
+    ['position:fixed;top:0;left:0;z-index:99999;color:red', 'top: 0px; left: 0px; z-index: 99999; color: red;'],
+    ['POSITION: Fixed !important', null],
+    ['position:sticky;top:0', 'top: 0px;'],
+    ['position:-webkit-sticky', null],
+    ['position:relative;top:2px', 'position: relative; top: 2px;'],
+    ['posi\\tion:fixed', null],
+    ['position:absolute', 'position: absolute;'],
+    ['color:red', 'color:red'],
+  ])('an inline style "%s" keeps no position pinned to the window', (style, kept) => {
+    const div = parsed(`<div style="${style}">x</div>`).content.querySelector('div')!
+    expect(div.getAttribute('style')).toBe(kept)
+  })
+
   it.each([[''], [null], [undefined]])('%j gives the empty text', (value) => {
     expect(sanitizeHtml(value)).toBe('')
   })
 })
 
 describe('RichText', () => {
+  it.each([
+    ['an http(s) address opens in the in-app web page', 'https://quillorn.example.com/a?b=1', 'https://quillorn.example.com/a?b=1'],
+    ['a relative address opens nothing', '/pages/cart/cart', '/pages/cart/cart'],
+    ['a mail address opens nothing', 'mailto:shop@quillorn.example.com', 'mailto:shop@quillorn.example.com'],
+  ])('a tap on a link never navigates the window: %s', (_, href, asked) => {
+    const wrapper = mount(RichText, { props: { html: `<p><a href="${href}" target="_blank"><b>官网</b></a></p>` }, attachTo: document.body })
+    const tapped = new MouseEvent('click', { bubbles: true, cancelable: true })
+    wrapper.get('b').element.dispatchEvent(tapped)
+    expect(tapped.defaultPrevented).toBe(true)
+    expect(openWebPage).toHaveBeenLastCalledWith(asked)
+    wrapper.unmount()
+  })
+
   it('renders only the sanitised markup', () => {
     const wrapper = mount(RichText, { props: { html: '<p>紫砂</p><img src="/img/a.jpg" onerror="window.pwned = 1">' } })
-    expect(wrapper.html()).toContain('<p>紫砂</p><img src="/img/a.jpg">')
+    expect(wrapper.html()).toContain('<p>紫砂</p><img src="/img/a.jpg" alt="">')
     expect(wrapper.find('img').attributes('onerror')).toBeUndefined()
   })
 })

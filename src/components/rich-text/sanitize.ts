@@ -2,7 +2,8 @@
  * Server HTML made safe to render: formatting, pictures and inline style stay;
  * scripts, event handlers, style sheets, forms, SVG and `javascript:` links go.
  * The page shares its origin with the signed-in session, so nothing the server
- * sends may run here.
+ * sends may run here. Inline styles lose fixed and sticky positioning: a block
+ * the server pins to the window would cover the app's own bars.
  */
 import createDOMPurify, { type DOMPurify } from 'dompurify'
 
@@ -30,8 +31,36 @@ function withLinkHook(instance: DOMPurify): DOMPurify {
   return instance
 }
 
+/** A picture the server sent without a text is read as decoration, not as its file name. */
+function withPictureHook(instance: DOMPurify): DOMPurify {
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    if (node instanceof Element && node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
+  })
+  return instance
+}
+
+const PINNED = /fixed|sticky/i
+/** a style text that may set a position, also through an escape or a comment */
+const MAY_POSITION = /position|\\|\/\*/i
+
+/**
+ * Inline styles keep everything but a position pinned to the window. A style
+ * that may set a position is rewritten from what the browser parsed of it, so
+ * no spelling the parser reads differently slips through.
+ */
+function withStyleHook(instance: DOMPurify): DOMPurify {
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    if (!(node instanceof HTMLElement) || !MAY_POSITION.test(node.getAttribute('style') ?? '')) return
+    if (PINNED.test(node.style.getPropertyValue('position'))) node.style.removeProperty('position')
+    const parsed = node.style.cssText
+    if (parsed) node.setAttribute('style', parsed)
+    else node.removeAttribute('style')
+  })
+  return instance
+}
+
 function instance(): DOMPurify {
-  purifier ??= withLinkHook(createDOMPurify(window))
+  purifier ??= withPictureHook(withStyleHook(withLinkHook(createDOMPurify(window))))
   return purifier
 }
 

@@ -154,8 +154,8 @@ describe('scrollNavbar looks', () => {
   const background = (w: VueWrapper) => (w.element as HTMLElement).style.backgroundColor.toLowerCase()
 
   it.each([
-    ['home', undefined, '#ffffff'],
-    ['order', undefined, '#ffffff'],
+    ['home', undefined, 'var(--q-white)'],
+    ['order', undefined, 'var(--q-white)'],
     ['zhuanti', '#123456', '#123456'],
     ['zhuanti', undefined, appConfig.bg_color],
     ['list', '#123456', appConfig.bg_color],

@@ -1,7 +1,7 @@
 /** The cart's calls: the server's check of the stored lines, and the pricing of a basket with the user's coupons. */
 import { apiPost } from '@/common/call'
 import { id, isRecord, listOf, num, record, recordOrNull, type Reader } from '@/common/read'
-import type { BasketCoupon, BasketPricing, CartCheck, CartLine } from '@/common/types'
+import type { BasketCoupon, BasketPricing } from '@/common/types'
 
 /** a coupon's `seq_id` and `max_use` stay absent when the server leaves them out: their absence means something */
 const basketCoupon = recordOrNull<BasketCoupon>({ type: id(''), money_cond: id(0), money_use: id(0) })
@@ -10,13 +10,16 @@ const basketPricing = record<BasketPricing>({ zuc_price_ful: num(0), coupons_ful
 /** Prices the lines (JSON text of the lines) with the user's coupons; `from` 2 for checkout. */
 export const priceBasket = apiPost('usable_coupon', basketPricing).takes<{ arrays: string; uid: number | string; from?: 2 }>()
 
-const cartLine = recordOrNull<CartLine>({ is_status: num(0) })
-/** the checked lines, or null when the answer holds no list: the stored cart must not be replaced by nothing */
-const checkedLines: Reader<CartLine[] | null> = (raw) => (Array.isArray(raw) || isRecord(raw) ? listOf(cartLine)(raw) : null)
-const cartCheck: Reader<CartCheck | null> = (raw) => {
-  const lines = isRecord(raw) ? checkedLines(raw.list) : null
-  return lines ? { list: lines } : null
+/** The check's lines as they came, each in its place: the cart mends a line that came back without its fields from the stored one. */
+export interface CheckedLines {
+  list: unknown[]
+}
+
+/** null when the answer holds no list: the stored cart must not be replaced by nothing */
+const checkedLines: Reader<CheckedLines | null> = (raw) => {
+  const list = isRecord(raw) ? raw.list : undefined
+  return Array.isArray(list) ? { list } : isRecord(list) ? { list: Object.values(list) } : null
 }
 
 /** Checks the stored lines (JSON text) against the server's records. */
-export const checkCart = apiPost('get_shopping_cart_check', cartCheck).takes<{ arrays: string }>()
+export const checkCart = apiPost('get_shopping_cart_check', checkedLines).takes<{ arrays: string }>()

@@ -1,19 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpError } from '@/common/http'
+import { describe, expect, it, vi } from 'vitest'
+import aboutList from '../../../fixtures/data/about.json'
 import { settings } from '@/common/config'
 import type { AboutItem } from '@/common/types'
 import { onLoad, push } from '@/platform/nav'
+import { useFixtureSession } from '@/testing/fixture-session'
 import { buildSections, itemUrl, sectionIcon, useAbout } from './useAbout'
 
-vi.mock('@/common/http', async (actual) => ({ ...(await actual<object>()), http: { get: vi.fn() } }))
 vi.mock('@/platform/nav', () => ({ onLoad: vi.fn(), push: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const SITE = settings.makerSite.replace(/\/+$/, '')
 const item = (us_name: string, us_module = '关于我们', us_content = ''): AboutItem => ({ us_name, us_module, us_content })
 const names = (items: AboutItem[]) => items.map((i) => i.us_name)
-const flush = () => new Promise((r) => setTimeout(r, 0))
-
-beforeEach(() => vi.clearAllMocks())
+const session = useFixtureSession({ signedOut: true })
 
 describe('sections', () => {
   it('keep the answer order; "联系我们" drops 全国连锁 and puts its two own pages last', () => {
@@ -45,25 +44,31 @@ describe('item addresses', () => {
 })
 
 describe('the about screen', () => {
-  it('loads the sections without an overlay and opens an item in the web page', async () => {
-    vi.mocked(http.get).mockResolvedValue({ code: 200, msg: '', data: { 关于我们: [item('公司简介')] } })
+  function opened() {
     const about = useAbout()
     vi.mocked(onLoad).mock.calls[0][0]({})
-    await flush()
-    expect(http.get).toHaveBeenCalledWith('generic/adv/about_list')
-    expect(names(about.sections.value[0].children)).toEqual(['公司简介'])
-    about.openItem(about.sections.value[0].children[0])
+    return about
+  }
+
+  it("loads the server's sections without an overlay and opens an item in the web page", async () => {
+    const about = opened()
+    await session.settled()
+    expect(session.fixture.callsOf('generic/adv/about_list').map((c) => c.query)).toEqual([{}])
+    expect(about.sections.value).toEqual(buildSections(aboutList))
+    const intro = about.sections.value.flatMap((s) => s.children).find((i) => i.us_name === '公司简介')!
+    about.openItem(intro)
     expect(push).toHaveBeenCalledWith(`/pages/base/base?webTitle=${encodeURIComponent('公司简介')}&webUrl=${encodeURIComponent(`${SITE}/about/jianjie.shtml`)}`)
   })
 
   it.each([
-    ['a refusal', () => vi.mocked(http.get).mockResolvedValue({ code: 500, msg: '', data: '' })],
-    ['a transport failure', () => vi.mocked(http.get).mockRejectedValue(new HttpError('transport', '网络错误'))],
+    ['a refusal', () => session.fixture.failNext('generic/adv/about_list', { body: { code: 500, msg: '', data: '' } })],
+    ['a reply without sections', () => session.fixture.failNext('generic/adv/about_list', { body: { code: 200, msg: '', data: null } })],
+    ['a transport failure', () => session.fixture.failNext('generic/adv/about_list', 'drop')],
+    ['an HTTP failure', () => session.fixture.failNext('generic/adv/about_list', { status: 500 })],
   ])('stays empty after %s', async (_, fail) => {
     fail()
-    const about = useAbout()
-    vi.mocked(onLoad).mock.calls[0][0]({})
-    await flush()
+    const about = opened()
+    await session.settled()
     expect(about.sections.value).toEqual([])
   })
 })

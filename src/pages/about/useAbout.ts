@@ -3,9 +3,9 @@ import { ref } from 'vue'
 import { settings } from '@/common/config'
 import { settle } from '@/common/call'
 import type { AboutItem, AboutList, AboutSection } from '@/common/types'
-import { onLoad, push } from '@/platform/nav'
+import { onLoad } from '@/platform/nav'
+import { open, webPageUrl } from '@/common/links'
 import { getAboutList } from '@/features/about/calls'
-import { webPageUrl } from '../base/web-page'
 
 /** page codes of the maker's site, by item name ("/about/" + code + ".shtml") */
 export const PAGE_CODES: Readonly<Record<string, string>> = {
@@ -107,7 +107,7 @@ export function itemUrl(item: AboutItem): string {
   return code ? `${site()}/about/${code}.shtml` : site()
 }
 
-export function useAbout() {
+export function createAbout() {
   const sections = ref<AboutSection[]>([])
   /** the list could not be loaded: the empty picture offers another try */
   const failed = ref(false)
@@ -125,11 +125,17 @@ export function useAbout() {
     failed.value = !sections.value.length
   }
 
-  onLoad(() => void load())
-
   function openItem(item: AboutItem): void {
-    void push(webPageUrl(item.us_name, itemUrl(item)))
+    open(webPageUrl(itemUrl(item), item.us_name))
   }
 
   return { sections, failed, loading, load, openItem }
+}
+
+export type About = ReturnType<typeof createAbout>
+
+export function useAbout(): About {
+  const about = createAbout()
+  onLoad(() => void about.load())
+  return about
 }

@@ -1,23 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { onLoad, setTitle } from '@/platform/nav'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { toast } from '@/platform/ui'
-import { frameSandbox, safeWebUrl, webPageUrl } from './web-page'
-import { useWebPage } from './useWebPage'
+import { frameSandbox, safeWebUrl } from './web-page'
+import { createWebPage } from './useWebPage'
 
-vi.mock('@/platform/nav', () => ({ onLoad: vi.fn(), setTitle: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 
+const setTitle = vi.fn()
+
 function load(query: Record<string, string>) {
-  const page = useWebPage()
-  vi.mocked(onLoad).mock.calls.at(-1)![0](query)
+  const page = createWebPage({ setTitle })
+  page.onLoadPage(query)
   return page
 }
 
 beforeEach(() => {
-  vi.mocked(setTitle).mockClear()
+  setTitle.mockClear()
   vi.mocked(toast).mockClear()
 })
-afterEach(() => vi.mocked(onLoad).mockClear())
 
 describe('safeWebUrl', () => {
   it.each(['https://m.example.com/about/jianjie.shtml?a=1&b=2', 'http://example.com/'])('shows %s', (url) => {
@@ -30,10 +29,6 @@ describe('safeWebUrl', () => {
       expect(safeWebUrl(url)).toBeNull()
     },
   )
-})
-
-it('puts title and address into the route encoded, so an address with its own query survives', () => {
-  expect(webPageUrl('用户协议', 'https://x.example.com/a?b=1&c=2')).toBe('/pages/base/base?webTitle=%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE&webUrl=https%3A%2F%2Fx.example.com%2Fa%3Fb%3D1%26c%3D2')
 })
 
 it('never gives a page of the app origin its own origin in the frame', () => {

@@ -1,11 +1,5 @@
-/** The in-app web page: the route that opens an address, and which addresses it shows. */
-
-export const WEB_PAGE_ROUTE = '/pages/base/base'
-
-/** The route that shows `url` under the title `title`; both travel encoded. */
-export function webPageUrl(title: string, url: string): string {
-  return `${WEB_PAGE_ROUTE}?webTitle=${encodeURIComponent(title)}&webUrl=${encodeURIComponent(url)}`
-}
+/** The in-app web page: which addresses it shows, and how its frame is fenced. */
+import { isWebAddress } from '@/common/links'
 
 /**
  * The address when the web view may show it: an absolute http: or https:
@@ -13,14 +7,7 @@ export function webPageUrl(title: string, url: string): string {
  * refused: a route query is outside input.
  */
 export function safeWebUrl(text: string | undefined): string | null {
-  if (!text) return null
-  let url: URL
-  try {
-    url = new URL(text.trim())
-  } catch {
-    return null
-  }
-  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null
+  return isWebAddress(text) ? new URL(text.trim()).href : null
 }
 
 /**

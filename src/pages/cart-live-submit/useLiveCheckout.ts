@@ -11,9 +11,9 @@ import { onLoad, onReady } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { createLiveOrder } from '@/features/checkout/calls'
-import { createPayMethod, draftHead, jumpDetail, orderGuard, orderItemOf, placeOrder, readyToOrder } from '../cart-submit/order-making'
-import { createOrderAddress } from '../cart-submit/useOrderAddress'
-import { ORDER_TO_ADDRESS } from '../user-address/address-handoff'
+import { createPayMethod, draftHead, jumpDetail, orderGuard, orderItemOf, placeOrder, readyToOrder } from '@/features/checkout/order-making'
+import { createOrderAddress } from '@/features/checkout/useOrderAddress'
+import { ORDER_TO_ADDRESS } from '@/features/checkout/address-handoff'
 
 export const LIVE_BUY_MESSAGE = 'livebuymsg'
 

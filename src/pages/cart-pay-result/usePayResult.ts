@@ -1,7 +1,8 @@
 /** The payment result: paid (`result` 1) or not (anything else), with the way on to the shop or the orders. */
 import { ref } from 'vue'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
-import { onLoad, push, switchTab } from '@/platform/nav'
+import { open, openTab } from '@/common/links'
+import { onLoad } from '@/platform/nav'
 
 export const HOME_URL = '/pages/home/home'
 export const ORDER_LIST_URL = '/pages/order/order?x_status='
@@ -20,12 +21,12 @@ export function createPayResult() {
 
   function jumpIndex(): void {
     void log(OP_TAP, 'bindtap', 'jumpIndex')
-    void switchTab(HOME_URL)
+    openTab(HOME_URL)
   }
 
   function jumpOrder(xStatus: typeof PAID_TAB | typeof UNPAID_TAB): void {
     void log(OP_TAP, 'bindtap', 'jumpOrder')
-    void push(`${ORDER_LIST_URL}${xStatus}`)
+    open(`${ORDER_LIST_URL}${xStatus}`)
   }
 
   return { result, paid, onLoadPage, jumpIndex, jumpOrder }

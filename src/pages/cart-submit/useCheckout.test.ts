@@ -10,7 +10,7 @@ import { back } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { modal, toast } from '@/platform/ui'
 import { useFixtureSession } from '@/testing/fixture-session'
-import { createCheckout } from './useCheckout'
+import { createCheckout, isDirectBuy } from './useCheckout'
 
 vi.mock('@/platform/nav', async (actual) => ({ ...(await actual<object>()), push: vi.fn(() => Promise.resolve(true)), back: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/platform/ui', () => ({
@@ -117,6 +117,32 @@ describe('coupons', () => {
   })
 })
 
+describe('what the checkout is', () => {
+  it.each([
+    ['2', true],
+    ['1', false],
+    ['3', false],
+    ['', false],
+    [undefined, false],
+  ])('fType %s: buying one product at once %s', (fType, direct) => {
+    expect(isDirectBuy(fType)).toBe(direct)
+  })
+
+  it('an fType neither "1" nor "2" is the cart: its lines and their quantities are ordered', async () => {
+    storage.set(cartKey(ann.u_id), [cartLine(2001, 1280, 1), cartLine(2010, 150.1, 2)])
+    const c = await opened({ pids: '2001,2010', fType: '3' })
+    expect(c.direct.value).toBe(false)
+    expect(c.buyAllNum.value).toBe(3)
+    await c._goPayOrder()
+    const [group] = JSON.parse(String(lastDraft().goods_info)) as { product_desc: string }[]
+    expect(JSON.parse(group.product_desc).map((i: { pid: number; num: number }) => [i.pid, i.num])).toEqual([
+      [2001, 1],
+      [2010, 2],
+    ])
+    expect(lastDraft()).toMatchObject({ order_class: 0, goods_num: 3 })
+  })
+})
+
 describe('"立即支付"', () => {
   it('creates the order the fixture priced, removes the ordered lines and pays', async () => {
     storage.set(cartKey(ann.u_id), [cartLine(2001, 1280, 1), cartLine(2010, 150.1, 2), cartLine(2007, 2680, 1, { is_selected: false })])
@@ -139,6 +165,19 @@ describe('"立即支付"', () => {
     expect(storage.get('orderToaddress')).toBe('')
     expect(appPay).toHaveBeenCalledWith(draft.order_sn, 1560.2, 'wxpay')
     expect(c.isFlag.value).toBe(0)
+  })
+
+  it.each([
+    ['below every threshold orders without a coupon', [cartLine(2010, 150.1, 1)], '', 150.1],
+    ['past the first threshold only orders with it', [cartLine(2010, 150.1, 2)], 9001, 280.2],
+  ])('a basket %s', async (_case, lines, couponId, paid) => {
+    storage.set(cartKey(ann.u_id), lines)
+    const c = await opened({ pids: '2010', fType: '1' })
+    await c._goPayOrder()
+    expect([lastDraft().coupon_id ?? '', lastDraft().total_amount]).toEqual([couponId, paid])
+    expect(session.fixture.callsOf('v2/order/get_create').at(-1)?.status).toBe(200)
+    expect(toasts()).toEqual([])
+    expect(appPay).toHaveBeenCalledOnce()
   })
 
   it('pressed twice quickly creates one order', async () => {

@@ -3,7 +3,7 @@
  * (fType 2), priced with the user's coupons, turned into an order and paid.
  * The screen file only lays it out.
  */
-import { reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { currentUid, readCart, samePid, writeCart } from '@/common/cart'
 import { couponPayable, withNoCoupon, type PricedLine } from '@/common/coupon'
 import { settle } from '@/common/call'
@@ -19,9 +19,9 @@ import { storage } from '@/platform/storage'
 import { hideLoading, modal, showLoading, toast } from '@/platform/ui'
 import { priceBasket } from '@/features/cart/calls'
 import { createOrder, getDirectBuyProduct } from '@/features/checkout/calls'
-import { ORDER_TO_ADDRESS } from '../user-address/address-handoff'
-import { createPayMethod, draftHead, jumpDetail, orderGuard, orderItemOf, placeOrder, readyToOrder } from './order-making'
-import { createOrderAddress } from './useOrderAddress'
+import { ORDER_TO_ADDRESS } from '@/features/checkout/address-handoff'
+import { createPayMethod, draftHead, jumpDetail, orderGuard, orderItemOf, placeOrder, readyToOrder } from '@/features/checkout/order-making'
+import { createOrderAddress } from '@/features/checkout/useOrderAddress'
 
 const MAX_NUMS = 999
 
@@ -39,6 +39,11 @@ function pidItems(pids: string): string[] {
 /** Line total in yuan, exact to the fen. */
 function linesTotal(lines: readonly PricedLine[]): number {
   return fenToYuan(lines.reduce((sum, l) => sum + toFen(l.p_price) * Number(l.nums), 0))
+}
+
+/** What the checkout is: one product bought at once with `fType` "2", else the cart's selected lines. */
+export function isDirectBuy(fType: string | undefined): boolean {
+  return fType === '2'
 }
 
 export function createCheckout(store: AppStore) {
@@ -65,7 +70,9 @@ export function createCheckout(store: AppStore) {
   const pricing = latestAnswer()
   const ordering = orderGuard(isFlag)
 
-  const isDirect = () => query.fType === '2'
+  /** the layout (stepper or the lines' counts) and the order follow this one decision */
+  const direct = computed(() => isDirectBuy(query.fType))
+  const isDirect = () => direct.value
 
   function onLoadPage(options: Record<string, string>): void {
     query.pids = options.pids ?? ''
@@ -230,6 +237,7 @@ export function createCheckout(store: AppStore) {
 
   return {
     query,
+    direct,
     defaultAddress: address.defaultAddress,
     buyMessage,
     buyProduct,

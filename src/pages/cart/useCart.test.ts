@@ -1,16 +1,14 @@
-import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fixtureFetch } from '../../../fixtures/fetch'
-import { createFixture, type Fixture } from '../../../fixtures/server'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defaultSeed } from '../../../fixtures/state'
 import { cartKey, readCart, type CartLine } from '@/common/cart'
 import { useStore } from '@/common/store'
-import type { BasketCoupon } from '@/common/types'
+import type { BasketCoupon, CartCheck } from '@/common/types'
 import { addCart } from '@/common/util/cart-add'
 import { log, logPageView } from '@/common/util/log'
 import { push } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { modal, toast } from '@/platform/ui'
+import { useFixtureSession } from '@/testing/fixture-session'
 import { createCart, showCoupons } from './useCart'
 
 vi.mock('@/platform/nav', async (actual) => ({ ...(await actual<object>()), push: vi.fn(() => Promise.resolve(true)), switchTab: vi.fn(() => Promise.resolve(true)) }))
@@ -18,11 +16,10 @@ vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoad
 vi.mock('@/common/util/log', () => ({ OP_TAP: 1, PAGE_VIEW_DELAY_MS: 300, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
 
 const ann = defaultSeed.users[0]
-let fixture: Fixture
 
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
 const stored = () => readCart(ann.u_id)
-const pricings = () => fixture.callsOf('v2/product/usable_coupon')
+const pricings = () => session.fixture.callsOf('v2/product/usable_coupon')
 const pricedPids = () => (JSON.parse(String((pricings().at(-1)?.body as { arrays: string }).arrays)) as CartLine[]).map((l) => l.pid)
 
 function line(pid: number | string, nums = 1, is_selected = true): CartLine {
@@ -37,24 +34,10 @@ async function shown(lines?: CartLine[]) {
   return cart
 }
 
-function deferred() {
-  let resolve!: () => void
-  const promise = new Promise<void>((r) => (resolve = r))
-  return { promise, resolve }
-}
-
+const session = useFixtureSession({ store: true })
 beforeEach(() => {
-  storage.clear()
-  setActivePinia(createPinia())
-  storage.set('userInfo', { u_id: ann.u_id, token_type: ann.token_type, access_token: ann.access_token, isAgain: 1 })
-  storage.set('userAllInfo', ann.profile)
-  useStore().login(storage.get('userInfo'))
-  fixture = createFixture()
-  vi.stubGlobal('fetch', fixtureFetch(fixture))
-  vi.clearAllMocks()
   vi.mocked(modal).mockResolvedValue({ confirm: true, cancel: false })
 })
-afterEach(() => vi.unstubAllGlobals())
 
 describe('coupon hint', () => {
   const coupon = (money_cond: number, type: number, money_use: number): BasketCoupon => ({ money_cond, type, money_use })
@@ -65,7 +48,8 @@ describe('coupon hint', () => {
     ['past the last', amounts, 600, '可享受60元福利'],
     ['nothing chosen', amounts, 0, ''],
     ['a total in fen', amounts, 150.1, '还差49.9元，可享受20元福利，不容错过'],
-    ['a discount next', [coupon(200, 1, 20), coupon(500, 2, 9)], 300, '可享受20元福利，再选200元商品即参与9折福利，机不可失'],
+    ['an amount reached before a discount, by its bare figure', [coupon(200, 1, 20), coupon(500, 2, 9)], 300, '可享受20福利，再选200元商品即参与9折福利，机不可失'],
+    ['a discount reached before a discount', [coupon(200, 2, 9.5), coupon(500, 2, 9)], 300, '可享受9.5折福利，再选200元商品即参与9折福利，机不可失'],
     ['a discount reached', [coupon(200, 2, 9), coupon(500, 1, 60)], 300, '可享受9折福利，再选200元商品即参与60元福利，机不可失'],
     ['a discount first', [coupon(200, 2, 9.5)], 150, '还差50元，可享受9.5折福利，不容错过'],
     ['a discount last', [coupon(200, 2, 8)], 250, '可享受8折福利'],
@@ -87,7 +71,7 @@ describe('refresh', () => {
     const cart = await shown()
     expect(storage.get(cartKey(ann.u_id))).toEqual([])
     expect(useStore().cartLength).toBe(0)
-    expect(fixture.callsOf('v2/product/get_shopping_cart_check')[0].body).toEqual({ arrays: '[]', loading: 1 })
+    expect(session.fixture.callsOf('v2/product/get_shopping_cart_check')[0].body).toEqual({ arrays: '[]', loading: 1 })
     expect([cart.isEmpty.value, cart.checkedAll.value, cart.coupons_text.value]).toEqual([true, true, ''])
   })
 
@@ -102,15 +86,45 @@ describe('refresh', () => {
     expect(pricedPids()).toEqual(['2001', '2010'])
     expect(pricings()[0].body).toMatchObject({ uid: ann.u_id })
     expect(cart.allPrice.value).toBe(2710.1)
-    expect(cart.coupons_text.value).toBe('可享受60元福利，再选289.9元商品即参与9折福利，机不可失')
+    expect(cart.coupons_text.value).toBe('可享受60福利，再选289.9元商品即参与9折福利，机不可失')
     expect(useStore().cartLength).toBe(3)
   })
 
   it('a failed check leaves the screen and the stored cart as they were', async () => {
-    fixture.failNext('v2/product/get_shopping_cart_check', { status: 500 })
+    session.fixture.failNext('v2/product/get_shopping_cart_check', { status: 500 })
     const cart = await shown([line(2001)])
     expect([cart.shopCartList.value, cart.isEmpty.value]).toEqual([[], false])
     expect(stored()).toEqual([line(2001)])
+  })
+
+  it.each([
+    ['without its pid', { pid: undefined }],
+    ['with an empty pid', { pid: '' }],
+    ['without its quantity', { nums: undefined }],
+    ['with a quantity that is no count', { nums: 'x' }],
+    ['with a quantity of 0', { nums: 0 }],
+    ['as no record at all', null],
+  ] as [string, Record<string, unknown> | null][])('a line that comes back %s keeps the stored line', async (_name, spoil) => {
+    session.rewrite('v2/product/get_shopping_cart_check', (answered) => {
+      const list = (answered.data as CartCheck).list as unknown[]
+      list[0] = spoil && { ...(list[0] as object), ...spoil }
+      return answered
+    })
+    const lines = [line(2001, 2), line(2010, 3)]
+    const cart = await shown(lines)
+    expect(stored()).toEqual([lines[0], expect.objectContaining({ pid: '2010', nums: 3, p_price: 150.1 })])
+    expect([cart.shopCartList.value.length, cart.allNum.value, cart.isEmpty.value]).toEqual([2, 5, false])
+  })
+
+  it('a mangled line takes the stored line of its own pid, and never a line shown already', async () => {
+    session.rewrite('v2/product/get_shopping_cart_check', (answered) => {
+      const [first, second] = (answered.data as CartCheck).list
+      // the server dropped the first line and sent the second without its quantity
+      return { ...answered, data: { list: [{ ...second, nums: undefined }, { pid: first.pid }] } }
+    })
+    const lines = [line(2001, 2), line(2010, 3)]
+    await shown(lines)
+    expect(stored()).toEqual([lines[1], lines[0]])
   })
 
   it('a product added again after the check gets no second line', async () => {
@@ -155,13 +169,9 @@ describe('edits', () => {
   })
 
   it('a quantity the check sends as text still counts up and down', async () => {
-    const real = fixtureFetch(fixture)
-    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
-      const res = await real(input, init)
-      if (!String(input).includes('get_shopping_cart_check')) return res
-      const body = (await res.json()) as { data: { list: Record<string, unknown>[] } }
-      for (const l of body.data.list) l.nums = String(l.nums)
-      return new Response(JSON.stringify(body), { status: res.status, headers: res.headers })
+    session.rewrite('v2/product/get_shopping_cart_check', (answered) => {
+      for (const l of (answered.data as { list: Record<string, unknown>[] }).list) l.nums = String(l.nums)
+      return answered
     })
     const cart = await shown([line(2010, 2)])
     await cart._plusNum(0)
@@ -172,26 +182,17 @@ describe('edits', () => {
 
   it('only the latest pricing sets the total and the hint', async () => {
     const cart = await shown([line(2001), line(2010)])
-    const gate = deferred()
-    const real = fixtureFetch(fixture)
-    let first = true
-    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
-      if (first && String(input).includes('usable_coupon')) {
-        first = false
-        await gate.promise
-      }
-      return real(input, init)
-    })
+    const release = session.hold('v2/product/usable_coupon')
     const slow = cart._handleCheck(0)
     await cart._handleCheck(1)
-    gate.resolve()
+    release()
     await slow
     expect([cart.curLength.value, cart.allPrice.value, cart.coupons_text.value]).toEqual([0, 0, ''])
   })
 
   it('a failed pricing keeps the total and the hint', async () => {
     const cart = await shown([line(2001), line(2010)])
-    fixture.failNext('v2/product/usable_coupon', 'drop')
+    session.fixture.failNext('v2/product/usable_coupon', 'drop')
     await cart._handleCheck(1)
     expect(cart.allPrice.value).toBe(1430.1)
     expect(stored()[1].is_selected).toBe(false)

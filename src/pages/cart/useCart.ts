@@ -1,10 +1,11 @@
 /**
  * The cart screen's logic. The stored cart is checked by the server at every
- * show and replaced by its answer; every edit is stored at once and priced
- * again, and only the latest pricing's answer sets the total and the hint.
+ * show and replaced by its answer (a line it mangles stays as stored); every
+ * edit is stored at once and priced again, and only the latest pricing's
+ * answer sets the total and the hint.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { currentUid, MAX_LINE_NUMS, readCart, writeCart, type CartLine } from '@/common/cart'
+import { currentUid, findLine, MAX_LINE_NUMS, readCart, writeCart, type CartLine } from '@/common/cart'
 import { settle } from '@/common/call'
 import { latestAnswer } from '@/common/guards'
 import { roundYuan, yuanDiff, yuanText } from '@/common/money'
@@ -12,8 +13,8 @@ import { useStore } from '@/common/store'
 import type { BasketCoupon, CheckoutQuery } from '@/common/types'
 import { log, logPageView, OP_TAP, PAGE_VIEW_DELAY_MS } from '@/common/util/log'
 import { checkLogin } from '@/common/util/login-gate'
-import { productDetailUrl, query } from '@/common/links'
-import { onLoad, onShow, onUnload, push, switchTab } from '@/platform/nav'
+import { open, openTab, productDetailUrl, query } from '@/common/links'
+import { onLoad, onShow, onUnload } from '@/platform/nav'
 import { modal, toast } from '@/platform/ui'
 import { checkCart, priceBasket } from '@/features/cart/calls'
 
@@ -23,17 +24,44 @@ const HOME_ROUTE = '/pages/home/home'
 const onSale = (line: CartLine): boolean => Number(line.is_status) === 1
 const counted = (line: CartLine): boolean => onSale(line) && line.is_selected === true
 
-/** "元" for an amount off, "折" for a discount; nothing for a type the hint does not know. */
-function unitOf(coupon: BasketCoupon): string {
-  const type = Number(coupon.type)
-  return type === 1 ? '元' : type === 2 ? '折' : ''
+const hasPid = (pid: unknown): pid is CartLine['pid'] => (typeof pid === 'number' && Number.isFinite(pid)) || (typeof pid === 'string' && pid !== '')
+
+/** A checked line the cart can keep: it names its product and a whole quantity of at least 1. */
+function isWhole(line: unknown): line is CartLine {
+  if (!line || typeof line !== 'object') return false
+  const { pid, nums } = line as Partial<CartLine>
+  const count = Number(nums)
+  return hasPid(pid) && Number.isInteger(count) && count >= 1
 }
+
+/**
+ * The checked list, where a line that came back without its pid or quantity
+ * is the stored line it stands for (by pid, else by place), so a bad check
+ * reply never costs the user a line.
+ */
+function mendedLines(checked: readonly unknown[], stored: readonly CartLine[]): CartLine[] {
+  const shown = new Set(checked.filter(isWhole).map((l) => String(l.pid)))
+  return checked.flatMap((line, i): CartLine[] => {
+    if (isWhole(line)) return [line]
+    const pid = line && typeof line === 'object' ? (line as Partial<CartLine>).pid : undefined
+    const own = hasPid(pid) ? findLine(stored, pid) : stored[i]
+    if (!own || shown.has(String(own.pid))) return []
+    shown.add(String(own.pid))
+    return [own]
+  })
+}
+
+const isDiscount = (coupon: BasketCoupon): boolean => Number(coupon.type) === 2
+
+/** "元" for an amount off, "折" for a discount. */
+const unitOf = (coupon: BasketCoupon): string => (isDiscount(coupon) ? '折' : '元')
 
 /**
  * The one-line coupon hint for a total, from the coupons in the server's order;
  * null when the deciding coupon has a type the hint does not know (the former
- * hint then stays). Amounts are worked out to the fen, and each coupon's
- * benefit carries its own unit.
+ * hint then stays). Amounts are worked out to the fen. The reached coupon ahead
+ * of a discount is named by its bare figure ("可享受20福利"), unless it is a
+ * discount itself: a bare "9福利" would read as 9 yuan.
  */
 export function showCoupons(coupons: unknown, total: number): string | null {
   if (!Array.isArray(coupons) || !coupons.length) return ''
@@ -46,7 +74,9 @@ export function showCoupons(coupons: unknown, total: number): string | null {
   if (next === -1) return `可享受${benefit(deciding)}`
   const missing = yuanText(yuanDiff(deciding.money_cond, total))
   if (next === 0) return `还差${missing}元，可享受${benefit(deciding)}，不容错过`
-  return `可享受${benefit(list[next - 1])}，再选${missing}元商品即参与${benefit(deciding)}，机不可失`
+  const reached = list[next - 1]
+  const reachedBenefit = isDiscount(deciding) && !isDiscount(reached) ? `${yuanText(reached.money_use)}福利` : benefit(reached)
+  return `可享受${reachedBenefit}，再选${missing}元商品即参与${benefit(deciding)}，机不可失`
 }
 
 export function createCart() {
@@ -100,10 +130,10 @@ export function createCart() {
     if (!isLatest()) return
     failed.value = !list
     if (!list) return
-    shopCartList.value = list
+    shopCartList.value = mendedLines(list, stored)
     checkedAll.value = totalLength.value === curLength.value
     keep()
-    isEmpty.value = !list.length
+    isEmpty.value = !shopCartList.value.length
     await getCouponsNew()
   }
 
@@ -190,16 +220,16 @@ export function createCart() {
       toast('未选中任何商品')
       return
     }
-    void push(`${CHECKOUT_ROUTE}?${query({ pids: pids.join(','), fType: '1' } satisfies CheckoutQuery)}`)
+    open(`${CHECKOUT_ROUTE}?${query({ pids: pids.join(','), fType: '1' } satisfies CheckoutQuery)}`)
   }
 
   function _jumpUrl(pid: CartLine['pid']): void {
     void log(OP_TAP, 'bindtap', 'jumpProduct', { pid })
-    void push(productDetailUrl(pid))
+    open(productDetailUrl(pid))
   }
 
   function goHome(): void {
-    void switchTab(HOME_ROUTE)
+    openTab(HOME_ROUTE)
   }
 
   /** 300 ms after the load: the page view and the login gate. */

@@ -137,7 +137,7 @@ describe('the home with its answers', () => {
     expect(w.findAll('[data-block="newest"] .pro-list__new')).toHaveLength(1)
     expect(w.find('[data-block="more"] .pro-list__new').exists()).toBe(false)
     expect(w.find('[data-block="practical"] .pro-list').exists()).toBe(false)
-    expect(w.get('[data-block="more"] .pro-list__spec').text()).toBe('200cc  紫泥')
+    expect(w.get('[data-block="more"] .pro-list__size-clay').text()).toBe('200cc  紫泥')
   })
 })
 

@@ -6,7 +6,7 @@
  */
 import { appConfig, settings } from '@/common/config'
 import type { Advert, AdvertListParam } from '@/common/types'
-import { open, openServerRoute, openTab, openWebPage, query, shopListUrl } from '@/common/links'
+import { open, openServerRoute, openTab, openWebPage, productDetailUrl, query, shopListUrl } from '@/common/links'
 
 export interface AdvertActions {
   /** kind 10: claim the coupon rule */
@@ -28,7 +28,7 @@ export function jumpAdv(advert: Advert, actions: AdvertActions): void {
     case 2:
       return open(`/pages/author/detail?${query({ id: p })}`)
     case 3:
-      return open(`/pages/product-detail/product-detail?${query({ pid: p })}`)
+      return open(productDetailUrl(p))
     case 4:
       if (isListParam(p)) open(shopListUrl(p.ptg_id, p.ptg_name, p.pt_id))
       return

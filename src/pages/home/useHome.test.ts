@@ -1,18 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { homeData } from '../../../fixtures/routes/home'
+import { defaultSeed } from '../../../fixtures/state'
 import { api } from '@/common/api'
 import { appConfig } from '@/common/config'
-import { http } from '@/common/http'
-import { useStore } from '@/common/store'
-import type { ServerReply } from '@/common/types'
 import { launchMiniProgram } from '@/platform/native/messenger'
 import { push } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
+import { useFixtureSession } from '@/testing/fixture-session'
 import { POP_PERIOD_MS } from './pop-up'
 import { gridPages, useHome } from './useHome'
 
-vi.mock('@/common/http', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
 vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn() }))
 vi.mock('@/platform/native/messenger', () => ({ launchMiniProgram: vi.fn(() => Promise.resolve()) }))
@@ -22,22 +20,8 @@ vi.mock('@/platform/nav', async (original) => ({
   switchTab: vi.fn(() => Promise.resolve(true)),
 }))
 
-/** A request the test answers by hand. */
-interface Call {
-  method: 'GET' | 'POST'
-  path: string
-  data: Record<string, unknown> | undefined
-  resolve(reply: ServerReply<unknown>): void
-  reject(error: unknown): void
-}
-
-let calls: Call[] = []
-const fake =
-  (method: Call['method']) =>
-  (path: string, data?: object): Promise<ServerReply<unknown>> =>
-    new Promise((resolve, reject) => calls.push({ method, path, data: data as Call['data'], resolve, reject }))
-
-const ok = (data: unknown): ServerReply<unknown> => ({ code: 200, msg: 'ok', data })
+const [ann] = defaultSeed.users
+const session = useFixtureSession({ signedOut: true, store: true })
 const SEVEN = [
   api.get_home_top,
   api.get_home_index,
@@ -52,63 +36,18 @@ const advert = (n: number) => ({ ad_img: `/img/ad${n}.jpg`, app_type: 3, app_par
 const icons = (n: number, channelAt: Record<number, string> = {}) =>
   Array.from({ length: n }, (_, i) => ({ title: `t${i + 1}`, img: `/img/i${i + 1}.png`, channel: channelAt[i + 1] ?? 'niliao' }))
 
-function homeIndex(overrides: Record<string, unknown> = {}) {
-  return {
-    icon_dd: icons(3),
-    pop_dd: [advert(1)],
-    adv_index_middle: [{ ...advert(2), p_width: 710, p_height: 200 }],
-    hd_status: { status: 1, hid: 5, hd_icon: '/img/hd.png', hd_icon_w: 120, hd_icon_h: 150 },
-    cp_status: 1,
-    cp_list_id: 9,
-    menu: [{ title: '新品', url: '/pages/new-arrival/new-arrival' }],
-    author_zhuanti: [{ img: '/img/zt.jpg', intro: '大师', url_path: 'https://a.example/x' }],
-    temai_dd: { list: { name: '特卖馆' } },
-    ...overrides,
-  }
-}
+/** the fixture's home catalogue of this test; a test may change it before the home loads */
+const data = () => homeData(session.fixture.state)
+const callsOf = (key: string) => session.fixture.callsOf(key)
+const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
+/** Lets every call that is not held reach the fixture and be answered. */
+const answered = () => session.settled()
+const holdAll = (keys: readonly string[]) => keys.map((key) => session.hold(key))
 
-/** the answers of a full, good load */
-function goodAnswers(index = homeIndex()): Record<string, ServerReply<unknown>> {
-  return {
-    [api.get_home_top]: ok([advert(10), advert(11)]),
-    [api.get_home_index]: ok(index),
-    [api.get_area_info2]: ok({ one: { title: '', desc: '', img: '', list: [{ author_name: '甲' }, { author_name: '乙' }] } }),
-    [api.zhendian]: ok({ author: [{ id: 1, Name: '大师', avatar: '', rongyu_zhicheng: '' }], product: [] }),
-    [api.latest_author]: ok([{ Id: 3, Name: '新人', avatar: '', ClassName: '工艺美术师' }]),
-    [api.get_stores_list]: ok([{ name: '宜兴店' }]),
-    [api.get_shangxi_index]: ok({ list: [{ sx_img: '/img/sx.jpg', pid: 1, cid: 2 }] }),
-  }
-}
-
-function pending(path: string): Call[] {
-  return calls.filter((c) => c.path === path)
-}
-
-/** Answers the oldest unanswered call of each listed path. */
-async function answer(replies: Record<string, ServerReply<unknown> | Error>): Promise<void> {
-  for (const [path, reply] of Object.entries(replies)) {
-    const i = calls.findIndex((c) => c.path === path)
-    if (i < 0) throw new Error(`no pending call of ${path}`)
-    const [call] = calls.splice(i, 1)
-    if (reply instanceof Error) call.reject(reply)
-    else call.resolve(reply)
-  }
-  await vi.advanceTimersByTimeAsync(0)
-}
-
-function logIn(u_id = 1001) {
-  useStore().login({ u_id, token_type: 'Bearer', access_token: 't', isAgain: 1 })
-  storage.set('userAllInfo', { u_nickname: 'x' })
-}
+const logIn = () => session.signIn(ann)
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2024-03-07T09:05:00Z') })
-  vi.clearAllMocks()
-  setActivePinia(createPinia())
-  storage.clear()
-  calls = []
-  vi.mocked(http.get).mockImplementation(fake('GET'))
-  vi.mocked(http.post).mockImplementation(fake('POST'))
 })
 
 afterEach(() => {
@@ -129,31 +68,37 @@ describe('gridPages', () => {
 })
 
 describe('getAllData', () => {
-  it('sends the seven loads at once under the overlay, u_id 0 when logged out', () => {
+  it('sends the seven loads at once under the overlay, u_id 0 when logged out', async () => {
+    holdAll(SEVEN)
     void useHome().getAllData()
     expect(showLoading).toHaveBeenCalledWith('加载中...')
-    expect(calls.map((c) => c.path).sort()).toEqual([...SEVEN].sort())
-    expect(pending(api.get_home_top)[0].method).toBe('POST')
-    expect(pending(api.get_home_index)[0].data).toEqual({ u_id: 0 })
-    expect(pending(api.get_shangxi_index)[0].data).toEqual({ pinlei: 'zs', random_sort: 1, show_num: 3, page_num: 1 })
+    // every answer is held: each load went out without waiting for another
+    await answered()
+    expect(session.calledPaths().sort()).toEqual([...SEVEN].sort())
+    expect(callsOf(api.get_home_top)[0].method).toBe('POST')
+    expect(callsOf(api.get_home_index)[0].query).toEqual({ u_id: '0' })
+    expect(callsOf(api.get_shangxi_index)[0].query).toEqual({ pinlei: 'zs', random_sort: '1', show_num: '3', page_num: '1' })
   })
 
-  it("sends the logged-in user's id", () => {
-    logIn(1001)
+  it("sends the logged-in user's id", async () => {
+    logIn()
     void useHome().getAllData()
-    expect(pending(api.get_home_index)[0].data).toEqual({ u_id: 1001 })
+    await answered()
+    expect(callsOf(api.get_home_index)[0].query).toEqual({ u_id: String(ann.u_id) })
+    expect(callsOf(api.get_home_index)[0].status).toBe(200)
   })
 
   it('decides the pop-up 1,000 ms after the last of the seven answers', async () => {
     const home = useHome()
+    const [releaseLast] = holdAll([api.latest_author])
     void home.getAllData()
-    const { [api.latest_author]: last, ...six } = goodAnswers()
-    await answer(six)
+    await answered()
     await vi.advanceTimersByTimeAsync(5000)
     expect(home.state.popStatus).toBe(2)
     expect(hideLoading).not.toHaveBeenCalled()
 
-    await answer({ [api.latest_author]: last })
+    releaseLast()
+    await answered()
     expect(hideLoading).toHaveBeenCalledOnce()
     await vi.advanceTimersByTimeAsync(999)
     expect(home.state.popStatus).toBe(2)
@@ -165,94 +110,95 @@ describe('getAllData', () => {
   })
 
   it('shows no pop-up without adverts, whatever the period says', async () => {
+    data().index.pop_dd = []
     const home = useHome()
     void home.getAllData()
-    await answer(goodAnswers(homeIndex({ pop_dd: [] })))
+    await answered()
     await vi.advanceTimersByTimeAsync(1000)
     expect(home.state.popStatus).toBe(1)
     expect(home.popShown.value).toBe(false)
   })
 
   it('decides no pop-up when one of the seven fails', async () => {
+    session.fixture.failNext(api.zhendian, 'drop')
     const home = useHome()
     void home.getAllData()
-    await answer({ ...goodAnswers(), [api.zhendian]: new Error('network') })
+    await answered()
     await vi.advanceTimersByTimeAsync(5000)
     expect(home.state.popStatus).toBe(2)
     expect(hideLoading).not.toHaveBeenCalled()
-    expect(home.state.swiperList).toHaveLength(2)
+    expect(home.state.swiperList).toEqual(data().top)
   })
 
   it('fills every block from the answers', async () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.99)
     const home = useHome()
     void home.getAllData()
-    await answer(goodAnswers())
+    await answered()
     const s = home.state
-    expect(s.swiperList.map((a) => a.app_param)).toEqual([10, 11])
-    expect(s.icon_dd).toHaveLength(1)
-    expect(s.pop_dd).toHaveLength(1)
-    expect(s.adv_index_middle[0].p_width).toBe(710)
-    expect(s.hd_status).toMatchObject({ status: 1, hid: 5 })
-    expect([s.cp_status, s.cp_list_id]).toEqual([1, 9])
-    expect(s.menu[0].title).toBe('新品')
-    expect(s.author_zhuanti).toHaveLength(1)
-    expect(s.temai_dd).toEqual({ name: '特卖馆' })
-    expect(s.areaInfo_zhicheng).toBe('乙')
-    expect(s.zhendian?.author[0].Name).toBe('大师')
-    expect(s.latest_author[0].Name).toBe('新人')
-    expect(s.stores).toEqual([{ name: '宜兴店' }])
-    expect(s.shangxi).toEqual([{ sx_img: '/img/sx.jpg', pid: 1, cid: 2 }])
+    const { index, area, zhendian, latest_author, stores, shangxi } = data()
+    expect(s.swiperList).toEqual(data().top)
+    expect(s.icon_dd).toEqual(gridPages(index.icon_dd))
+    expect(s.pop_dd).toEqual(index.pop_dd)
+    expect(s.adv_index_middle).toEqual(index.adv_index_middle)
+    expect(s.hd_status).toEqual(index.hd_status)
+    expect([s.cp_status, s.cp_list_id]).toEqual([index.cp_status, index.cp_list_id])
+    expect(s.menu).toEqual(index.menu)
+    expect(s.author_zhuanti).toEqual(index.author_zhuanti)
+    expect(s.temai_dd).toEqual((index.temai_dd as { list: unknown }).list)
+    const artists = (area.one as { list: { author_name: string }[] }).list
+    expect(s.areaInfo_zhicheng).toBe(artists.at(-1)!.author_name)
+    expect(s.zhendian).toEqual(zhendian)
+    expect(s.latest_author).toEqual(latest_author)
+    expect(s.stores).toEqual(stores)
+    expect(s.shangxi).toHaveLength(3)
+    for (const photo of s.shangxi) expect(shangxi).toContainEqual(photo)
   })
 
   it('empties the home record when its data is no object, and keeps the others on a refusal', async () => {
     const home = useHome()
     void home.getAllData()
-    await answer(goodAnswers())
+    await answered()
+    session.fixture.failNext(api.get_home_index, { body: { code: 200, msg: 'ok', data: '' } })
+    session.fixture.failNext(api.zhendian, { body: { code: 404, msg: 'none', data: '' } })
+    session.fixture.failNext(api.get_stores_list, { body: { code: 500, msg: 'x', data: [] } })
     void home.getAllData()
-    await answer({
-      ...goodAnswers(),
-      [api.get_home_index]: ok(''),
-      [api.zhendian]: { code: 404, msg: 'none', data: '' },
-      [api.get_stores_list]: { code: 500, msg: 'x', data: [] },
-    })
+    await answered()
     const s = home.state
     expect([s.icon_dd, s.pop_dd, s.adv_index_middle, s.menu, s.author_zhuanti, s.temai_dd]).toEqual([[], [], [], [], [], []])
     expect([s.hd_status, s.cp_status]).toEqual(['', 2])
-    expect(s.zhendian?.author).toHaveLength(1)
-    expect(s.stores).toHaveLength(1)
+    expect(s.zhendian).toEqual(data().zhendian)
+    expect(s.stores).toEqual(data().stores)
   })
 
   it.each([
-    ['keeps it for data that is no list', { code: 200, msg: '', data: '' }, [10, 11]],
-    ['takes a list whatever the code', { code: 404, msg: '', data: [advert(7)] }, [7]],
-  ])('the top banner %s', async (_, reply, params) => {
+    ['keeps it for data that is no list', { code: 200, msg: '', data: '' }, () => data().top],
+    ['takes a list whatever the code', { code: 404, msg: '', data: [advert(7)] }, () => [advert(7)]],
+  ])('the top banner %s', async (_, reply, banner) => {
     const home = useHome()
     void home.getAllData()
-    await answer(goodAnswers())
+    await answered()
+    session.fixture.failNext(api.get_home_top, { body: reply })
     void home.getAllData()
-    await answer({ ...goodAnswers(), [api.get_home_top]: reply })
-    expect(home.state.swiperList.map((a) => a.app_param)).toEqual(params)
+    await answered()
+    expect(home.state.swiperList).toEqual(banner())
   })
 
   it('drops the answers of a load once a newer one was sent', async () => {
     const home = useHome()
+    // the older load is answered from the catalogue as it was, and only after the newer one
+    const releaseOlder = holdAll(SEVEN)
     void home.getAllData()
+    await answered()
+    data().top = [advert(2)]
+    data().index.menu = [{ title: '新品', url: '/pages/new-arrival/new-arrival' }]
     void home.getAllData()
-    // the newer load answers first, the older one after it
-    const [older, newer] = [pending(api.get_home_top)[0], pending(api.get_home_top)[1]]
-    calls = calls.filter((c) => c !== older && c !== newer)
-    newer.resolve(ok([advert(2)]))
-    older.resolve(ok([advert(1), advert(1)]))
-    const olderRest = SEVEN.slice(1).map((p) => pending(p)[0])
-    calls = calls.filter((c) => !olderRest.includes(c))
-    const { [api.get_home_top]: _top, ...rest } = goodAnswers()
-    await answer(rest) // the newer load's six
-    olderRest.forEach((c) => c.resolve(ok(homeIndex({ menu: [{ title: '旧', url: '' }] }))))
-    await vi.advanceTimersByTimeAsync(0)
+    await answered()
+    releaseOlder.forEach((release) => release())
+    await answered()
 
     expect(home.state.swiperList).toEqual([advert(2)])
-    expect(home.state.menu[0].title).toBe('新品')
+    expect(home.state.menu).toEqual([{ title: '新品', url: '/pages/new-arrival/new-arrival' }])
     expect(hideLoading).toHaveBeenCalledOnce()
     await vi.advanceTimersByTimeAsync(1000)
     expect(home.state.popStatus).toBe(1)
@@ -260,30 +206,41 @@ describe('getAllData', () => {
 })
 
 describe('getProduct', () => {
+  /** a strip as the fixture lists it: one product per artist, the first six */
+  const strip = (sid: number) => {
+    const seen = new Set<string>()
+    return data()
+      .strips.filter((p) => p.sid === sid && !seen.has(p.paname) && !!seen.add(p.paname))
+      .slice(0, 6)
+      .map((p) => p.pid)
+  }
+
   it('loads the four strips by sid and the older lists, each filling its own state', async () => {
+    // no product of the fourth class: the fixture answers 404 with an empty list
+    data().strips = data().strips.filter((p) => p.sid !== 254)
     const home = useHome()
     home.getProduct()
-    const strips = pending(api.home_product_list).map((c) => c.data)
-    expect(strips).toEqual([262, 261, 197, 254].map((sid) => ({ page_num: 1, show_num: 6, sid, unique_author: 1 })))
-    const row = (pid: number) => ({ pid, pname: 'p', paname: 'a', pimg: '' })
-    pending(api.home_product_list).forEach((c, i) => c.resolve(i === 3 ? { code: 404, msg: '', data: [] } : ok([row(i)])))
-    pending(api.vantel_product)[0].resolve(ok({ newest: [{ Id: 1 }] }))
-    await vi.advanceTimersByTimeAsync(0)
-    expect([home.state.jingde_product, home.state.longquan_product, home.state.jianzhan_product]).toEqual([[row(0)], [row(1)], [row(2)]])
+    await answered()
+    expect(callsOf(api.home_product_list).map((c) => c.query)).toEqual(
+      [262, 261, 197, 254].map((sid) => ({ page_num: '1', show_num: '6', sid: String(sid), unique_author: '1' })),
+    )
+    const pids = (list: { pid: unknown }[]) => list.map((p) => p.pid)
+    expect([pids(home.state.jingde_product), pids(home.state.longquan_product), pids(home.state.jianzhan_product)]).toEqual([strip(262), strip(261), strip(197)])
     expect(home.state.chaye_product).toEqual([])
-    expect(home.state.vantel_product).toEqual({ newest: [{ Id: 1 }] })
+    expect(home.state.vantel_product).toEqual(data().vantel_product)
   })
 
   it('drops the strips of a load once a newer one was sent', async () => {
     const home = useHome()
+    const [releaseOlder] = holdAll([api.home_product_list])
     home.getProduct()
-    const older = pending(api.home_product_list)[0]
+    await answered()
+    for (const p of data().strips) p.pname = 'new'
     home.getProduct()
-    const newer = pending(api.home_product_list)[4]
-    newer.resolve(ok([{ pid: 2, pname: 'new', paname: '', pimg: '' }]))
-    older.resolve(ok([{ pid: 1, pname: 'old', paname: '', pimg: '' }]))
-    await vi.advanceTimersByTimeAsync(0)
-    expect(home.state.jingde_product.map((p) => p.pname)).toEqual(['new'])
+    await answered()
+    releaseOlder()
+    await answered()
+    expect(new Set(home.state.jingde_product.map((p) => p.pname))).toEqual(new Set(['new']))
   })
 })
 
@@ -291,9 +248,11 @@ describe('refresh', () => {
   it('reloads everything and stops the indicator a second later, answered or not', async () => {
     const home = useHome()
     const stop = vi.fn()
+    holdAll(SEVEN)
     home.refresh(stop)
     expect(showLoading).toHaveBeenNthCalledWith(1, '')
-    expect(calls).toHaveLength(7 + 5)
+    await answered()
+    expect(session.calledPaths()).toHaveLength(7 + 5)
     await vi.advanceTimersByTimeAsync(999)
     expect(stop).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
@@ -302,10 +261,14 @@ describe('refresh', () => {
 })
 
 describe('getCoupon', () => {
+  const claims = () => callsOf(api.get_coupons_create)
+  /** a coupon rule the fixture knows */
+  const RULE = 502
+
   async function shownPopUp() {
     const home = useHome()
     void home.getAllData()
-    await answer(goodAnswers())
+    await answered()
     await vi.advanceTimersByTimeAsync(1000)
     expect(home.popShown.value).toBe(true)
     return home
@@ -313,49 +276,47 @@ describe('getCoupon', () => {
 
   it('credits the salesman, sends a logged-out user to the login screen and claims nothing', async () => {
     const home = await shownPopUp()
-    await home.getCoupon(88)
+    await home.getCoupon(RULE)
     expect(storage.get('salesmanG')).toBe(10001)
     expect(push).toHaveBeenCalledWith('/pages/user-login/user-login?appointStr=')
-    expect(pending(api.get_coupons_create)).toHaveLength(0)
+    expect(claims()).toHaveLength(0)
     expect(home.popShown.value).toBe(true)
   })
 
   it.each([
-    [200, '领取成功'],
-    [203, '已达到领取上线'],
-    [206, '已达到领取上线'],
-  ])('answered %s: toast "%s" and the pop-up is hidden for the period', async (code, text) => {
-    logIn(1001)
+    [200, '领取成功', () => undefined],
+    [203, '已达到领取上线', () => data().claims.set(`${ann.u_id}:${RULE}`, {})],
+    [206, '已达到领取上线', () => session.fixture.failNext(api.get_coupons_create, { body: { code: 206, msg: '', data: '' } })],
+  ])('answered %s: toast "%s" and the pop-up is hidden for the period', async (code, text, arrange) => {
+    logIn()
+    arrange()
     const home = await shownPopUp()
-    const claim = home.getCoupon(88)
+    const claim = home.getCoupon(RULE)
     expect(showLoading).toHaveBeenLastCalledWith('领取中')
-    expect(pending(api.get_coupons_create)[0]).toMatchObject({
-      method: 'POST',
-      data: { u_id: 1001, zuc_type: 3, zuc_desc: '', hd_coupon_id: 88, from: 'xcx' },
-    })
-    await answer({ [api.get_coupons_create]: { code, msg: '', data: '' } })
     await claim
+    expect(claims()).toMatchObject([{ method: 'POST', status: 200, body: { u_id: ann.u_id, zuc_type: 3, zuc_desc: '', hd_coupon_id: RULE, from: 'xcx' } }])
+    if (code === 200) expect(data().claims.has(`${ann.u_id}:${RULE}`)).toBe(true)
     expect(toast).toHaveBeenCalledWith(text)
     expect(home.popShown.value).toBe(false)
     expect([storage.get('popStatus'), storage.get('popLogin')]).toEqual([2, 2])
   })
 
-  it('leaves the pop-up as it was when the claim fails in transport', async () => {
+  it("leaves the pop-up as it was when the claim fails in transport, with only the client's toast", async () => {
     logIn()
     const home = await shownPopUp()
-    const claim = home.getCoupon(88)
-    await answer({ [api.get_coupons_create]: new Error('network') })
-    await claim
+    session.fixture.failNext(api.get_coupons_create, 'drop')
+    await home.getCoupon(RULE)
     expect(home.popShown.value).toBe(true)
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts()).toEqual(['网络错误'])
     expect(storage.get('salesmanG')).toBe(10001)
   })
 
   it('is what a coupon advert does', async () => {
     logIn()
     const home = await shownPopUp()
-    home.jumpAdv({ ad_img: '', app_type: 10, app_param: 88 })
-    expect(pending(api.get_coupons_create)[0].data).toMatchObject({ hd_coupon_id: '88' })
+    home.jumpAdv({ ad_img: '', app_type: 10, app_param: RULE })
+    await answered()
+    expect(claims()[0].body).toMatchObject({ hd_coupon_id: String(RULE) })
   })
 })
 

@@ -13,7 +13,7 @@ import { http } from '@/common/http'
 import { useStore } from '@/common/store'
 import { log, OP_TAP } from '@/common/util/log'
 import { checkLogin } from '@/common/util/login-gate'
-import { useInquiry } from '@/common/use-inquiry'
+import { useInquiry } from '@/common/useInquiry'
 import { launchMiniProgram } from '@/platform/native/messenger'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import type {

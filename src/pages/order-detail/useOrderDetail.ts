@@ -4,11 +4,10 @@ import { settle } from '@/common/call'
 import { busyGuard } from '@/common/guards'
 import type { OrderRecord, OrderRecordItem } from '@/common/types'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
-import { onLoad, onReady, push } from '@/platform/nav'
-import { isUnpaid, payOrder } from '../order/useOrders'
+import { open, productDetailUrl } from '@/common/links'
+import { onLoad, onReady } from '@/platform/nav'
+import { isUnpaid, payOrder } from '@/features/order/order-states'
 import { getOrderInfo } from '@/features/order/calls'
-
-const PRODUCT_URL = '/pages/product-detail/product-detail?pid='
 
 /** A deduction worth showing: not null, empty or zero. */
 export function hasCoupon(couponMoney: OrderRecord['coupon_money']): boolean {
@@ -41,7 +40,7 @@ export function createOrderDetail() {
 
   function jumpDetail(pid: OrderRecordItem['pid']): void {
     void log(OP_TAP, 'bindtap', 'jumpDetail', { pid })
-    void push(`${PRODUCT_URL}${encodeURIComponent(String(pid))}`)
+    open(productDetailUrl(pid))
   }
 
   /** "立即支付" shows for an unpaid order with an amount. */

@@ -4,6 +4,7 @@ import { useStore } from '@/common/store'
 import type { OrderRecord } from '@/common/types'
 import { appPay } from '@/common/util/pay'
 import { push } from '@/platform/nav'
+import { storage } from '@/platform/storage'
 import { modal, toast } from '@/platform/ui'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { createOrders } from './useOrders'
@@ -76,6 +77,28 @@ describe('loading', () => {
     expect(tab.status.value).toBe(status)
     await orders.onBottom()
     expect(asked().length).toBe(sizes.length)
+  })
+
+  it('a page the server refuses keeps the rows and the list open; the next bottom asks for it again', async () => {
+    seedUnpaid(15)
+    const orders = await opened('2')
+    const tab = orders.tabs[1]
+    const login = storage.get('userInfo')
+    storage.remove('userInfo')
+    await orders.onBottom()
+    // answered, with a refusal ("请先登录") rather than a failed request
+    expect(session.fixture.callsOf('order/get_order_list').at(-1)?.status).toBe(200)
+    expect([tab.rows.value.length, tab.status.value, tab.hasMore.value, tab.empty.value]).toEqual([10, 'more', true, false])
+    storage.set('userInfo', login)
+    await orders.onBottom()
+    expect(asked()).toEqual([['2', '1'], ['2', '2'], ['2', '2']])
+    expect([tab.rows.value.length, tab.status.value]).toEqual([15, 'noMore'])
+  })
+
+  it('a refused first page is not shown as empty', async () => {
+    storage.remove('userInfo')
+    const orders = await opened('2')
+    expect([orders.tabs[1].rows.value, orders.tabs[1].empty.value, orders.tabs[1].hasMore.value]).toEqual([[], false, true])
   })
 
   it('an empty tab shows its empty state', async () => {

@@ -7,13 +7,14 @@ import { ref } from 'vue'
 import { currentUid } from '@/common/cart'
 import { settle } from '@/common/call'
 import { busyGuard } from '@/common/guards'
-import { usePagedList, type PagedList } from '@/common/paged-list'
+import { NO_ROWS, pageRows, REFUSED_PAGE, usePagedList, type PageAnswer, type PagedList } from '@/common/paged-list'
 import { useStore, type AppStore } from '@/common/store'
 import type { OrderRecord } from '@/common/types'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { checkLogin } from '@/common/util/login-gate'
-import { appPay, providerOfOrderType } from '@/common/util/pay'
-import { onLoad, onPullDownRefresh, onReachBottom, pageScrollTo, push, stopPullDownRefresh, switchTab } from '@/platform/nav'
+import { payOrder } from '@/features/order/order-states'
+import { open, openTab } from '@/common/links'
+import { onLoad, onPullDownRefresh, onReachBottom, pageScrollTo, stopPullDownRefresh } from '@/platform/nav'
 import { modal, toast } from '@/platform/ui'
 import { cancelOrder as sendCancel, confirmReceipt as sendReceipt, getOrderList } from '@/features/order/calls'
 
@@ -31,47 +32,20 @@ export const ORDER_TABS = [
 export const RETURNS_TAB = 5
 export const PAGE_SIZE = 10
 
-export const STATUS_LABELS: Readonly<Record<number, { text: string; color: string }>> = {
-  1: { text: '待付款', color: 'red' },
-  2: { text: '待发货', color: 'orange' },
-  3: { text: '待收货', color: 'green' },
-  4: { text: '已完成', color: 'gray' },
-  5: { text: '退换货', color: 'zong' },
-}
-
 const ORDER_DETAIL_URL = '/pages/order-detail/order-detail?order_id='
 const HOME_URL = '/pages/home/home'
 
 const tap = (id: string, detail?: unknown, eleIndex?: number) => void log(OP_TAP, 'bindtap', id, detail, eleIndex)
-
-/** Pays an unpaid order by its payment method; an amount of 0 or an unknown method starts nothing. Settles when the payment has ended. */
-export async function payOrder(order: Pick<OrderRecord, 'order_sn' | 'total_amount' | 'order_type'>, logId: string): Promise<void> {
-  tap(logId, { sn: order.order_sn, amount: order.total_amount })
-  const provider = providerOfOrderType(order.order_type)
-  if (!order.order_sn || !Number(order.total_amount) || !provider) return
-  await appPay(order.order_sn, order.total_amount, provider)
-}
-
-export function isUnpaid(order: Pick<OrderRecord, 'order_status'>): boolean {
-  return Number(order.order_status) === 1
-}
-
-/** An order made in a live room: its items show no prices. */
-export function isLiveOrder(order: Pick<OrderRecord, 'live_status'>): boolean {
-  return Number(order.live_status) === 2
-}
 
 export function createOrders(store: AppStore) {
   const currentTab = ref(0)
   /** the `x_status` each tab asks for; the first load may ask for the query's own value */
   const asked: (number | string)[] = ORDER_TABS.map((t) => t.x_status)
 
-  async function fetchPage(tab: number, page_num: number): Promise<OrderRecord[] | null> {
+  async function fetchPage(tab: number, page_num: number): Promise<PageAnswer<OrderRecord>> {
     const reply = await getOrderList({ page_num, show_num: PAGE_SIZE, x_status: asked[tab], u_id: currentUid(), loading: 1 })
-    if (reply.code === 200) return reply.data
-    if (reply.code === 404) return null
-    // any other refusal keeps the rows and lets the next load try again
-    throw reply
+    if (reply.code === 200) return pageRows(reply.data)
+    return reply.code === 404 ? NO_ROWS : REFUSED_PAGE
   }
 
   const tabs: PagedList<OrderRecord>[] = ORDER_TABS.map((_, tab) => usePagedList({ pageSize: PAGE_SIZE, fetchPage: (p) => fetchPage(tab, p) }))
@@ -110,12 +84,12 @@ export function createOrders(store: AppStore) {
 
   function jumpDetail(order: OrderRecord): void {
     tap('jumpDetail', { order_id: order.order_id })
-    void push(`${ORDER_DETAIL_URL}${encodeURIComponent(String(order.order_id))}`)
+    open(`${ORDER_DETAIL_URL}${encodeURIComponent(String(order.order_id))}`)
   }
 
   function jumpHome(): void {
     tap('Home')
-    void switchTab(HOME_URL)
+    openTab(HOME_URL)
   }
 
   /** one payment at a time: a second tap on "付款" while one runs does nothing */

@@ -31,9 +31,10 @@ import { checkLogin } from '@/common/util/login-gate'
 import { getCurrentPageUrlWithArgs } from '@/common/util/page'
 import { shareMiniProgram } from '@/common/util/share'
 import { openVideoLink } from '@/common/video-link'
-import { query as routeQuery } from '@/common/links'
+import { open, openSettled, query as routeQuery } from '@/common/links'
+import type { AppUrl } from '@/pages'
 import { getSystemInfo } from '@/platform/device'
-import { onLoad, onPullDownRefresh, onTitleButtonTap, push, usePage, type PageHandle } from '@/platform/nav'
+import { onLoad, onPullDownRefresh, onTitleButtonTap, usePage, type PageHandle } from '@/platform/nav'
 import { toast } from '@/platform/ui'
 import { addComment as sendComment, getProductInfo as fetchProduct } from '@/features/product/calls'
 
@@ -154,7 +155,7 @@ function checkoutQuery(product: ProductDetail, group?: GroupBuyChoice) {
   return base
 }
 
-export function checkoutUrl(product: ProductDetail, group?: GroupBuyChoice): string {
+export function checkoutUrl(product: ProductDetail, group?: GroupBuyChoice): AppUrl {
   return `${CHECKOUT_ROUTE}?${routeQuery(checkoutQuery(product, group))}`
 }
 
@@ -254,15 +255,14 @@ export function createProductDetail(page: ProductScreen, countdowns: CountdownGr
     await buying.run(async () => {
       void log(OP_TAP, 'bindtap', 'addBuy', { pid })
       const group = pintuan ? { pintuan, otno, hid: ptProduct.value.hid } : undefined
-      // the runtime's push settles once the checkout is open; it never rejects
-      await push(checkoutUrl(productData.value, group))
+      await openSettled(checkoutUrl(productData.value, group))
     })
   }
 
   function goFenxiang(): void {
     const { pid } = productData.value
     void log(OP_TAP, 'bindtap', 'jumpPinTuanFenXiang', { id: pid })
-    void push(`${GROUP_PROGRESS_ROUTE}?${routeQuery({ pid })}`)
+    open(`${GROUP_PROGRESS_ROUTE}?${routeQuery({ pid })}`)
   }
 
   /** A refused favourite (203 included) leaves the button inert until the screen opens again; a failed request does not. */
@@ -312,7 +312,7 @@ export function createProductDetail(page: ProductScreen, countdowns: CountdownGr
   }
 
   function jumpComment(): void {
-    void push(`${COMMENTS_ROUTE}?${routeQuery({ pid: productData.value.pid })}`)
+    open(`${COMMENTS_ROUTE}?${routeQuery({ pid: productData.value.pid })}`)
   }
 
   function onNavigationBarButtonTap(): void {

@@ -1,6 +1,6 @@
 /** The product comments screen: the product's comments, ten a page, with pull-down and bottom loads. */
 import { ref } from 'vue'
-import { usePagedList } from '@/common/paged-list'
+import { NO_ROWS, pageRows, usePagedList, type PageAnswer } from '@/common/paged-list'
 import type { Comment, CommentQuery } from '@/common/types'
 import { logPageView } from '@/common/util/log'
 import { onLoad, onPullDownRefresh, onReachBottom, usePage, type PageHandle } from '@/platform/nav'
@@ -12,10 +12,11 @@ const PRODUCT_CHANNEL = 5
 export function createProductComments(page: Pick<PageHandle, 'stopPullDownRefresh'>) {
   const pid = ref('')
 
-  async function fetchPage(page_num: number): Promise<Comment[] | null> {
+  async function fetchPage(page_num: number): Promise<PageAnswer<Comment>> {
     const query: CommentQuery = { assist: pid.value, channel_id: PRODUCT_CHANNEL, page_num, show_num: PAGE_SIZE, loading: 1 }
     const reply = await getComments(query)
-    return reply.code === 200 ? reply.data : null
+    // every refusal ends this list; on page 1 it shows the empty state
+    return reply.code === 200 ? pageRows(reply.data) : NO_ROWS
   }
 
   const list = usePagedList({ fetchPage, pageSize: PAGE_SIZE })

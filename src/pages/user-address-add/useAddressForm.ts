@@ -14,10 +14,12 @@ import { tokenEncryption } from '@/common/util/token'
 import { getAddress, saveAddress as sendAddress } from '@/features/address/calls'
 import { back, onLoad, onReady, usePage } from '@/platform/nav'
 import { toast } from '@/platform/ui'
-import { inPickMode, returnAddress } from '../user-address/address-handoff'
+import { inPickMode, returnAddress } from '@/features/checkout/address-handoff'
 import { DEFAULT_REGION, DEFAULT_TRIPLE, indexTriple, loadRegions, type RegionLabels, type RegionList, type RegionTriple } from './regions'
 
 export const MOBILE_RULE = /^1[3456789]\d{9}$/
+/** Room for any real street address; a save travels in the query, which the server refuses past ~1,800 characters. */
+export const DETAIL_MAX_LENGTH = 100
 
 /** What the form edits; an edit holds the whole loaded address. */
 export type AddressDraft = Pick<Address, 'user_name' | 'mobile' | 'address'> & Partial<Address>

@@ -11,10 +11,11 @@ import type { Address, ServerReply } from '@/common/types'
 import { log, OP_TAP } from '@/common/util/log'
 import { checkLogin } from '@/common/util/login-gate'
 import { tokenEncryption } from '@/common/util/token'
+import { open } from '@/common/links'
 import { deleteAddress, getAddressList, setDefaultAddress } from '@/features/address/calls'
-import { onShow, push } from '@/platform/nav'
+import { onShow } from '@/platform/nav'
 import { modal, toast } from '@/platform/ui'
-import { ADDRESS_FORM_URL, heldAddress, inPickMode, returnAddress } from './address-handoff'
+import { ADDRESS_FORM_URL, heldAddress, inPickMode, returnAddress } from '@/features/checkout/address-handoff'
 
 const tap = (id: string) => void log(OP_TAP, 'bindtap', id)
 
@@ -71,7 +72,7 @@ export function createAddressList(store: AppStore) {
 
   function editAddress(address: Address): void {
     tap('editAddress')
-    void push(`${ADDRESS_FORM_URL}?id=${encodeURIComponent(String(address.id))}`)
+    open(`${ADDRESS_FORM_URL}?id=${encodeURIComponent(String(address.id))}`)
   }
 
   async function delAddress(address: Address): Promise<void> {
@@ -91,7 +92,7 @@ export function createAddressList(store: AppStore) {
 
   function addressAdd(): void {
     tap('addressAdd')
-    void push(ADDRESS_FORM_URL)
+    open(ADDRESS_FORM_URL)
   }
 
   return { addressList, failed, onShowPage, getList, _selectAddress, setDefault, editAddress, delAddress, addressAdd }

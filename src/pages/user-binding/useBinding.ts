@@ -14,26 +14,25 @@ import { getSystemInfo } from '@/platform/device'
 import { back, onLoad } from '@/platform/nav'
 import { toast } from '@/platform/ui'
 import { bindPhone } from '@/features/account/calls'
-import { accountLoginOf, deviceFields, learnIp, loadProfile, reportThirdPartyProfile, storeLogin } from '../user-login/finish-login'
-import { isMobile, useSmsCode } from '../user-login/sms-code'
+import { accountLoginOf, deviceFields, learnIp, loadProfile, reportThirdPartyProfile, storeLogin } from '@/features/account/finish-login'
+import { isMobile, useSmsCode, type SmsCode } from '@/features/account/useSmsCode'
 
 /**
  * `readProfile` asks for the permission to read the Android identifiers of the
  * promotion log (the screen's permission prompt, key "READ_PROFILE"); the
  * screen goes back once that question is over, granted or not.
  */
-export function useBinding(readProfile: IdentifierPermission) {
+export function createBinding(readProfile: IdentifierPermission, sms: SmsCode) {
   const state = reactive({ u_tel: '', u_code: '', u_ip: '', provider: '', thirdid: '', appointStr: '' })
-  const sms = useSmsCode('获取验证码')
 
-  onLoad((query) => {
+  function onLoadPage(query: Record<string, string>): void {
     logPageView('Binding')
     state.appointStr = query.appointStr ?? ''
     if (query.provider && query.thirdid) {
       state.provider = query.provider
       state.thirdid = query.thirdid
     }
-  })
+  }
 
   function getCode(): Promise<void> {
     return sms.getCode(state.u_tel)
@@ -79,5 +78,13 @@ export function useBinding(readProfile: IdentifierPermission) {
     else toast('绑定失败，稍后重试')
   }
 
-  return { state, sms, getCode, bind }
+  return { state, sms, onLoadPage, getCode, bind }
+}
+
+export type Binding = ReturnType<typeof createBinding>
+
+export function useBinding(readProfile: IdentifierPermission): Binding {
+  const binding = createBinding(readProfile, useSmsCode('获取验证码'))
+  onLoad((query) => binding.onLoadPage(query))
+  return binding
 }

@@ -4,16 +4,16 @@
  */
 import { reactive } from 'vue'
 import { appConfig } from '@/common/config'
-import { useStore } from '@/common/store'
+import { useStore, type AppStore } from '@/common/store'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { getSystemInfo } from '@/platform/device'
 import { openInSystemBrowser } from '@/platform/native/browser'
 import { openAppSettings } from '@/platform/native/permissions'
 import { clearCache, getCacheSize, isPushEnabled, listCacheEntries, removeCacheEntry } from '@/platform/native/system'
-import { onLoad, push, relaunch } from '@/platform/nav'
+import { onLoad } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { modal, toast } from '@/platform/ui'
-import { webPageUrl } from '../base/web-page'
+import { open, relaunchApp, webPageUrl } from '@/common/links'
 
 const KB = 1024
 const MB = KB * 1024
@@ -30,8 +30,7 @@ export function formatCacheSize(bytes: number): string {
   return `${(n / GB).toFixed(2)}GB`
 }
 
-export function useConfig() {
-  const store = useStore()
+export function createConfig(store: AppStore) {
   const state = reactive({
     fileSizeString: '0B',
     isIos: false,
@@ -46,7 +45,7 @@ export function useConfig() {
     state.fileSizeString = formatCacheSize(await getCacheSize())
   }
 
-  onLoad(() => {
+  function onLoadPage(): void {
     logPageView('UserConfig')
     const { channel, platform } = getSystemInfo()
     state.huaweiFlag = channel.includes('xiaomi') || channel.includes('huawei')
@@ -55,7 +54,7 @@ export function useConfig() {
     void isPushEnabled().then((allowed) => {
       state.message = allowed
     })
-  })
+  }
 
   function rate(): void {
     openInSystemBrowser(appConfig.appstoreurl)
@@ -63,11 +62,7 @@ export function useConfig() {
 
   function openAgreement(title: '隐私政策' | '用户协议'): void {
     void log(OP_TAP, 'bindtap', 'Home_Brand', { webTitle: title })
-    void push(webPageUrl(title, title === '隐私政策' ? appConfig.zhengce_url : appConfig.xieyi_url))
-  }
-
-  function open(url: string): void {
-    void push(url)
+    open(webPageUrl(title === '隐私政策' ? appConfig.zhengce_url : appConfig.xieyi_url, title))
   }
 
   function tapPush(): void {
@@ -116,8 +111,16 @@ export function useConfig() {
     // the next start shows the first-launch guide again
     storage.remove('launchFlag')
     toast('成功退出')
-    void relaunch('/pages/home/home')
+    relaunchApp('/pages/home/home')
   }
 
-  return { state, store, rate, openAgreement, open, tapPush, switchChange, clearCacheTap, safeExit }
+  return { state, store, onLoadPage, rate, openAgreement, open, tapPush, switchChange, clearCacheTap, safeExit }
+}
+
+export type Config = ReturnType<typeof createConfig>
+
+export function useConfig(): Config {
+  const config = createConfig(useStore())
+  onLoad(() => config.onLoadPage())
+  return config
 }

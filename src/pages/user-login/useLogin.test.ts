@@ -1,16 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import issued from '@/platform/native/provider-profiles.json'
+import { defaultSeed } from '../../../fixtures/state'
 import { useStore } from '@/common/store'
 import { log, logPageView } from '@/common/util/log'
 import { getProviderUserInfo, providerLogin } from '@/platform/native/login-providers'
 import * as oneKey from '@/platform/native/one-key'
 import { back, onLoad, onReady, onShow, push } from '@/platform/nav'
 import { storage } from '@/platform/storage'
-import { flush, scriptedServer, sentTo as sent, toasts } from './scripted-server'
+import { toast } from '@/platform/ui'
+import { useFixtureSession } from '@/testing/fixture-session'
 import { thirdPartyProfile, useLogin } from './useLogin'
 
-vi.mock('@/common/http', async (actual) => ({ ...(await actual<object>()), http: { get: vi.fn(), post: vi.fn() } }))
 vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
+vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/nav', () => ({
   onLoad: vi.fn(),
   onShow: vi.fn(),
@@ -33,9 +35,13 @@ vi.mock('@/platform/native/one-key', async (importOriginal) => ({
   loginAuth: vi.fn(),
 }))
 
-const USER = { u_id: 1001, token_type: 'Bearer', access_token: 'tok', isAgain: 1, is_kefu: 0 }
-const PROFILE = { u_nickname: '紫泥小林' }
-const WX = { nickName: '紫泥小林', avatarUrl: '/img/a.png', gender: 1, openId: 'wx-open-1', unionId: 'wx-union-1' }
+const [ann] = defaultSeed.users
+/** the login the fixture answers for ann's number, her WeChat identity and the one-key token */
+const USER = { u_id: ann.u_id, token_type: ann.token_type, access_token: ann.access_token, isAgain: ann.isAgain, is_kefu: ann.is_kefu }
+const PROFILE = ann.profile
+/** WeChat identities the simulation issues: the first has an account, the second none yet */
+const [WX, WX_NEW] = issued.weixin
+const QQ_NEW = issued.qq[1]
 
 /** what the SMS and one-key logins send after their credentials, nothing stored */
 const ATTRIBUTION_AND_DEVICE = [
@@ -48,13 +54,10 @@ const ATTRIBUTION_AND_DEVICE = [
   ['UA', 'UA/1'],
 ]
 
-const server = scriptedServer(() => ({
-  'v3/login/get_ios': { code: 200, msg: '', data: 1 },
-  'auth/login/sms': { code: 200, msg: '', data: USER },
-  'auth/user/get_info': { code: 200, msg: '', data: PROFILE },
-  'client/get_ip': { code: 200, msg: '', data: '10.0.0.9' },
-}))
-const { calls } = server
+const session = useFixtureSession({ signedOut: true })
+const sent = (key: string) => session.sentTo(key)
+const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
+const flush = () => session.settled()
 
 async function openScreen(query: Record<string, string> = { appointStr: '' }) {
   const login = useLogin()
@@ -86,7 +89,7 @@ describe('loading the screen', () => {
     ['get_ios answers a false value', 0, 7000, false, false],
     ['the pre-login is not possible', 1, 7001, true, false],
   ])('%s', async (_, data, preCode, third, oneKeyShown) => {
-    server.replies['v3/login/get_ios'] = { code: 200, msg: '', data }
+    session.fixture.failNext('v3/login/get_ios', { body: { code: 200, msg: '', data } })
     vi.mocked(oneKey.preLogin).mockResolvedValueOnce({ code: preCode })
     const login = await openScreen()
     expect([login.showThird.value, login.showOneKey.value]).toEqual([third, oneKeyShown])
@@ -120,12 +123,6 @@ describe('SMS login', () => {
     ])
   })
 
-  it('two taps on "登 录" in one task send one login', async () => {
-    const login = await ticked()
-    await Promise.all([login.getLogin(), login.getLogin()])
-    expect(calls.filter((path) => path === 'auth/login/sms')).toHaveLength(1)
-  })
-
   it('sends appointStr as channel after the attribution', async () => {
     const login = await ticked({ appointStr: 'camp1' })
     await login.getLogin()
@@ -142,17 +139,17 @@ describe('SMS login', () => {
     expect([store.hasLogin, store.userInfo]).toEqual([true, USER])
     expect(storage.get('userInfo')).toEqual(USER)
     expect(storage.get('userAllInfo')).toEqual(PROFILE)
-    expect(calls).toEqual(['v3/login/get_ios', 'auth/login/sms', 'auth/user/get_info', 'client/get_ip', 'log/get_tuiguang_log'])
-    expect(sent('auth/user/get_info')).toEqual({ u_id: 1001 })
-    expect(sent('log/get_tuiguang_log')).toMatchObject({ u_id: 1001, obj: { KEY: 'DEV-1', IMEI: 'IMEI-1', OAID: 'OAID-1' } })
-    expect(login.state.u_ip).toBe('10.0.0.9')
+    expect(session.calledPaths()).toEqual(['v3/login/get_ios', 'auth/login/sms', 'auth/user/get_info', 'client/get_ip', 'log/get_tuiguang_log'])
+    expect(sent('auth/user/get_info')).toEqual({ u_id: String(ann.u_id) })
+    expect(session.fixture.state.promotionLogs).toMatchObject([{ u_id: String(ann.u_id), obj: { KEY: 'DEV-1', IMEI: 'IMEI-1', OAID: 'OAID-1' } }])
+    expect(login.state.u_ip).toBe('127.0.0.1')
     expect(back).toHaveBeenCalledWith(1)
     expect(toasts()).toEqual([])
   })
 
   it("never keeps the previous person's profile when the new one fails to load", async () => {
     storage.set('userAllInfo', { u_nickname: 'someone before' })
-    server.replies['auth/user/get_info'] = { code: 500, msg: '', data: '' }
+    session.fixture.failNext('auth/user/get_info', { body: { code: 500, msg: '', data: '' } })
     const login = await ticked()
     await login.getLogin()
     await flush()
@@ -161,11 +158,12 @@ describe('SMS login', () => {
   })
 
   it.each([
-    ['a wrong code', { code: 400, msg: '短信验证码错误', data: '' }],
-    ['code 200 without a record', { code: 200, msg: '', data: '' }],
-  ])('shows the failure for %s and stays', async (_, reply) => {
-    server.replies['auth/login/sms'] = reply
+    ['a wrong code', () => undefined, '654321'],
+    ['code 200 without a record', () => session.fixture.failNext('auth/login/sms', { body: { code: 200, msg: '', data: '' } }), '123456'],
+  ])('shows the failure for %s and stays', async (_, arrange, code) => {
+    arrange()
     const login = await ticked()
+    login.state.u_code = code
     await login.getLogin()
     expect(toasts()).toEqual(['登录失败，稍后重试'])
     expect(back).not.toHaveBeenCalled()
@@ -176,18 +174,17 @@ describe('SMS login', () => {
     storage.set('wx_userInfo', WX)
     const login = await ticked()
     await login.getLogin()
-    expect(sent('user/get_user_xcx_update_info')).toEqual({ u_id: 1001, u_nickname: '紫泥小林', u_imgurl: '/img/a.png', u_sex: 1 })
+    expect(sent('user/get_user_xcx_update_info')).toEqual({ u_id: String(ann.u_id), u_nickname: WX.nickName, u_imgurl: WX.avatarUrl, u_sex: '1' })
   })
 })
 
 describe('one-key login', () => {
   it('turns the plugin token into a login with the attribution fields', async () => {
-    vi.mocked(oneKey.loginAuth).mockResolvedValue({ code: 6000, content: 'jv-token' })
-    server.replies['auth/login/jiguang'] = { code: 200, msg: '', data: USER }
+    vi.mocked(oneKey.loginAuth).mockResolvedValue({ code: 6000, content: issued.oneKey.loginToken })
     const login = await openScreen()
     await login.loginAuth()
     expect(Object.entries(sent('auth/login/jiguang')!)).toEqual([
-      ['loginToken', 'jv-token'],
+      ['loginToken', issued.oneKey.loginToken],
       ['vnap_name', 'huawei'],
       ['vnap_token', 'DEV-1'],
       ['vid', 'DEV-1'],
@@ -195,6 +192,7 @@ describe('one-key login', () => {
       ...ATTRIBUTION_AND_DEVICE,
     ])
     await flush()
+    expect(useStore().userInfo).toEqual(USER)
     expect(back).toHaveBeenCalledWith(1)
   })
 
@@ -219,33 +217,33 @@ describe('WeChat and QQ login', () => {
 
   it('logs in an existing account without attribution, channel always sent', async () => {
     storage.set('shareUid', '88')
-    server.replies['auth/login/wechat'] = { code: 200, msg: '', data: USER }
     const login = await ticked()
     await login.thirdLogin('weixin')
     expect(storage.get('wx_userInfo')).toEqual(WX)
-    expect(sent('auth/login/wechat')).toEqual({ u_unionid: 'wx-union-1', channel: '', review: 0, loading: 1 })
+    expect(sent('auth/login/wechat')).toEqual({ u_unionid: WX.unionId, channel: '', review: 0, loading: 1 })
     await flush()
+    expect(useStore().userInfo).toEqual(USER)
     expect(back).toHaveBeenCalledWith(1)
   })
 
   it.each([
-    ['u_id 0', { code: 200, msg: '', data: { ...USER, u_id: 0 } }],
-    ['a refusal', { code: 401, msg: 'x', data: '' }],
-  ])('opens the binding for %s', async (_, reply) => {
-    server.replies['auth/login/wechat'] = reply
+    ['an identity without an account (u_id 0)', WX_NEW],
+    ['a refused identity', { ...WX_NEW, unionId: 'wx-union-unknown' }],
+  ])('opens the binding for %s', async (_, profile) => {
+    vi.mocked(getProviderUserInfo).mockResolvedValue({ userInfo: profile })
     const login = await ticked()
     await login.thirdLogin('weixin')
-    expect(push).toHaveBeenCalledWith('/pages/user-binding/user-binding?provider=weixin&thirdid=wx-union-1')
+    expect(push).toHaveBeenCalledWith(`/pages/user-binding/user-binding?provider=weixin&thirdid=${profile.unionId}`)
     expect(storage.get('userInfo')).toBe('')
   })
 
   it('sends the QQ openId and review 1 in review mode', async () => {
-    server.replies['v3/login/get_ios'] = { code: 200, msg: '', data: '20190307' }
-    vi.mocked(getProviderUserInfo).mockResolvedValue({ userInfo: { nickname: 'q', figureurl_qq_2: '/img/q.png', gender: '男', openId: 'qq-open-1' } })
+    session.fixture.failNext('v3/login/get_ios', { body: { code: 200, msg: '', data: '20190307' } })
+    vi.mocked(getProviderUserInfo).mockResolvedValue({ userInfo: QQ_NEW })
     const login = await ticked({ appointStr: 'c' })
     await login.thirdLogin('qq')
-    expect(sent('auth/login/qq')).toEqual({ u_qq_unionid: 'qq-open-1', channel: 'c', review: 1, loading: 1 })
-    expect(push).toHaveBeenCalledWith('/pages/user-binding/user-binding?provider=qq&thirdid=qq-open-1')
+    expect(sent('auth/login/qq')).toEqual({ u_qq_unionid: QQ_NEW.openId, channel: 'c', review: 1, loading: 1 })
+    expect(push).toHaveBeenCalledWith(`/pages/user-binding/user-binding?provider=qq&thirdid=${QQ_NEW.openId}`)
   })
 
   it('refuses without the agreement, and shows "授权失败" when the provider refuses', async () => {

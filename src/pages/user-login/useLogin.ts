@@ -16,12 +16,12 @@ import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { getSystemInfo } from '@/platform/device'
 import { getProviderUserInfo, providerLogin, type LoginProvider, type ProviderUserInfo } from '@/platform/native/login-providers'
 import * as oneKey from '@/platform/native/one-key'
-import { back, onLoad, onReady, onShow, push } from '@/platform/nav'
+import { back, onLoad, onReady, onShow } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
-import { webPageUrl } from '../base/web-page'
-import { accountLoginOf, deviceFields, learnIp, loadProfile, loginOf, reportThirdPartyProfile, storeLogin } from './finish-login'
-import { isMobile, useSmsCode } from './sms-code'
+import { open, webPageUrl } from '@/common/links'
+import { accountLoginOf, deviceFields, learnIp, loadProfile, loginOf, reportThirdPartyProfile, storeLogin } from '@/features/account/finish-login'
+import { isMobile, useSmsCode, type SmsCode } from '@/features/account/useSmsCode'
 
 export const BINDING_URL = '/pages/user-binding/user-binding'
 /** `get_ios` answers this while the store reviews the app */
@@ -50,7 +50,8 @@ function hasNotch(): boolean {
   return getSystemInfo().statusBarHeight > 20
 }
 
-export function useLogin() {
+/** The login screen's logic; `sms` is the screen's SMS code button. */
+export function createLogin(sms: SmsCode) {
   const state = reactive({
     /** "1" while the agreement box is ticked */
     isAgree: '',
@@ -63,7 +64,6 @@ export function useLogin() {
     isShowJV: false,
     appointStr: '',
   })
-  const sms = useSmsCode('获取短信码')
 
   const showThird = computed(() => Boolean(state.thirdStatus))
   const showOneKey = computed(() => showThird.value && state.isShowJV && isPhoneAppBuild())
@@ -79,18 +79,18 @@ export function useLogin() {
     if (pre.code === oneKey.JV_POSSIBLE) state.isShowJV = true
   }
 
-  onLoad((query) => {
+  function onLoadPage(query: Record<string, string>): void {
     state.appointStr = query.appointStr ?? ''
     logPageView('Login')
     // without an answer the quick logins stay hidden; the client has shown its toast
     void settle(getQuickLoginState()).then((reply) => {
       if (reply) state.thirdStatus = reply.data
     })
-  })
-  onShow(() => {
+  }
+
+  function onShowPage(): void {
     state.hasNotch = hasNotch()
-  })
-  onReady(() => void startOneKey())
+  }
 
   function toggleAgree(): void {
     state.isAgree = state.isAgree ? '' : '1'
@@ -191,14 +191,24 @@ export function useLogin() {
     if (!reply) return
     const user = accountLoginOf(reply)
     if (user) await toMain(user)
-    else void push(`${BINDING_URL}?provider=${provider}&thirdid=${encodeURIComponent(thirdid)}`)
+    else open(`${BINDING_URL}?provider=${provider}&thirdid=${encodeURIComponent(thirdid)}`)
   }
 
   /** "用户协议" / "隐私政策": the page in the in-app web view; the box stays as it is. */
   function openAgreement(title: '用户协议' | '隐私政策'): void {
     void log(OP_TAP, 'bindtap', 'Home_Brand', { webTitle: title })
-    void push(webPageUrl(title, title === '用户协议' ? appConfig.xieyi_url : appConfig.zhengce_url))
+    open(webPageUrl(title === '用户协议' ? appConfig.xieyi_url : appConfig.zhengce_url, title))
   }
 
-  return { state, sms, showThird, showOneKey, toggleAgree, getCode, getLogin, loginAuth, thirdLogin, toMain, openAgreement }
+  return { state, sms, showThird, showOneKey, onLoadPage, onShowPage, startOneKey, toggleAgree, getCode, getLogin, loginAuth, thirdLogin, toMain, openAgreement }
+}
+
+export type Login = ReturnType<typeof createLogin>
+
+export function useLogin(): Login {
+  const login = createLogin(useSmsCode('获取短信码'))
+  onLoad((query) => login.onLoadPage(query))
+  onShow(() => login.onShowPage())
+  onReady(() => void login.startOneKey())
+  return login
 }

@@ -1,12 +1,17 @@
 /**
  * The sheet through which a simulated phone service (payment, login provider,
  * share, permission dialog) asks what would happen on a phone. A person answers
- * it in the browser; a browser test taps one of its buttons (class
- * "q-sim-sheet__action", data-value = the answer).
+ * it in the browser; a browser test taps one of its buttons (by its name, or
+ * data-value = the answer). The sheet is a dialog labelled by its title.
+ *
+ * It belongs to the screen that asked: asked for by a screen that is no longer
+ * on top it does not show and answers the cancel value at once, and it closes
+ * with the cancel value when its screen stops being the top one.
  */
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
+import { overlayAsker, whenLeft } from '../nav/stack'
 
 export interface SheetAction<T extends string> {
   name: string
@@ -35,17 +40,25 @@ function describe(req: SheetRequest<string>) {
   ]
 }
 
+let lastSheetId = 0
+
 export function askSheet<T extends string>(req: SheetRequest<T>): Promise<T> {
+  const asker = overlayAsker()
+  if (asker === false) return Promise.resolve(req.cancelValue)
+  const labelId = `q-sim-sheet-${++lastSheetId}`
   return new Promise((resolve) => {
     const host = document.createElement('div')
     host.className = 'q-sim-sheet'
+    host.dataset.test = 'sim-sheet'
     document.body.appendChild(host)
     const show = ref(true)
     let answered = false
+    let stopWatching = (): void => undefined
     const finish = (value: T) => {
       if (answered) return
       answered = true
       show.value = false
+      stopWatching()
       resolve(value)
       setTimeout(() => {
         app.unmount()
@@ -60,6 +73,7 @@ export function askSheet<T extends string>(req: SheetRequest<T>): Promise<T> {
             show: show.value,
             title: req.title,
             cancelText: '取消',
+            'aria-labelledby': labelId,
             closeOnClickAction: true,
             teleport: host,
             'onUpdate:show': (v: boolean) => {
@@ -81,5 +95,8 @@ export function askSheet<T extends string>(req: SheetRequest<T>): Promise<T> {
         ),
     })
     app.mount(host)
+    // the header Vant draws for the title is the sheet's label
+    host.querySelector('.van-action-sheet__header')?.setAttribute('id', labelId)
+    if (asker) stopWatching = whenLeft(asker, () => finish(req.cancelValue))
   })
 }

@@ -2,13 +2,9 @@
  * What a screen (or a component inside one) calls from its setup: hooks on its
  * screen's events, and the functions that act on its window.
  */
-import { getCurrentInstance, hasInjectionContext, inject, onUnmounted } from 'vue'
-import { dispatchingScreen, fire, PAGE_KEY, type Hook, type HookName, type Screen } from './screen'
-import { topScreen } from './stack'
-
-function injectedScreen(): Screen | null {
-  return hasInjectionContext() ? inject(PAGE_KEY, null) : null
-}
+import { getCurrentInstance, onUnmounted } from 'vue'
+import { dispatchingScreen, fire, injectedScreen, type Hook, type HookName, type Screen } from './screen'
+import { navigationOf, topScreen, type Navigation } from './stack'
 
 /** The screen a call acts on: the caller's own during setup or its hooks, else the top one. */
 function targetScreen(): Screen | undefined {
@@ -45,8 +41,11 @@ export interface PageScrollOptions {
   duration?: number
 }
 
-/** The window functions bound to one screen. */
-export interface PageHandle {
+/**
+ * The window functions and navigation bound to one screen: its navigation is
+ * refused whenever the screen is not on top (covered or closed).
+ */
+export interface PageHandle extends Navigation {
   readonly route: string
   /** the screen's query object (the same object as its record's `options`) */
   readonly options: Record<string, string>
@@ -58,6 +57,7 @@ export interface PageHandle {
 
 function handle(screen: Screen): PageHandle {
   return {
+    ...navigationOf(screen),
     route: screen.record.route,
     options: screen.record.options,
     setTitle(text) {

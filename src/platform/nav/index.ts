@@ -21,6 +21,24 @@
  * - `relaunch(url)` closes everything, tab screens too, and opens `url` (as a tab when it is one).
  * - `back(delta = 1)` closes `delta` screens (never the bottom one); nothing
  *   happens on a root screen. The browser's back button calls `back()`.
+ * - A lone screen that is not a root (opened by a reload or a link) has a home
+ *   button ("首页") in its title bar, and the browser's back opens the home tab
+ *   (`config.home`) from it instead of leaving the app.
+ *
+ * Only the screen on top acts. Navigation, `modal` (platform/ui) and the
+ * simulated sheets (platform/native/sheet) asked for by a screen that is not
+ * on top, covered or closed, do nothing: navigation resolves `false`, a modal
+ * answers as dismissed, a sheet its cancel value; a modal or sheet that is
+ * showing closes that way when its screen leaves the top. So a late answer
+ * never acts over another screen, and no screen has to check. The asker is
+ * known for certain during a screen's setup and hooks and through its
+ * `usePage()` handle (which carries the five operations too: code that
+ * navigates after an `await` should use the handle it took at setup); checked
+ * when called and again when its turn comes. Anywhere else (an `await`
+ * continuation, a timer) the asker is the screen the user's latest touch or key
+ * press landed on, passed on to each screen a navigation opens; the user's own
+ * way back (back arrow, browser back, home button) passes it to nobody, so a
+ * reply still on its way for the screen left behind is dropped.
  * - A route missing from the table, or not built yet, is not opened:
  *   `config.onPageNotFound(route)` is called instead.
  * - `currentPages()` lists the stack bottom to top (an active tab screen at the
@@ -39,8 +57,8 @@
  * Window functions act on the calling screen during its setup or hooks, else on the
  * top screen: `setTitle(text)`, `startPullDownRefresh()`, `stopPullDownRefresh()`
  * (the indicator stays until this is called), `pageScrollTo({ scrollTop, duration })`.
- * `usePage()` returns the same functions bound to the calling screen, for calls
- * after an `await`.
+ * `usePage()` returns the same functions and the navigation bound to the
+ * calling screen, for calls after an `await`.
  *
  * Query values are percent-decoded when a screen reads them; a "%" that starts no
  * valid escape is kept as it stands, and "+" stays "+". Code that builds a url from

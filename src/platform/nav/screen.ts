@@ -2,7 +2,7 @@
  * One live screen: its record, window, title, the hooks its components
  * registered, and the scroll container the shell gives it.
  */
-import { markRaw, ref, type Component, type InjectionKey, type Ref } from 'vue'
+import { hasInjectionContext, inject, markRaw, ref, type Component, type InjectionKey, type Ref } from 'vue'
 import type { PageRecord, RouteRecord, RuntimeConfig, WindowOptions } from './types'
 import { parseQuery, type Target } from './url'
 
@@ -57,6 +57,11 @@ export function attachScroller(screen: Screen, scroller: Scroller): void {
 }
 
 export const PAGE_KEY: InjectionKey<Screen> = Symbol('page')
+
+/** The screen whose component (or a component under it) is being set up right now. */
+export function injectedScreen(): Screen | null {
+  return hasInjectionContext() ? inject(PAGE_KEY, null) : null
+}
 
 let lastId = 0
 

@@ -3,6 +3,8 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import AppShell from '../shell/AppShell.vue'
+import { askSheet } from '../native/sheet'
+import { modal } from '../ui'
 import {
   back,
   createRuntime,
@@ -20,6 +22,8 @@ import {
   resetRuntime,
   start,
   switchTab,
+  usePage,
+  type PageHandle,
   type RouteRecord,
   type RuntimeConfig,
 } from './index'
@@ -66,6 +70,7 @@ const config: RuntimeConfig = {
     { route: 'pages/unbuilt/unbuilt', window: { title: 'unbuilt' } },
   ],
   entry: 'pages/guide/guide',
+  home: 'pages/home/home',
   defaultWindow: { title: 'Quillorn', backgroundColor: '#ffffff' },
   tabBar: { color: '#3e3a39', selectedColor: '#a44323', backgroundColor: '#ffffff', borderColor: '#ffffff', height: '50px', items: [] },
   onPageNotFound,
@@ -360,5 +365,130 @@ describe('address bar', () => {
     await switchTab('/pages/home/home')
     await start()
     expect(stackRoutes()).toEqual(['pages/home/home'])
+  })
+})
+
+describe('the way back of a lone screen', () => {
+  const homeButton = () => shell.find('.q-page--top button[aria-label="首页"]')
+
+  it('a screen opened alone has a home button that opens the home tab; a root screen has none', async () => {
+    await relaunch('/pages/a/a')
+    expect(shell.find('.q-page--top button[aria-label="返回"]').exists()).toBe(false)
+    await homeButton().trigger('click')
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/home/home']))
+    expect(homeButton().exists()).toBe(false)
+
+    await relaunch('/pages/guide/guide')
+    expect(homeButton().exists()).toBe(false)
+    await push('/pages/a/a')
+    expect(homeButton().exists()).toBe(false)
+    expect(shell.find('.q-page--top button[aria-label="返回"]').exists()).toBe(true)
+  })
+
+  it("the browser's back on a lone screen opens the home tab instead of leaving the app", async () => {
+    history.replaceState(null, '', '/#/pages/b/b?x=1')
+    await start()
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }))
+    history.back()
+    await popped
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/home/home']))
+    expect(location.hash).toBe('#/pages/home/home')
+  })
+})
+
+describe('a late answer acts only on the screen that asked', () => {
+  /** what the asking screen's button does once its held answer comes */
+  let onAnswer: (page: PageHandle) => Promise<unknown> = () => Promise.resolve()
+  let release: () => void = () => undefined
+  let outcome: Promise<unknown> = Promise.resolve()
+  let handle: PageHandle | undefined
+
+  const Asking = defineComponent({
+    setup() {
+      const page = usePage()
+      handle = page
+      onHide(() => void push('/pages/c/c').then((done) => log.push(`hide push ${String(done)}`)))
+      async function ask(): Promise<unknown> {
+        await new Promise<void>((resolve) => (release = resolve))
+        return onAnswer(page)
+      }
+      return () => h('button', { class: 'ask', onClick: () => (outcome = ask()) }, 'ask')
+    },
+  })
+
+  beforeEach(async () => {
+    shell.unmount()
+    createRuntime({ ...config, routes: [...config.routes, { route: 'pages/ask/ask', window: { title: 'ask' }, load: () => Promise.resolve({ default: Asking }) }] })
+    shell = mount(AppShell, { attachTo: document.body })
+    await relaunch('/pages/a/a')
+    await push('/pages/ask/ask')
+  })
+
+  afterEach(() => document.querySelectorAll('.q-modal, .q-sim-sheet').forEach((el) => el.remove()))
+
+  const tapAsk = () => layer('pages/ask/ask').get('.ask').trigger('click')
+  const tapBack = () => layer('pages/ask/ask').get('button[aria-label="返回"]').trigger('click')
+  const sheet = { title: '微信支付（模拟）', actions: [{ name: '支付成功', value: 'success' }], cancelValue: 'cancel' }
+
+  const asks: [string, () => Promise<unknown>, unknown][] = [
+    ['push', () => push('/pages/c/c'), false],
+    ['replace', () => replace('/pages/c/c'), false],
+    ['back', () => back(), false],
+    ['switchTab', () => switchTab('/pages/tags/tags'), false],
+    ['relaunch', () => relaunch('/pages/c/c'), false],
+    ['modal', () => modal({ title: '温馨提示', content: '支付成功！' }), { confirm: false, cancel: true }],
+    ['askSheet', () => askSheet(sheet), 'cancel'],
+  ]
+
+  it.each(asks)('%s after the user went back does nothing over the screen below', async (_, ask, refused) => {
+    onAnswer = ask
+    await tapAsk()
+    await tapBack()
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/a/a']))
+    release()
+    expect(await outcome).toEqual(refused)
+    expect(stackRoutes()).toEqual(['pages/a/a'])
+    expect(document.querySelector('.van-dialog, .van-action-sheet')).toBeNull()
+  })
+
+  it.each([
+    ['push', () => push('/pages/c/c'), ['pages/a/a', 'pages/ask/ask', 'pages/c/c']],
+    ['back', () => back(), ['pages/a/a']],
+  ])('%s while the asking screen is still on top goes ahead', async (_, ask, routes) => {
+    onAnswer = ask
+    await tapAsk()
+    release()
+    expect(await outcome).toBe(true)
+    expect(stackRoutes()).toEqual(routes)
+  })
+
+  it('a modal or sheet still open closes, dismissed, when its screen leaves the top', async () => {
+    onAnswer = () => Promise.all([modal({ title: '温馨提示', content: '您确定要取消订单?' }), askSheet(sheet)])
+    await tapAsk()
+    release()
+    await vi.waitFor(() => expect(document.querySelector('#' + CSS.escape(document.querySelector('.van-dialog')?.getAttribute('aria-labelledby') ?? 'none'))?.textContent).toBe('温馨提示'))
+    expect(document.querySelector('.van-action-sheet')?.getAttribute('aria-labelledby')).toBe(document.querySelector('.van-action-sheet__header')?.id)
+    await back()
+    expect(await outcome).toEqual([{ confirm: false, cancel: true }, 'cancel'])
+  })
+
+  it("navigation through a covered screen's own handle, or from its hide hook, is refused", async () => {
+    await tapAsk()
+    await push('/pages/b/b')
+    expect(await handle!.push('/pages/c/c')).toBe(false)
+    expect(await handle!.back()).toBe(false)
+    expect(stackRoutes()).toEqual(['pages/a/a', 'pages/ask/ask', 'pages/b/b'])
+    await vi.waitFor(() => expect(log).toContain('hide push false'))
+    await back()
+    expect(await handle!.push('/pages/c/c')).toBe(true)
+  })
+
+  it("the user's next touch on the screen they came back to lets its own answers act again", async () => {
+    onAnswer = () => push('/pages/c/c')
+    await tapAsk()
+    await tapBack()
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/a/a']))
+    await layer('pages/a/a').get('.count').trigger('click')
+    expect(await push('/pages/b/b')).toBe(true)
   })
 })

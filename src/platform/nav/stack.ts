@@ -4,9 +4,9 @@
  * stack. Operations run one after another, each resolving once its screen is on
  * the stack (true) or refused (false); they never reject.
  */
-import { nextTick, shallowReactive, shallowReadonly, type Component } from 'vue'
+import { nextTick, shallowReactive, shallowReadonly, watch, type Component } from 'vue'
 import { onAppHide, onAppShow } from '../device'
-import { createScreen, fire, type Screen } from './screen'
+import { createScreen, dispatchingScreen, fire, injectedScreen, type Screen } from './screen'
 import type { PageRecord, RouteRecord, RuntimeConfig } from './types'
 import { fromHash, resolveUrl, toHash, type Target } from './url'
 
@@ -53,8 +53,10 @@ export function createRuntime(config: RuntimeConfig): void {
   }
   appVisible = document.visibilityState !== 'hidden'
   window.addEventListener('popstate', onPopState)
+  for (const type of INPUT_EVENTS) window.addEventListener(type, noteInput, { capture: true, passive: true })
   runtime.teardown.push(
     () => window.removeEventListener('popstate', onPopState),
+    () => INPUT_EVENTS.forEach((type) => window.removeEventListener(type, noteInput, { capture: true })),
     onAppHide(() => {
       appVisible = false
       const top = topScreen()
@@ -76,6 +78,7 @@ export function resetRuntime(): void {
   alive.splice(0)
   queue = Promise.resolve()
   guarded = false
+  owner = null
 }
 
 function enqueue(op: () => Promise<boolean>): Promise<boolean> {
@@ -133,6 +136,7 @@ async function open(def: RouteRecord, target: Target): Promise<Screen> {
 /** Puts a new screen on top; it runs its load and show hooks as it mounts. */
 async function settle(screen: Screen): Promise<boolean> {
   stack.push(screen)
+  owner = screen
   if (!alive.includes(screen)) alive.push(screen)
   else showScreen(screen)
   mirror()
@@ -144,51 +148,112 @@ function currentRoute(): string {
   return topScreen()?.record.route ?? ''
 }
 
-/** Opens a screen on top; the one below hides and stays mounted. Tab routes are refused. */
-export function push(url: string): Promise<boolean> {
+/*
+ * Who asks. A late answer must act only on the screen that asked for it, so
+ * every operation knows its asker: for certain during a screen's setup, its
+ * hooks and through its own `usePage()` handle; otherwise (an `await`
+ * continuation, a timer) it is `owner`, the screen the user's latest touch or
+ * key press landed on, handed on to each screen an operation brings on top.
+ * The user's own ways back (the back arrow, the browser's back, the home
+ * button) hand it to nobody, so an answer still on its way for the screen they
+ * left is refused until the user acts on the screen they came back to. An
+ * inferred asker is checked as it asks; one known for certain again when its
+ * operation's turn comes.
+ */
+interface Asker {
+  screen: Screen | null
+  /** known for certain, not inferred from the user's latest touch */
+  certain: boolean
+}
+
+let owner: Screen | null = null
+
+function caller(): Asker {
+  const own = injectedScreen() ?? dispatchingScreen()
+  return own ? { screen: own, certain: true } : { screen: owner, certain: false }
+}
+
+/** Whether the asker is the top screen (anything goes before the first screen opens). */
+function mayAct(asker: Asker): boolean {
+  const top = topScreen()
+  return !top || asker.screen === top
+}
+
+/**
+ * For a dialog or sheet about to show: the top screen that asked for it (null
+ * before the first screen opens), or `false` when the screen asking is not on
+ * top, and nothing may show.
+ */
+export function overlayAsker(): Screen | null | false {
+  return mayAct(caller()) ? (topScreen() ?? null) : false
+}
+
+/** Calls `left` once `screen` is no longer the top screen; returns the undo. */
+export function whenLeft(screen: Screen, left: () => void): () => void {
+  const stop = watch(topScreen, (top) => {
+    if (top === screen) return
+    stop()
+    left()
+  })
+  return stop
+}
+
+/** The user's touches and key presses pick the screen they land on (or the top one, for the tab bar and overlays). */
+function noteInput(event: Event): void {
+  const layer = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-page-id]') : null
+  const id = Number(layer?.dataset.pageId)
+  owner = alive.find((s) => s.record.id === id) ?? topScreen() ?? null
+}
+
+const INPUT_EVENTS = ['pointerdown', 'keydown', 'click'] as const
+
+/**
+ * Runs `op` in turn when `asker` may act: checked as it is called and, for a
+ * certain asker, again when its turn comes (an earlier operation may have
+ * covered it).
+ */
+function operate(asker: Asker, op: () => Promise<boolean>): Promise<boolean> {
+  if (!mayAct(asker)) return Promise.resolve(false)
+  return enqueue(() => (asker.certain && !mayAct(asker) ? Promise.resolve(false) : op()))
+}
+
+function pushOp(url: string): () => Promise<boolean> {
   const target = resolveUrl(url, currentRoute())
-  return enqueue(async () => {
+  return async () => {
     const def = findRoute(target.route)
     if (!def || def.tab) return false
     const screen = await open(def, target)
     const below = topScreen()
     if (below) hideScreen(below)
     return settle(screen)
-  })
+  }
 }
 
-/** Closes the top screen and opens `url` in its place. Tab routes are refused. */
-export function replace(url: string): Promise<boolean> {
+function replaceOp(url: string): () => Promise<boolean> {
   const target = resolveUrl(url, currentRoute())
-  return enqueue(async () => {
+  return async () => {
     const def = findRoute(target.route)
     if (!def || def.tab) return false
     const screen = await open(def, target)
     const old = stack.pop()
     if (old) close(old)
     return settle(screen)
-  })
+  }
 }
 
-/** Closes every pushed screen and shows the tab screen, opening it the first time. */
-export function switchTab(url: string): Promise<boolean> {
+function switchTabOp(url: string): () => Promise<boolean> {
   const target = resolveUrl(url, currentRoute())
-  return enqueue(async () => {
+  return async () => {
     const def = findRoute(target.route)
     if (!def?.tab) return false
     const tab = alive.find((s) => s.def === def) ?? (await open(def, target))
     for (const screen of stack.splice(0).reverse()) if (screen !== tab) close(screen)
     return settle(tab)
-  })
+  }
 }
 
-/** Closes every screen, tab screens too, and opens `url` (as a tab when it is one). */
-export function relaunch(url: string): Promise<boolean> {
-  return relaunchTo(resolveUrl(url, currentRoute()))
-}
-
-function relaunchTo(target: Target): Promise<boolean> {
-  return enqueue(async () => {
+function relaunchOp(target: Target): () => Promise<boolean> {
+  return async () => {
     const def = findRoute(target.route)
     if (!def) return false
     const screen = await open(def, target)
@@ -197,19 +262,77 @@ function relaunchTo(target: Target): Promise<boolean> {
     for (const old of closing) fire(old, 'unload')
     alive.splice(0)
     return settle(screen)
-  })
+  }
 }
 
-/** Closes `delta` screens, never the bottom one; nothing on a root screen. */
-export function back(delta = 1): Promise<boolean> {
-  return enqueue(async () => {
+function backOp(delta: number): () => Promise<boolean> {
+  return async () => {
     if (!canGoBack()) return false
     const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
     for (let i = 0; i < count; i++) close(stack.pop()!)
-    showScreen(topScreen()!)
+    owner = topScreen()!
+    showScreen(owner)
     mirror()
     await nextTick()
     return true
+  }
+}
+
+/** The five navigation operations, asked for by one screen. */
+export interface Navigation {
+  push(url: string): Promise<boolean>
+  replace(url: string): Promise<boolean>
+  switchTab(url: string): Promise<boolean>
+  relaunch(url: string): Promise<boolean>
+  back(delta?: number): Promise<boolean>
+}
+
+function navigation(asker: () => Asker): Navigation {
+  return {
+    push: (url) => operate(asker(), pushOp(url)),
+    replace: (url) => operate(asker(), replaceOp(url)),
+    switchTab: (url) => operate(asker(), switchTabOp(url)),
+    relaunch: (url) => operate(asker(), relaunchOp(resolveUrl(url, currentRoute()))),
+    back: (delta = 1) => operate(asker(), backOp(delta)),
+  }
+}
+
+/** Navigation asked for by `screen` itself: refused whenever it is not on top. */
+export function navigationOf(screen: Screen): Navigation {
+  return navigation(() => ({ screen, certain: true }))
+}
+
+const asCaller = navigation(caller)
+
+/** Opens a screen on top; the one below hides and stays mounted. Tab routes are refused. */
+export const push = (url: string): Promise<boolean> => asCaller.push(url)
+
+/** Closes the top screen and opens `url` in its place. Tab routes are refused. */
+export const replace = (url: string): Promise<boolean> => asCaller.replace(url)
+
+/** Closes every pushed screen and shows the tab screen, opening it the first time. */
+export const switchTab = (url: string): Promise<boolean> => asCaller.switchTab(url)
+
+/** Closes every screen, tab screens too, and opens `url` (as a tab when it is one). */
+export const relaunch = (url: string): Promise<boolean> => asCaller.relaunch(url)
+
+/** Closes `delta` screens, never the bottom one; nothing on a root screen. */
+export const back = (delta = 1): Promise<boolean> => asCaller.back(delta)
+
+/** Whether the stack is one screen that is not a root: the way back leads to the home tab. */
+export function canGoHome(): boolean {
+  const top = topScreen()
+  return !!top && stack.length === 1 && !top.def.root
+}
+
+/** The user's own way back from `screen`: back when it can, else to the home tab. */
+export function leaveByUser(screen: Screen): Promise<boolean> {
+  const asker: Asker = { screen, certain: true }
+  const home = `/${runtime?.config.home ?? ''}`
+  return operate(asker, async () => {
+    const done = await (canGoBack() ? backOp(1) : canGoHome() ? switchTabOp(home) : async () => false)()
+    owner = null
+    return done
   })
 }
 
@@ -226,7 +349,7 @@ export function hasDeepLink(): boolean {
 export async function start(): Promise<boolean> {
   const target = fromHash(location.hash) ?? resolveUrl(`/${runtime?.config.entry ?? ''}`)
   await enqueue(async () => true)
-  return stack.length > 0 ? true : relaunchTo(target)
+  return stack.length > 0 ? true : enqueue(relaunchOp(target))
 }
 
 /** The stack, bottom to top. */
@@ -248,10 +371,11 @@ export function screenRendered(screen: Screen): void {
 }
 
 /*
- * The address bar. While `back` is possible one extra history entry (the guard)
- * sits above the app's own, so the browser's back button lands on the app's
- * entry and fires popstate, which becomes `back()`; the guard is then set again.
- * On a root screen there is no guard and the browser leaves the app as usual.
+ * The address bar. While `back` is possible, or a lone screen leads home, one
+ * extra history entry (the guard) sits above the app's own, so the browser's
+ * back button lands on the app's entry and fires popstate, which becomes the
+ * user's way back; the guard is then set again. On a root screen there is no
+ * guard and the browser leaves the app as usual.
  */
 let guarded = false
 
@@ -259,7 +383,7 @@ function mirror(): void {
   const top = topScreen()
   if (!top) return
   const hash = toHash(top.target)
-  if (canGoBack() && !guarded) {
+  if ((canGoBack() || canGoHome()) && !guarded) {
     history.pushState(null, '', hash)
     guarded = true
   } else {
@@ -269,6 +393,7 @@ function mirror(): void {
 
 function onPopState(): void {
   guarded = false
-  if (canGoBack()) void back()
+  const top = topScreen()
+  if (top && (canGoBack() || canGoHome())) void leaveByUser(top)
   else mirror()
 }

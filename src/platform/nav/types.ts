@@ -8,6 +8,8 @@ export interface TitleButton {
   text: string
   /** the text is a glyph of the icon font */
   icon?: boolean
+  /** what an icon button does, its accessible name ("分享") */
+  label?: string
   fontSize?: number
   color?: string
   float?: 'left' | 'right'
@@ -70,6 +72,8 @@ export interface RuntimeConfig {
   routes: RouteRecord[]
   /** route of the entry screen, e.g. "pages/guide/guide" */
   entry: string
+  /** route of the home tab, where the way back of a lone screen leads */
+  home: string
   /** the default window every route starts from */
   defaultWindow: Omit<WindowOptions, 'title'> & { title: string; backgroundColor: string }
   tabBar: TabBarConfig

@@ -57,18 +57,19 @@ const config: RuntimeConfig = {
         titleBarColor: '#a44323',
         titleTextColor: 'white',
         enablePullDownRefresh: true,
-        buttons: [{ text: '\ue601', icon: true, fontSize: 20, color: '#FFFFFF', float: 'left' }],
+        buttons: [{ text: '\ue601', icon: true, label: '搜索', fontSize: 20, color: '#FFFFFF', float: 'left' }],
         searchInput: { placeholder: '搜索作者、作品名称或编号', disabled: true },
       },
       { tab: true, root: true },
     ),
     route('pages/user/user', { title: '会员中心', buttons: [{ text: '设置', fontSize: 14 }] }, { tab: true, root: true }),
-    route('pages/shop-list/shop-list', { title: '商品列表', enablePullDownRefresh: true, buttons: [{ text: 'x' }, { text: '\ue633', icon: true }] }),
+    route('pages/shop-list/shop-list', { title: '商品列表', enablePullDownRefresh: true, buttons: [{ text: 'x' }, { text: '\ue633', icon: true, label: '分享' }] }),
     route('pages/cart/cart', { title: '购物车' }),
     route('pages/base/base', {}),
     route('pages/user-login/user-login', { title: '授权登录', hideTitleBar: true }),
   ],
   entry: 'pages/home/home',
+  home: 'pages/home/home',
   defaultWindow: { title: 'Quillorn', titleBarColor: '#ffffff', titleTextColor: 'black', backgroundColor: '#ffffff' },
   tabBar: {
     color: '#3e3a39',
@@ -135,6 +136,16 @@ describe('title bar', () => {
     await push('/pages/cart/cart')
     await top().get('.q-titlebar__back').trigger('click')
     await vi.waitFor(() => expect(top().attributes('data-route')).toBe('pages/home/home'))
+  })
+
+  it('draws every control as a button named for what it does, and the title as the heading', async () => {
+    await switchTab('/pages/home/home')
+    await push('/pages/shop-list/shop-list')
+    const named = (b: Element) => b.getAttribute('aria-label') ?? b.textContent?.trim()
+    expect(top().findAll('button').map((b) => named(b.element))).toEqual(['返回', 'x', '分享'])
+    expect(top().get('h1').text()).toBe('商品列表')
+    await switchTab('/pages/home/home')
+    expect(top().findAll('button').map((b) => named(b.element))).toEqual(['搜索', '搜索作者、作品名称或编号'])
   })
 
   it('reports button taps by their place in the route, and the search input tap', async () => {

@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { settle } from '@/common/call'
 import { useScreenCountdowns } from '@/common/countdown'
-import { sendSmsCode } from '@/features/account/calls'
+import { sendSmsCode } from './calls'
 import { toast } from '@/platform/ui'
 
 /** "1", a digit 3 to 9, nine more digits */
@@ -55,3 +55,5 @@ export function useSmsCode(idleLabel: string) {
 
   return { sms_zt, second, isSend, getCode }
 }
+
+export type SmsCode = ReturnType<typeof useSmsCode>

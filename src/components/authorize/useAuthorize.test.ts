@@ -3,7 +3,7 @@ import { getSystemInfo } from '@/platform/device'
 import { openAppSettings, requestAndroidPermission, type PermissionAnswer } from '@/platform/native/permissions'
 import { storage } from '@/platform/storage'
 import { modal } from '@/platform/ui'
-import { useAuthorize } from './authorize'
+import { useAuthorize } from './useAuthorize'
 
 vi.mock('@/platform/device', () => ({ getSystemInfo: vi.fn(() => ({ platform: 'android' })) }))
 vi.mock('@/platform/ui', () => ({ modal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))

@@ -8,10 +8,10 @@ import { settle } from '@/common/call'
 import { storedLogin } from '@/common/login'
 import type { Address } from '@/common/types'
 import { tokenEncryption } from '@/common/util/token'
+import { open } from '@/common/links'
 import { getAddress, getDefaultAddress } from '@/features/address/calls'
-import { push } from '@/platform/nav'
 import { isUnset, storage } from '@/platform/storage'
-import { ADDRESS_LIST_URL, ORDER_TO_ADDRESS } from '../user-address/address-handoff'
+import { ADDRESS_LIST_URL, ORDER_TO_ADDRESS } from './address-handoff'
 
 function isAddress(value: Address | null): value is Address {
   return value !== null && !isUnset(value.id)
@@ -48,7 +48,7 @@ export function createOrderAddress() {
   }
 
   function addressFn(): void {
-    void push(ADDRESS_LIST_URL)
+    open(ADDRESS_LIST_URL)
   }
 
   return { defaultAddress, loadDefault, _updateAddresss, addressFn }

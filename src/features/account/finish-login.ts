@@ -9,7 +9,7 @@ import { useStore } from '@/common/store'
 import type { LoginUser, ThirdPartyProfile } from '@/common/types'
 import { getSystemInfo } from '@/platform/device'
 import { storage } from '@/platform/storage'
-import { getUserProfile, reportProviderProfile, type DeviceFields } from '@/features/account/calls'
+import { getUserProfile, reportProviderProfile, type DeviceFields } from './calls'
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)

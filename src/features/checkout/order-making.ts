@@ -7,7 +7,7 @@ import type { Address, CreatedOrder, OrderableProduct, OrderDraft, OrderItem, Se
 import { formatTime } from '@/common/util/dates'
 import { log, OP_TAP } from '@/common/util/log'
 import { getSystemInfo } from '@/platform/device'
-import { push } from '@/platform/nav'
+import { open, productDetailUrl } from '@/common/links'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { newOrderNumber } from '@/features/checkout/calls'
 
@@ -29,10 +29,8 @@ export function createPayMethod() {
   return { orderTypeArr: ORDER_TYPES, orderTypeCurrent, radioChange, chosenMethod }
 }
 
-export const PRODUCT_URL = '/pages/product-detail/product-detail?pid='
-
 export function jumpDetail(pid: number | string): void {
-  void push(`${PRODUCT_URL}${encodeURIComponent(String(pid))}`)
+  open(productDetailUrl(pid))
 }
 
 /**

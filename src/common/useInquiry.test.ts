@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { checkLogin } from '@/common/util/login-gate'
 import { xunjiaSubmit } from '@/common/util/inquiry'
 import { HttpError } from './http'
-import { useInquiry } from './use-inquiry'
+import { useInquiry } from './useInquiry'
 
 vi.mock('@/common/util/login-gate', () => ({ checkLogin: vi.fn(() => true) }))
 vi.mock('@/common/util/inquiry', () => ({ xunjiaSubmit: vi.fn() }))

@@ -1,22 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from '@/common/http'
-import { HttpError } from '@/common/http'
+import { accountBook } from '../../../fixtures/routes/account'
 import { onHide, onShow, onUnload } from '@/platform/nav'
 import { toast } from '@/platform/ui'
-import { isMobile, useSmsCode } from './sms-code'
+import { useFixtureSession } from '@/testing/fixture-session'
+import { isMobile, useSmsCode } from './useSmsCode'
 
-vi.mock('@/common/http', async (actual) => ({ ...(await actual<object>()), http: { get: vi.fn() } }))
 vi.mock('@/platform/nav', () => ({ onUnload: vi.fn(), onHide: vi.fn(), onShow: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
+vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
-const get = vi.mocked(http.get)
+const session = useFixtureSession({ signedOut: true })
+const requests = () => session.fixture.callsOf('auth/send_sms').map((c) => c.query)
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  get.mockReset()
-  get.mockResolvedValue({ code: 200, msg: '', data: '' })
-  vi.mocked(toast).mockClear()
-})
+beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 it.each([
@@ -35,12 +30,13 @@ describe('useSmsCode', () => {
   it('sends the code request and counts down 60 s, then offers the button again', async () => {
     const sms = useSmsCode('获取短信码')
     await sms.getCode('13800000001')
-    expect(get).toHaveBeenCalledWith('auth/send_sms', { phone_number: '13800000001', loading: 1 })
+    expect(requests()).toEqual([{ phone_number: '13800000001', loading: '1' }])
+    expect(accountBook(session.fixture.state).smsSent).toEqual(['13800000001'])
     expect(sms.sms_zt.value).toBe('60s重发')
     await vi.advanceTimersByTimeAsync(1000)
     expect(sms.sms_zt.value).toBe('59s重发')
     await sms.getCode('13800000001')
-    expect(get).toHaveBeenCalledTimes(1)
+    expect(requests()).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(59_000)
     expect([sms.sms_zt.value, sms.second.value, sms.isSend.value]).toEqual(['获取短信码', 60, true])
   })
@@ -49,12 +45,13 @@ describe('useSmsCode', () => {
     const sms = useSmsCode('获取验证码')
     await sms.getCode('12800000001')
     expect(toast).toHaveBeenCalledWith('手机号码不正确！')
-    expect(get).not.toHaveBeenCalled()
+    expect(requests()).toEqual([])
   })
 
   it.each([
-    ['a refused request', () => get.mockResolvedValue({ code: 400, msg: '', data: '' }), ['发送失败，稍后再试']],
-    ['a transport failure', () => get.mockRejectedValue(new HttpError('transport', '网络错误')), []],
+    ['a refused request', () => session.fixture.failNext('auth/send_sms', { body: { code: 400, msg: '', data: '' } }), ['发送失败，稍后再试']],
+    // the client's own toast; the form adds none
+    ['a transport failure', () => session.fixture.failNext('auth/send_sms', 'drop'), ['网络错误']],
   ])('after %s the button works again', async (_, fail, toasts) => {
     fail()
     const sms = useSmsCode('获取验证码')
