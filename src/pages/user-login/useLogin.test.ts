@@ -123,6 +123,12 @@ describe('SMS login', () => {
     ])
   })
 
+  it('two taps on "登 录" in one task send one login', async () => {
+    const login = await ticked()
+    await Promise.all([login.getLogin(), login.getLogin()])
+    expect(session.fixture.callsOf('auth/login/sms')).toHaveLength(1)
+  })
+
   it('sends appointStr as channel after the attribution', async () => {
     const login = await ticked({ appointStr: 'camp1' })
     await login.getLogin()
