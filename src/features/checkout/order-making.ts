@@ -9,7 +9,7 @@ import { log, OP_TAP } from '@/common/util/log'
 import { getSystemInfo } from '@/platform/device'
 import { open, productDetailUrl } from '@/common/links'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
-import { newOrderNumber } from '@/features/checkout/calls'
+import { newOrderNumber } from './calls'
 
 /** The payment methods in the order shown; the first is chosen at first. */
 export const ORDER_TYPES = [
