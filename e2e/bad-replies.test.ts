@@ -46,7 +46,9 @@ const BAD_REPLIES: [name: string, spoiler: Spoiler][] = [
   ['HTTP 500 with an HTML body', { status: 500, text: '<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>' }],
   ['a 200 that is not JSON', { text: 'Fatal error: Uncaught exception' }],
   ['an empty 200', { text: '' }],
+  // a time-out ends in the client as a dropped connection does (toast, reject), only after 60 s
   ['a dropped connection', 'drop'],
+  // the wait itself: something (a spinner will do) must show while the answer is awaited
   ['no answer', 'hang'],
 ]
 
