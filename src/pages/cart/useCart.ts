@@ -7,13 +7,13 @@
 import { computed, ref, shallowRef } from 'vue'
 import { currentUid, findLine, MAX_LINE_NUMS, readCart, writeCart, type CartLine } from '@/common/cart'
 import { settle } from '@/common/call'
-import { latestAnswer } from '@/common/guards'
+import { busyGuard, latestAnswer } from '@/common/guards'
 import { roundYuan, yuanDiff, yuanText } from '@/common/money'
 import { useStore } from '@/common/store'
 import type { BasketCoupon, CheckoutQuery } from '@/common/types'
 import { log, logPageView, OP_TAP, PAGE_VIEW_DELAY_MS } from '@/common/util/log'
 import { checkLogin } from '@/common/util/login-gate'
-import { open, openTab, productDetailUrl, query } from '@/common/links'
+import { open, openSettled, openTab, productDetailUrl, query } from '@/common/links'
 import { onLoad, onShow, onUnload } from '@/platform/nav'
 import { modal, toast } from '@/platform/ui'
 import { checkCart, priceBasket } from '@/features/cart/calls'
@@ -213,14 +213,17 @@ export function createCart() {
     await changed()
   }
 
-  function _goJieSuan(): void {
+  /** "去结算" opens one checkout for two taps */
+  const settling = busyGuard()
+
+  async function _goJieSuan(): Promise<void> {
     void log(OP_TAP, 'bindtap', 'ShopCart_Jiesuan')
     const pids = shopCartList.value.filter(counted).map((l) => l.pid)
     if (!pids.length) {
       toast('未选中任何商品')
       return
     }
-    open(`${CHECKOUT_ROUTE}?${query({ pids: pids.join(','), fType: '1' } satisfies CheckoutQuery)}`)
+    await settling.run(() => openSettled(`${CHECKOUT_ROUTE}?${query({ pids: pids.join(','), fType: '1' } satisfies CheckoutQuery)}`))
   }
 
   function _jumpUrl(pid: CartLine['pid']): void {
