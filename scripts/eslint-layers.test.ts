@@ -12,7 +12,8 @@ async function layerErrors(filePath: string, code: string): Promise<string[]> {
   return result.messages.filter((m) => m.ruleId === 'layers/layers').map((m) => m.message)
 }
 
-describe('the lint keeps the layers', () => {
+// the first lint loads the whole configuration, which takes seconds on a busy machine
+describe('the lint keeps the layers', { timeout: 30_000 }, () => {
   it.each([
     ['platform importing common', 'src/platform/x.ts', "import { api } from '@/common/api'"],
     ['platform importing common by a relative path', 'src/platform/nav/x.ts', "import { api } from '../../common/api'"],
