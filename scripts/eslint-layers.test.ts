@@ -2,7 +2,7 @@
 import { ESLint } from 'eslint'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 
 const eslint = new ESLint({ cwd: dirname(dirname(fileURLToPath(import.meta.url))) })
 
@@ -12,8 +12,10 @@ async function layerErrors(filePath: string, code: string): Promise<string[]> {
   return result.messages.filter((m) => m.ruleId === 'layers/layers').map((m) => m.message)
 }
 
-// the first lint loads the whole configuration, which takes seconds on a busy machine
-describe('the lint keeps the layers', { timeout: 30_000 }, () => {
+// the first lint loads the whole config and its parsers: slow on a busy machine
+beforeAll(() => eslint.lintText('', { filePath: 'src/common/x.ts' }), 60_000)
+
+describe('the lint keeps the layers', () => {
   it.each([
     ['platform importing common', 'src/platform/x.ts', "import { api } from '@/common/api'"],
     ['platform importing common by a relative path', 'src/platform/nav/x.ts', "import { api } from '../../common/api'"],

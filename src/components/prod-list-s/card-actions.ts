@@ -1,0 +1,62 @@
+/**
+ * What a product card does, for every card list: open the product, open its
+ * video alone, put it into the cart (the badge follows), "定制" (the cart, then
+ * the caller's event), and "立即询价", one inquiry at a time. Cart and inquiry
+ * pass the login gate first.
+ */
+import { settings } from '@/common/config'
+import { currentUid, readCart } from '@/common/cart'
+import { useStore } from '@/common/store'
+import type { ProductCard } from '@/common/types'
+import { addCart } from '@/common/util/cart-add'
+import { checkLogin } from '@/common/util/login-gate'
+import { log, OP_TAP } from '@/common/util/log'
+import { openVideoLink } from '@/common/video-link'
+import { open, productDetailUrl } from '@/common/links'
+import { useInquiry } from '@/common/useInquiry'
+
+export const shopPicture = (name: string): string => `${settings.imgHost}static/wechat/shop/${name}`
+export const awardPicture = (card: ProductCard): string => shopPicture(`w_${card.jiang}.png`)
+
+// flags arrive as numbers or texts
+export const showsPrice = (card: ProductCard): boolean => String(card.p_isshow_price) === '2'
+export const isSold = (card: ProductCard): boolean => String(card.is_jieyuan) === '1'
+export const hasVideo = (card: ProductCard): boolean =>
+  card.jianbao_id !== undefined && card.jianbao_id !== null && String(card.jianbao_id) !== ''
+
+export function useCardActions(onCustomised: () => void) {
+  const store = useStore()
+  const { xjFlag, inquire } = useInquiry()
+
+  function jumpDetail(card: ProductCard, index: number, opEventId = 'jumpProduct'): void {
+    void log(OP_TAP, 'bindtap', opEventId, { pid: card.pid }, index)
+    open(productDetailUrl(card.pid))
+  }
+
+  function jumpVideo(card: ProductCard): void {
+    openVideoLink(card.jianbao_id ?? '', card.pid)
+  }
+
+  /** The badge counts the lines of the stored cart, refused adds included. */
+  function refreshBadge(): void {
+    store.upCartList(readCart(currentUid()).length)
+  }
+
+  function addToCart(card: ProductCard, index: number): void {
+    if (!checkLogin(store.hasLogin, store.userInfo)) return
+    void addCart(card, index, { success: refreshBadge })
+  }
+
+  async function customise(card: ProductCard, index: number): Promise<void> {
+    if (!checkLogin(store.hasLogin, store.userInfo)) return
+    await addCart(card, index)
+    refreshBadge()
+    onCustomised()
+  }
+
+  function xunjiaSubmit(card: ProductCard, index: number): void {
+    void inquire(card.pid, card.pname, card.paname, index)
+  }
+
+  return { xjFlag, jumpDetail, jumpVideo, addToCart, customise, xunjiaSubmit }
+}
