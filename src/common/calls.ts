@@ -1,12 +1,6 @@
-/** The calls the app's core makes: the address the server sees, the promotion log and the visit times. */
+/** The call the app's start-up makes: the visit times (the promotion log's are in `promotion-calls.ts`). */
 import { apiGet } from './call'
-import { anything, text } from './read'
-import type { PromotionLog } from './promotion'
-
-/** `data`: the caller's address as the server sees it */
-export const getIp = apiGet('get_ip', text(''))
-
-export const sendPromotionRecord = apiGet('get_tuiguang_log', anything).takes<{ u_id: string | number; vnap_name: string; obj: PromotionLog }>()
+import { anything } from './read'
 
 /** `typy_status` 1 the app came to the front, 2 it went to the background */
 export const recordVisitTime = apiGet('access_time', anything).takes<{

@@ -4,7 +4,7 @@
  * identifiers travel only in this record; nothing else logs or shows them.
  */
 import { settle } from './call'
-import { getIp, sendPromotionRecord } from './calls'
+import { getIp, sendPromotionRecord } from './promotion-calls'
 import { getAdvertisingId, getAndroidIds, getSystemInfo } from '@/platform/device'
 import { storage } from '@/platform/storage'
 

@@ -1,7 +1,7 @@
-/** The calls of the utility module: the adviser actions, the behaviour log and the payments. */
-import { apiGet, apiPost, apiPostBare } from '@/common/call'
-import { anything, isRecord, recordOrNull, text, type Reader } from '@/common/read'
-import type { AdviserNoticeRequest, FavouriteRequest, InquiryRequest, JspWeixinReply, PaySuccessReport, TtPayData, WechatPayOrder } from '@/common/types'
+/** The calls of the utility module: the adviser actions and the behaviour log (the payments' are in `pay-calls.ts`). */
+import { apiGet, apiPost } from '@/common/call'
+import { anything } from '@/common/read'
+import type { AdviserNoticeRequest, FavouriteRequest, InquiryRequest } from '@/common/types'
 import type { BehaviourLog } from './log'
 
 /** answered 200 filed, 203 filed a moment ago */
@@ -10,28 +10,3 @@ export const fileFavourite = apiGet('get_shoucang', anything).takes<FavouriteReq
 export const fileAdviserNotice = apiGet('get_ruku_submit', anything).takes<AdviserNoticeRequest>()
 
 export const sendBehaviourLog = apiPost('behavior_log', anything).takes<BehaviourLog>()
-
-/** the app's WeChat Pay order, from a reply without an envelope */
-const wechatPayOrder: Reader<WechatPayOrder | null> = (raw) => {
-  const response = isRecord(raw) ? raw.responseData : undefined
-  const order = isRecord(response) ? response.app_response : undefined
-  return isRecord(order) ? (order as unknown as WechatPayOrder) : null
-}
-
-interface ProviderOrderQuery {
-  order_sn: string
-  total_amount: number | string
-}
-
-export const wechatPayOrderOf = apiPostBare('wxpay', wechatPayOrder).takes<ProviderOrderQuery>()
-/** `data`: Alipay's order text */
-export const alipayOrderOf = apiPost('alipay', text('')).takes<ProviderOrderQuery>()
-export const reportPaid = apiPost('app_pay_alipay_order_update', anything).takes<PaySuccessReport>()
-
-const jspWeixinReply = recordOrNull<JspWeixinReply>({ timeStamp: text(), nonceStr: text(), package: text(), signType: text(), pay_sign: text() })
-export const messengerPayParams = apiPostBare('jsp_weixin', jspWeixinReply).takes<{ order_sn: string; openid: string; total_amount: number }>()
-
-export const bytedancePayOrder = apiPost('app_pay_toutiao', recordOrNull<TtPayData>({})).takes<ProviderOrderQuery & { openid: string }>()
-
-export const reportGatewayPaid = apiGet('get_order_pay_state', anything).takes<{ order_sn: string; order_amount: number | string; pay_time: string }>()
-export const reportLiveRequestPaid = apiGet('get_live_buy_payment_status', anything).takes<{ id: number | string }>()

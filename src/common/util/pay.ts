@@ -22,7 +22,7 @@ import {
 import { postForm } from '@/platform/request'
 import { isUnset, storage } from '@/platform/storage'
 import { hideLoading, modal, showLoading, toast } from '@/platform/ui'
-import { alipayOrderOf, bytedancePayOrder, messengerPayParams, reportGatewayPaid, reportLiveRequestPaid, reportPaid, wechatPayOrderOf } from './calls'
+import { alipayOrderOf, bytedancePayOrder, messengerPayParams, reportGatewayPaid, reportLiveRequestPaid, reportPaid, wechatPayOrderOf } from './pay-calls'
 import { formatTime } from './dates'
 
 const STARTING = '调起支付'

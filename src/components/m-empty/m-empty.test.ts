@@ -23,7 +23,7 @@ describe('m-empty with a retry', () => {
   it('is a button that loads again', async () => {
     let tries = 0
     const wrapper = mount(MEmpty, { props: { empty: true, retry: () => tries++ } })
-    await wrapper.get('button[aria-label="暂无数据，点击重新加载"]').trigger('click')
-    expect([tries, wrapper.find('img').exists()]).toEqual([1, true])
+    await wrapper.get('img[role="button"][alt="暂无数据，点击重新加载"]').trigger('click')
+    expect(tries).toBe(1)
   })
 })

@@ -3,7 +3,7 @@
  * finished, and the device fields their requests carry.
  */
 import { settle } from '@/common/call'
-import { getIp } from '@/common/calls'
+import { getIp } from '@/common/promotion-calls'
 import { promotionUserAgent } from '@/common/promotion'
 import { useStore } from '@/common/store'
 import type { LoginUser, ThirdPartyProfile } from '@/common/types'
