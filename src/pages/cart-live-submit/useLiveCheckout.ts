@@ -4,7 +4,7 @@
  */
 import { ref, shallowRef } from 'vue'
 import { roundYuan } from '@/common/money'
-import type { Address, LiveBuyItem, LiveBuyMessage, OrderDraft } from '@/common/types'
+import type { Address, OrderDraft } from '@/common/types'
 import { logPageView } from '@/common/util/log'
 import { appPay, rememberLiveRequest } from '@/common/util/pay'
 import { onLoad, onReady } from '@/platform/nav'
@@ -14,8 +14,7 @@ import { createLiveOrder } from '@/features/checkout/calls'
 import { createPayMethod, draftHead, jumpDetail, orderGuard, orderItemOf, placeOrder, readyToOrder } from '@/features/checkout/order-making'
 import { createOrderAddress } from '@/features/checkout/useOrderAddress'
 import { ORDER_TO_ADDRESS } from '@/features/checkout/address-handoff'
-
-export const LIVE_BUY_MESSAGE = 'livebuymsg'
+import { LIVE_BUY_MESSAGE, type LiveBuyItem, type LiveBuyMessage } from '@/features/live/records'
 
 /** The request's amount in yuan; null unless it is a positive number. */
 export function liveAmount(payMoney: unknown): number | null {
