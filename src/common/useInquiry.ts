@@ -12,7 +12,8 @@ import type { RecordId } from '@/common/types'
 
 export interface InquiryGuard {
   xjFlag: Ref<boolean>
-  inquire(pid: RecordId, pname: string, aname: string, index: number): Promise<void>
+  /** `okText` replaces the utility's "询价成功" (a visit booking says what it booked) */
+  inquire(pid: RecordId, pname: string, aname: string, index: number | '', okText?: string): Promise<void>
 }
 
 export function useInquiry(): InquiryGuard {
@@ -20,9 +21,9 @@ export function useInquiry(): InquiryGuard {
   const xjFlag = ref(true)
   const inquiring = busyGuard(xjFlag, { idle: true, busy: false })
 
-  async function inquire(pid: RecordId, pname: string, aname: string, index: number): Promise<void> {
+  async function inquire(pid: RecordId, pname: string, aname: string, index: number | '', okText?: string): Promise<void> {
     if (!checkLogin(store.hasLogin, store.userInfo)) return
-    await inquiring.run(() => xunjiaSubmit(pid, pname, aname, index))
+    await inquiring.run(() => (okText === undefined ? xunjiaSubmit(pid, pname, aname, index) : xunjiaSubmit(pid, pname, aname, index, undefined, undefined, okText)))
   }
 
   return { xjFlag, inquire }

@@ -9,7 +9,6 @@ import { getCurrentPage, getCurrentPageOptions, getCurrentPageUrlWithArgs } from
 import { log } from './log'
 import { shareMiniProgram } from './share'
 import { imgVersion, isEmptyObject } from './misc'
-import { itemctData, paiPinScreen } from './auction'
 import { tokenEncryption } from './token'
 import { checkLogin } from './login-gate'
 import { addCart } from './cart-add'
@@ -37,8 +36,6 @@ export const util = {
   shareMiniProgram,
   isEmptyObject,
   imgVersion,
-  itemctData,
-  paiPinScreen,
   tokenEncryption,
   checkLogin,
   addCart,

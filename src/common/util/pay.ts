@@ -176,11 +176,13 @@ async function payInApp(order_sn: string, total_amount: number | string, provide
     pay_time: now(),
     ...(provider === 'alipay' ? readAlipayReport(result.rawdata, getSystemInfo().platform) : {}),
   }
-  // nobody waits for the report: the server also learns the payment from the provider
-  void settle(reportPaid(report))
+  // the server also learns the payment from the provider; a failed report has had the client's toast
+  const reported = settle(reportPaid(report))
   reportLiveRequest(order_sn)
-  if (ending.stay) ending.onPaid?.()
-  else openResult(1)
+  if (!ending.stay) return openResult(1)
+  // a caller that stays acts on the paid order next (the deposit is marked against it), so the report lands first
+  await reported
+  ending.onPaid?.()
 }
 
 /**

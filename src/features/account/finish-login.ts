@@ -9,7 +9,7 @@ import { useStore } from '@/common/store'
 import type { LoginUser, ThirdPartyProfile } from '@/common/types'
 import { getSystemInfo } from '@/platform/device'
 import { storage } from '@/platform/storage'
-import { getUserProfile, reportProviderProfile, type DeviceFields } from './calls'
+import { getUserInfo, reportProviderProfile, type DeviceFields } from './calls'
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -46,7 +46,7 @@ export function storeLogin(user: LoginUser): void {
 /** Fetches the profile into "userAllInfo"; nobody waits for it. */
 export function loadProfile(u_id: LoginUser['u_id']): void {
   // a failure has had the client's toast; the profile is asked for again where a screen needs it
-  void settle(getUserProfile({ u_id })).then((reply) => {
+  void settle(getUserInfo({ u_id })).then((reply) => {
     if (reply?.code === 200 && reply.data) storage.set('userAllInfo', reply.data)
   })
 }

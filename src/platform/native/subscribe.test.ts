@@ -1,27 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { askSheet } from './sheet'
 import { ConsentFailure, requestSubscribeMessage } from './subscribe'
 
-const settle = () => new Promise((r) => setTimeout(r, 0))
-const tapSheet = async (value: string) => {
-  await settle()
-  document.querySelector<HTMLButtonElement>(`.q-sim-sheet__action[data-value="${value}"]`)!.click()
-}
+vi.mock('./sheet', () => ({ askSheet: vi.fn() }))
 
-afterEach(() => document.body.replaceChildren())
-
-describe('requestSubscribeMessage', () => {
-  it.each([
-    ['accept', 'accept'],
-    ['reject', 'reject'],
-  ])('answers %s for every template', async (tapped, word) => {
-    const answer = requestSubscribeMessage(['tplA', 'tplB'])
-    await tapSheet(tapped)
-    await expect(answer).resolves.toEqual({ tplA: word, tplB: word })
+describe('subscription consent', () => {
+  it('answers each template with the chosen word', async () => {
+    vi.mocked(askSheet).mockResolvedValueOnce('accept')
+    await expect(requestSubscribeMessage(['a', 'b'])).resolves.toEqual({ a: 'accept', b: 'accept' })
   })
 
-  it('reports a failure apart from a rejection', async () => {
-    const answer = requestSubscribeMessage(['tplA'])
-    await tapSheet('fail')
-    await expect(answer).rejects.toBeInstanceOf(ConsentFailure)
+  it('fails apart from a refusal, and at once for an empty template id', async () => {
+    vi.mocked(askSheet).mockResolvedValueOnce('fail')
+    await expect(requestSubscribeMessage(['a'])).rejects.toBeInstanceOf(ConsentFailure)
+    vi.mocked(askSheet).mockClear()
+    await expect(requestSubscribeMessage([''])).rejects.toBeInstanceOf(ConsentFailure)
+    expect(askSheet).not.toHaveBeenCalled()
   })
 })

@@ -1,26 +1,30 @@
 /**
- * Messenger subscription consent: the person accepts or rejects message
- * templates by id. The sheet asks once for all templates; the answer names
- * each template "accept" or "reject". A consent that cannot be asked rejects.
+ * The messenger's subscription-message consent: the user is asked to accept
+ * message templates by id and answers per template ("accept" or another word);
+ * a failure is reported apart. A browser has no messenger, so the sheet asks.
  */
 import { askSheet } from './sheet'
 
-export type ConsentAnswer = 'accept' | 'reject'
+/** template id → "accept", "reject", … */
+export type ConsentAnswer = Record<string, string>
+
+export type ConsentOutcome = 'accept' | 'reject' | 'fail'
 
 export class ConsentFailure extends Error {}
 
-export async function requestSubscribeMessage(templateIds: string[]): Promise<Record<string, ConsentAnswer>> {
-  if (!templateIds.length) throw new ConsentFailure('no templates')
-  const answer = await askSheet<'accept' | 'reject' | 'fail'>({
+/** Resolves with the answer per template; rejects with `ConsentFailure` when the messenger failed (as for an empty id). */
+export async function requestSubscribeMessage(tmplIds: readonly string[]): Promise<ConsentAnswer> {
+  if (!tmplIds.length || tmplIds.some((t) => !t)) throw new ConsentFailure('requestSubscribeMessage:fail invalid template id')
+  const outcome = await askSheet<ConsentOutcome>({
     title: '订阅消息（模拟）',
-    description: `是否允许发送以下通知？\n${templateIds.join('\n')}`,
+    description: `模板：${tmplIds.join('、')}`,
     actions: [
       { name: '允许', value: 'accept' },
       { name: '拒绝', value: 'reject' },
-      { name: '调用失败', value: 'fail' },
+      { name: '订阅失败', value: 'fail' },
     ],
     cancelValue: 'reject',
   })
-  if (answer === 'fail') throw new ConsentFailure('subscribe failed')
-  return Object.fromEntries(templateIds.map((id) => [id, answer]))
+  if (outcome === 'fail') throw new ConsentFailure('requestSubscribeMessage:fail')
+  return Object.fromEntries(tmplIds.map((t) => [t, outcome]))
 }
