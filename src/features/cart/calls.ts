@@ -1,10 +1,10 @@
 /** The cart's calls: the server's check of the stored lines, and the pricing of a basket with the user's coupons. */
 import { apiPost } from '@/common/call'
-import { id, isRecord, listOf, num, record, recordOrNull, type Reader } from '@/common/read'
+import { isRecord, listOf, num, record, recordOrNull, type Reader } from '@/common/read'
 import type { BasketCoupon, BasketPricing } from '@/common/types'
 
-/** a coupon's `seq_id` and `max_use` stay absent when the server leaves them out: their absence means something */
-const basketCoupon = recordOrNull<BasketCoupon>({ type: id(''), money_cond: id(0), money_use: id(0) })
+/** a coupon's fields stay as they came: a missing threshold or amount must not read as 0 (a coupon usable by every basket) */
+const basketCoupon = recordOrNull<BasketCoupon>({})
 const basketPricing = record<BasketPricing>({ zuc_price_ful: num(0), coupons_full: listOf(basketCoupon) })
 
 /** Prices the lines (JSON text of the lines) with the user's coupons; `from` 2 for checkout. */
