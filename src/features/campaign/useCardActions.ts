@@ -13,6 +13,7 @@ import { checkLogin } from '@/common/util/login-gate'
 import { openVideoLink } from '@/common/video-link'
 import type { AppUrl } from '@/pages'
 import type { CampaignCard } from './records'
+import { settle } from '@/common/call'
 
 const CHECKOUT = '/pages/cart-submit/cart-submit'
 
@@ -42,7 +43,7 @@ export function useCardActions() {
   /** The badge counts the stored cart's lines, refused adds included. */
   function addToCart(card: CampaignCard, index: number): void {
     if (!loggedIn()) return
-    addCart(card, index, { success: () => store.upCartList(readCart(currentUid()).length) }).catch(() => undefined)
+    void settle(addCart(card, index, { success: () => store.upCartList(readCart(currentUid()).length) }))
   }
 
   function xunjia(card: CampaignCard, index: number): void {

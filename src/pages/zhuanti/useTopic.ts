@@ -192,7 +192,7 @@ export function createTopic(page: TopicScreen, { countdowns, anchorOffset }: Top
   function tapPicture(section: CampaignSection, index: number): void {
     if (Number(section.is_show_button) === 1) {
       if (!checkLogin(store.hasLogin, store.userInfo)) return
-      void rukuSubmit('顾客想要女神节特权卡，请速联系', '您的专属服务顾问将在10分钟内和您联系!').catch(() => undefined)
+      void settle(rukuSubmit('顾客想要女神节特权卡，请速联系', '您的专属服务顾问将在10分钟内和您联系!'))
       return
     }
     if (index === 0) {
