@@ -9,6 +9,8 @@
 // then Lighthouse (mobile) on the home, a product page and the cart.
 //   BENCH_TRACE=trace.json npm run bench   also writes a performance trace of one home cold start
 //   BENCH_LIGHTHOUSE=0                     leaves Lighthouse out
+//   BENCH_RUNS=1                           fewer (or more) cold starts
+//   BENCH_MINIFY=0                         an unminified build, so a trace names the functions
 import { build, runnerImport } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { spawn } from 'node:child_process'
@@ -18,7 +20,7 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ensureBrowser, findChromium } from './ensure-browser.mjs'
 
-const RUNS = 5
+const RUNS = Number(process.env.BENCH_RUNS) || 5
 const CPU_SLOWDOWN = 4
 /** the home's first product cards: the strip of "今日上新" */
 const HOME_CARDS = '[data-block="newest"] .pro-list__card'
@@ -42,7 +44,7 @@ if (!ensureBrowser()) process.exit(1)
 const dist = resolve(root, process.env.QUILLORN_DIST ?? 'dist')
 // the floor's build stays out of the tree that lint and git see
 const floorDist = join(root, 'node_modules', '.cache', 'bench-floor')
-await build({ root, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } })
+await build({ root, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true, minify: process.env.BENCH_MINIFY !== '0' } })
 await build({
   configFile: false,
   root: join(root, 'bench', 'floor'),
@@ -185,9 +187,14 @@ async function debuggableChromium() {
   })
   return {
     port,
-    close() {
-      child.kill()
-      rmSync(profile, { recursive: true, force: true })
+    /** the profile goes once Chromium has ended, not while it still writes to it */
+    async close() {
+      if (child.exitCode === null && child.signalCode === null) {
+        const ended = new Promise((done) => child.once('exit', done))
+        child.kill()
+        await ended
+      }
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5 })
     },
   }
 }
@@ -210,7 +217,7 @@ async function lighthouseRuns() {
       console.log(`  ${name.padEnd(14)} ${score('performance').padStart(11)}  ${score('accessibility').padStart(13)}  ${shift.toFixed(3).padStart(12)}`)
     }
   } finally {
-    chrome.close()
+    await chrome.close()
   }
 }
 
