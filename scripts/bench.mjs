@@ -7,7 +7,7 @@
 //   - the floor page (bench/floor/: plain Vue + Vant showing the same cards from
 //     the same fixture reply), and the home's time as a ratio to it;
 // then Lighthouse (mobile) on the home, a product page and the cart.
-//   BENCH_TRACE=trace.json npm run bench   also writes a performance trace of one home cold start
+//   BENCH_TRACE=trace.json npm run bench   also writes a performance trace of one home cold start and its push
 //   BENCH_LIGHTHOUSE=0                     leaves Lighthouse out
 //   BENCH_RUNS=1                           fewer (or more) cold starts
 //   BENCH_MINIFY=0                         an unminified build, so a trace names the functions
@@ -82,6 +82,7 @@ function observe({ cards, price }) {
   const onTap = () => {
     if (bench.tapAt !== undefined) return
     bench.tapAt = performance.now()
+    performance.mark('bench-tap')
     whenShown(price, (t) => (bench.priceAt = t))
   }
   for (const type of ['touchstart', 'mousedown']) addEventListener(type, onTap, { capture: true, passive: true })
@@ -120,7 +121,6 @@ async function homeRun(trace) {
     await page.goto(app.appUrl())
     await waitFor(page, () => window.__bench.cardsAt !== undefined)
     await settle(page)
-    if (trace) await page.context().browser().stopTracing()
     const run = await page.evaluate(() => {
       const b = window.__bench
       const after = b.longTasks.filter((t) => t.start + t.duration > b.cardsAt)
@@ -135,6 +135,7 @@ async function homeRun(trace) {
     await page.locator(PUSHED_CARD).nth(PUSHED_INDEX).tap()
     await waitFor(page, () => window.__bench.priceAt !== undefined)
     run.push = await page.evaluate(() => window.__bench.priceAt - window.__bench.tapAt)
+    if (trace) await page.context().browser().stopTracing()
     return run
   } finally {
     await page.context().close()
@@ -242,7 +243,7 @@ try {
   console.log(`  home: longest task after the cards ${ms(median(homes.map((r) => r.longest)))} (worst ${ms(Math.max(...homes.map((r) => r.longest)))})`)
   console.log(`  push from the home to the price   ${ms(median(homes.map((r) => r.push)))}`)
   console.log(`  floor page: cards shown           ${ms(floorCards)}, largest paint ${ms(median(floors.map((r) => r.lcp)))}`)
-  if (process.env.BENCH_TRACE) console.log(`  trace of run 1: ${process.env.BENCH_TRACE}`)
+  if (process.env.BENCH_TRACE) console.log(`  trace of run 1 (cold start and push): ${process.env.BENCH_TRACE}`)
   if (process.env.BENCH_LIGHTHOUSE !== '0') await lighthouseRuns()
 } finally {
   await Promise.allSettled([app.close(), floor.close()])
