@@ -63,6 +63,18 @@ describe('carousel', () => {
     expect(changes(w)).toEqual(expected)
   })
 
+  it('stops at either end when it does not loop', async () => {
+    const { w } = draw({ loop: false })
+    await drag(w, 200)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(changes(w)).toEqual([])
+    for (let i = 0; i < 3; i++) {
+      await drag(w, -200)
+      await vi.advanceTimersByTimeAsync(500)
+    }
+    expect(changes(w)).toEqual([1, 2])
+  })
+
   it('leaves an upright move to the page scroll', async () => {
     const { w } = draw()
     await drag(w, -200, { dy: 300 })
