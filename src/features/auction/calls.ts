@@ -6,9 +6,15 @@
 import { apiGet, apiPost } from '@/common/call'
 import { anything, text } from '@/common/read'
 import type { Uid } from '@/common/cart'
-import { readPieceDetail, readSessionDetail, type Id } from './records'
+import { readPieceDetail, readSessionDetail, readSessionList, readUserStatusOrNull, type Id } from './records'
 
 export const sessionDetail = apiGet('auction_session_auction_detail', readSessionDetail).takes<{ u_id: Uid; auction: Id }>()
+
+export const sessionList = apiGet('auction_session_list', readSessionList)
+
+export const userStatus = apiGet('auction_session_user_status', readUserStatusOrNull).takes<{ u_id: Uid; auction: Id }>()
+
+export const updateUserNotice = apiPost('auction_session_update_user_notice', anything).takes<{ u_id: Uid; auction: Id }>()
 
 export const pieceDetail = apiGet('auction_session_auction_product_detail', readPieceDetail).takes<{ product_id: Id; auction: Id }>()
 

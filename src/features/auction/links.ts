@@ -6,6 +6,11 @@ import type { Id } from './records'
 export const pieceUrl = (id: Id, pid: Id): AppUrl => `/pages/auction/team_pro_detail?${query({ id, pid })}`
 export const sessionUrl = (id: Id): AppUrl => `/pages/auction/team_detail?${query({ id })}`
 export const ruleUrl = (id: Id): AppUrl => `/pages/auction/rule?${query({ id })}`
+/** the rules with the acceptance box, before a session's first entry */
+export const ruleConsentUrl = (id: Id): AppUrl => `/pages/auction/rule?${query({ id, confirm: 'true' })}`
+export const RULES: AppUrl = '/pages/auction/rule'
+export const SEARCH: AppUrl = '/pages/auction/search'
+export const SOLICITATION: AppUrl = '/pages/auction/pro_solicitation'
 export const MY_AUCTIONS: AppUrl = '/pages/auction/my_index'
 
 /** The floating shortcut: my auctions, after the login gate (the hub does not open after a login). */

@@ -210,3 +210,18 @@ export const readPieceDetail: Reader<PieceDetail | null> = requiring(
     bidsRule: stepRules,
   }),
 )
+
+/** The hall's three groups of sessions; a reply without them is nothing to show (null). */
+export interface SessionList {
+  inPreview: AuctionSession[]
+  inAuction: AuctionSession[]
+  inPast: AuctionSession[]
+}
+
+const sessions = listOf(readSession)
+
+export const readSessionList: Reader<SessionList | null> = recordOrNull<SessionList>({ inPreview: sessions, inAuction: sessions, inPast: sessions })
+
+/** A status answer without `read_notice_status` says nothing about the rules: null. */
+export const readUserStatusOrNull: Reader<AuctionUserStatus | null> = (raw) =>
+  isRecord(raw) && raw.read_notice_status !== undefined && raw.read_notice_status !== null ? readUserStatus(raw) : null
