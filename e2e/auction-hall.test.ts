@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { auctionBook } from '../fixtures/routes/auction.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, startApp, tap, type App } from './harness.js'
-import { WAIT, button, layerRoutes, loggedInStorage, top, topRoute } from './screens.js'
+import { WAIT, button, layerRoutes, loggedInStorage, sheetCancel, top, topRoute } from './screens.js'
 
 let app: App
 beforeEach(async () => {
@@ -60,5 +60,66 @@ describe('the hall and the rules', () => {
     await at(page, RULE)
     await expect.poll(() => top(page).innerText(), WAIT).toContain('Quillorn 拍卖参拍规则')
     expect(await top(page).getByText('同意', { exact: true }).count()).toBe(0)
+  })
+})
+
+const myGo = (page: Page) => top(page).getByRole('button', { name: '我的拍卖', exact: true })
+
+describe('my auctions', () => {
+  it('shows the deposit total and the won pieces under "已获拍"', async () => {
+    const page = await phoneAt(`${SESSION}?id=302`)
+    await tap(myGo(page))
+    await at(page, 'pages/auction/my_index')
+    await expect.poll(() => top(page).locator('.my-index__deposit').innerText(), WAIT).toContain('500元')
+    await tap(top(page).getByRole('button', { name: '我的竞拍' }))
+    await at(page, 'pages/auction/my_canpai')
+    await tap(top(page).getByRole('tab', { name: '已获拍' }))
+    await expect.poll(() => top(page).locator('.pro-my-list__row').count(), WAIT).toBe(2)
+    await screenshot(page, 'my bids won')
+    expect(await top(page).getByRole('button', { name: '立即支付' }).count()).toBe(1)
+  })
+
+  it('deletes all watched pieces but one, also in the fixture; "删除" with none checked sends nothing', async () => {
+    const page = await phoneAt('pages/auction/my_guanzhu')
+    const rows = top(page).locator('.pro-my-list__row')
+    await expect.poll(() => rows.count(), WAIT).toBe(12)
+    expect(await top(page).locator('.my-managed__head').innerText()).toContain('共 12 个关注')
+    await tap(top(page).getByRole('button', { name: '管理' }))
+    await tap(top(page).getByRole('button', { name: '删除', exact: true }))
+    await expect.poll(() => page.locator('.van-toast__text').last().innerText(), WAIT).toBe('未选中任何商品')
+    expect(app.fixture.callsOf('auction_session/del_attention')).toHaveLength(0)
+    await tap(top(page).getByRole('button', { name: '全选' }))
+    await tap(rows.nth(4).getByRole('button', { name: '选择' }))
+    await tap(top(page).getByRole('button', { name: '删除', exact: true }))
+    await tap(page.locator('[data-test="modal"]').getByRole('button', { name: '确认', exact: true }))
+    await expect.poll(() => rows.count(), WAIT).toBe(1)
+    expect([...book().pieceReminders].filter((k) => k.startsWith(`${ann.u_id}:`))).toHaveLength(1)
+    expect(await top(page).getByRole('button', { name: '退出管理' }).count()).toBe(1)
+  })
+
+  it('keeps a bid on piece B apart from piece A’s bar', async () => {
+    const page = await phoneAt('pages/auction/team_pro_detail?id=302&pid=4202')
+    const bar = (p: Page) => top(p).locator('.auction-bar')
+    await expect.poll(() => bar(page).innerText(), WAIT).toContain('出价')
+    const before = book().bids.length
+    await tap(myGo(page))
+    await tap(top(page).getByRole('button', { name: '我的竞拍' }))
+    await at(page, 'pages/auction/my_canpai')
+    await tap(top(page).locator('.pro-my-list__card', { hasText: '周桂珍款 掇只壶' }))
+    await at(page, 'pages/auction/team_pro_detail')
+    await tap(bar(page).locator('button', { hasText: '出价' }))
+    await tap(bar(page).locator('button', { hasText: '立即出价' }))
+    await expect.poll(() => page.locator('.van-toast__text').last().innerText(), WAIT).toBe('恭喜！出价成功')
+    await expect.poll(() => top(page).locator('.chujia').count(), WAIT).toBe(0)
+    // the outbid notice's consent
+    await tap(sheetCancel(page))
+    for (const route of ['pages/auction/my_canpai', 'pages/auction/my_index', 'pages/auction/team_pro_detail']) {
+      await tap(button(page, '返回'))
+      await at(page, route)
+    }
+    await expect.poll(() => layerRoutes(page), WAIT).toEqual(['pages/auction/team_pro_detail'])
+    expect(await bar(page).innerText()).toContain('出价')
+    expect(await bar(page).innerText()).not.toContain('立即出价')
+    expect(book().bids.slice(before)).toMatchObject([{ pid: 4201, uid: ann.u_id }])
   })
 })

@@ -6,7 +6,7 @@
 import { apiGet, apiPost } from '@/common/call'
 import { anything, text } from '@/common/read'
 import type { Uid } from '@/common/cart'
-import { readPieceDetail, readSessionDetail, readSessionList, readUserStatusOrNull, type Id } from './records'
+import { readMyCenter, readMyPieces, readPieceDetail, readSessionDetail, readSessionList, readUserStatusOrNull, type Id } from './records'
 
 export const sessionDetail = apiGet('auction_session_auction_detail', readSessionDetail).takes<{ u_id: Uid; auction: Id }>()
 
@@ -66,3 +66,13 @@ export interface DepositOrder {
 }
 
 export const createDepositOrder = apiPost('get_create', anything).takes<DepositOrder>()
+
+/** The user's own lists: the server knows the user by the signed headers. */
+export const myCenter = apiGet('my_center', readMyCenter)
+export const myBids = apiGet('my_bids', readMyPieces)
+export const myAttention = apiGet('my_attention', readMyPieces)
+export const myFootsteps = apiGet('my_footsteps', readMyPieces)
+
+/** `id`: the rows' own ids joined by "," */
+export const delAttention = apiPost('del_attention', anything).takes<{ id: string }>()
+export const delFootsteps = apiPost('del_footsteps', anything).takes<{ id: string }>()
