@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { auctionBook } from '../fixtures/routes/auction.js'
 import { defaultSeed } from '../fixtures/state.js'
-import { screenshot, startApp, tap, type App } from './harness.js'
+import { screenshot, startApp, swipe, tap, type App } from './harness.js'
 import { WAIT, button, layerRoutes, loggedInStorage, sheetCancel, top, topRoute } from './screens.js'
 
 let app: App
@@ -121,5 +121,39 @@ describe('my auctions', () => {
     expect(await bar(page).innerText()).toContain('出价')
     expect(await bar(page).innerText()).not.toContain('立即出价')
     expect(book().bids.slice(before)).toMatchObject([{ pid: 4201, uid: ann.u_id }])
+  })
+})
+
+describe('deposits and the pay page', () => {
+  it('lists the deposits by state from the hub’s total, and a new one after a pull-down', async () => {
+    const page = await phoneAt('pages/auction/my_index')
+    await expect.poll(() => top(page).locator('.my-index__deposit').innerText(), WAIT).toContain('500元')
+    await tap(top(page).locator('.my-index__deposit'))
+    await at(page, 'pages/auction/my_bzj')
+    const cards = top(page).locator('.my-bzj__card')
+    await expect.poll(() => cards.count(), WAIT).toBe(4)
+    await tap(top(page).getByRole('tab', { name: '待返还' }))
+    await expect.poll(() => cards.count(), WAIT).toBe(1)
+    expect(await cards.innerText()).toContain('昨日结拍老壶专场')
+    expect(await cards.innerText()).toContain('保证金：200元')
+    await screenshot(page, 'my deposits to be returned')
+    book().depositRows.push({ uid: ann.u_id, auction: 303, deposit: '200', status: 'toBeReturned' })
+    await swipe(page, { x: 187, y: 200 }, { x: 187, y: 600 }, { steps: 20 })
+    await expect.poll(() => cards.count(), WAIT).toBe(2)
+    await expect.poll(() => top(page).locator('.van-pull-refresh__head').innerText(), { timeout: 5000 }).toBe('')
+  })
+
+  it('opens a won piece’s pay page from "已获拍" and copies exactly the account', async () => {
+    const page = await phoneAt('pages/auction/my_canpai')
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(app.url).origin })
+    await tap(top(page).getByRole('tab', { name: '已获拍' }))
+    await tap(top(page).getByRole('button', { name: '立即支付' }))
+    await at(page, 'pages/auction/pay')
+    await expect.poll(() => top(page).locator('.pay__title').innerText(), WAIT).toBe('LOT3 紫砂&朱泥 仿鼓壶')
+    expect(await top(page).locator('.pay__price').innerText()).toBe('落锤价￥900.00')
+    await tap(top(page).getByRole('button', { name: '复制信息' }))
+    await expect.poll(() => page.locator('.van-toast__text').last().innerText(), WAIT).toBe('复制成功')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('pay@quillorn.example.com')
+    await screenshot(page, 'auction pay page')
   })
 })

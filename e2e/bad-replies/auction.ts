@@ -9,4 +9,5 @@ export const screens: BadReplyScreen[] = [
   { name: 'my bids', url: '#/pages/auction/my_canpai', signedIn: true, paths: ['auction_session/my_bids'] },
   { name: 'my watched pieces', url: '#/pages/auction/my_guanzhu', signedIn: true, paths: ['auction_session/my_attention'] },
   { name: 'my footprints', url: '#/pages/auction/my_zuji', signedIn: true, paths: ['auction_session/my_footsteps'] },
+  { name: 'my deposits', url: '#/pages/auction/my_bzj', signedIn: true, paths: ['auction_session/my_deposit'] },
 ]

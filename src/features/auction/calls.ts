@@ -6,7 +6,7 @@
 import { apiGet, apiPost } from '@/common/call'
 import { anything, text } from '@/common/read'
 import type { Uid } from '@/common/cart'
-import { readMyCenter, readMyPieces, readPieceDetail, readSessionDetail, readSessionList, readUserStatusOrNull, type Id } from './records'
+import { readDeposits, readMyCenter, readMyPieces, readPieceDetail, readSessionDetail, readSessionList, readUserStatusOrNull, type Id } from './records'
 
 export const sessionDetail = apiGet('auction_session_auction_detail', readSessionDetail).takes<{ u_id: Uid; auction: Id }>()
 
@@ -76,3 +76,4 @@ export const myFootsteps = apiGet('my_footsteps', readMyPieces)
 /** `id`: the rows' own ids joined by "," */
 export const delAttention = apiPost('del_attention', anything).takes<{ id: string }>()
 export const delFootsteps = apiPost('del_footsteps', anything).takes<{ id: string }>()
+export const myDeposit = apiGet('my_deposit', readDeposits)

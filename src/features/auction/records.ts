@@ -257,3 +257,17 @@ export const readMyCenter: Reader<MyCenter | null> = recordOrNull<MyCenter>({
   my_all_deposit: t,
   recommend: listOf((raw) => (isRecord(raw) ? readPiece(raw) : null)),
 })
+
+/** "paid", "toBeReturned", "returned"; any other shows as returned */
+export type DepositStatus = string
+
+export interface DepositRecord {
+  name: string
+  deposit: string
+  status: DepositStatus
+  real_end_time: string
+}
+
+export const readDeposits: Reader<DepositRecord[]> = listOf((raw) =>
+  isRecord(raw) ? record<DepositRecord>({ name: t, deposit: t, status: t, real_end_time: t })(raw) : null,
+)
