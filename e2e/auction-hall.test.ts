@@ -4,8 +4,8 @@ import type { Page } from 'playwright-core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { auctionBook } from '../fixtures/routes/auction.js'
 import { defaultSeed } from '../fixtures/state.js'
-import { screenshot, startApp, swipe, tap, type App } from './harness.js'
-import { WAIT, button, layerRoutes, loggedInStorage, sheetCancel, top, topRoute } from './screens.js'
+import { STORAGE_PREFIX, screenshot, startApp, swipe, tap, type App } from './harness.js'
+import { WAIT, button, layerRoutes, loggedInStorage, modalButton, sheetCancel, titleText, top, topRoute } from './screens.js'
 
 let app: App
 beforeEach(async () => {
@@ -16,7 +16,7 @@ afterEach(() => app?.close())
 const HALL = 'pages/auction_list/list'
 const RULE = 'pages/auction/rule'
 const SESSION = 'pages/auction/team_detail'
-const [ann] = defaultSeed.users
+const [ann, bo] = defaultSeed.users
 
 const book = () => auctionBook(app.fixture.state)
 
@@ -155,5 +155,55 @@ describe('deposits and the pay page', () => {
     await expect.poll(() => page.locator('.van-toast__text').last().innerText(), WAIT).toBe('复制成功')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('pay@quillorn.example.com')
     await screenshot(page, 'auction pay page')
+  })
+})
+
+describe('the search', () => {
+  const SEARCH = 'pages/auction/search'
+  const RESULTS = 'pages/auction/search_detail'
+  const box = (page: Page) => top(page).getByRole('searchbox')
+  const chips = (page: Page) => top(page).locator('.auction-search-page__chip')
+
+  async function search(page: Page, text: string): Promise<void> {
+    await box(page).fill(text)
+    await box(page).press('Enter')
+  }
+
+  it('finds "紫砂&朱泥", keeps it for this account only, and clears it', async () => {
+    const page = await phoneAt(HALL)
+    await tap(top(page).getByRole('button', { name: '搜索 拍品/专场/名家' }))
+    await at(page, SEARCH)
+    await search(page, '搜索 拍品/专场/名家')
+    await expect.poll(() => page.locator('.van-toast__text').last().innerText(), WAIT).toBe('搜索内容不能为空')
+    await search(page, '紫砂&朱泥')
+    await at(page, RESULTS)
+    await expect.poll(() => titleText(page), WAIT).toBe('搜索 紫砂&朱泥')
+    await expect.poll(() => top(page).locator('.pro-list-s__card').count(), WAIT).toBe(1)
+    expect(await layerRoutes(page)).toEqual([HALL, RESULTS])
+    await screenshot(page, 'auction search results')
+    await tap(button(page, '返回'))
+    await at(page, HALL)
+    await tap(top(page).getByRole('button', { name: '搜索 拍品/专场/名家' }))
+    await expect.poll(() => chips(page).allInnerTexts(), WAIT).toEqual(['紫砂&朱泥'])
+
+    // another account signs in on the same phone: none of ann's history
+    await page.evaluate(
+      ([prefix, values]) => Object.entries(values).forEach(([k, v]) => localStorage.setItem(prefix + k, JSON.stringify({ v }))),
+      [STORAGE_PREFIX, loggedInStorage(bo)] as const,
+    )
+    await page.reload()
+    await at(page, SEARCH)
+    await expect.poll(() => top(page).getByRole('searchbox').count(), WAIT).toBe(1)
+    expect(await chips(page).count()).toBe(0)
+    await page.evaluate(
+      ([prefix, values]) => Object.entries(values).forEach(([k, v]) => localStorage.setItem(prefix + k, JSON.stringify({ v }))),
+      [STORAGE_PREFIX, loggedInStorage(ann)] as const,
+    )
+    await page.reload()
+    await expect.poll(() => chips(page).allInnerTexts(), WAIT).toEqual(['紫砂&朱泥'])
+
+    await tap(top(page).getByRole('button', { name: '清空' }))
+    await tap(modalButton(page, '确定'))
+    await expect.poll(() => chips(page).count(), WAIT).toBe(0)
   })
 })

@@ -10,4 +10,7 @@ export const screens: BadReplyScreen[] = [
   { name: 'my watched pieces', url: '#/pages/auction/my_guanzhu', signedIn: true, paths: ['auction_session/my_attention'] },
   { name: 'my footprints', url: '#/pages/auction/my_zuji', signedIn: true, paths: ['auction_session/my_footsteps'] },
   { name: 'my deposits', url: '#/pages/auction/my_bzj', signedIn: true, paths: ['auction_session/my_deposit'] },
+  { name: 'auction search results', url: '#/pages/auction/search_detail?searchStr=%E6%9C%B1%E6%B3%A5', signedIn: true, paths: ['auction_session/search'] },
+  { name: 'auction search sessions', url: '#/pages/auction/search_list?type=zc&search=%E4%B8%93%E5%9C%BA', signedIn: true, paths: ['auction_session/search_auction'] },
+  { name: 'auction search pieces', url: '#/pages/auction/search_list?type=pp&search=%E6%9C%B1%E6%B3%A5', signedIn: true, paths: ['auction_session/search_product'] },
 ]

@@ -6,7 +6,7 @@
 import { apiGet, apiPost } from '@/common/call'
 import { anything, text } from '@/common/read'
 import type { Uid } from '@/common/cart'
-import { readDeposits, readMyCenter, readMyPieces, readPieceDetail, readSessionDetail, readSessionList, readUserStatusOrNull, type Id } from './records'
+import { readDeposits, readMyCenter, readPieces, readSearchResult, readSessions, readMyPieces, readPieceDetail, readSessionDetail, readSessionList, readUserStatusOrNull, type Id } from './records'
 
 export const sessionDetail = apiGet('auction_session_auction_detail', readSessionDetail).takes<{ u_id: Uid; auction: Id }>()
 
@@ -77,3 +77,7 @@ export const myFootsteps = apiGet('my_footsteps', readMyPieces)
 export const delAttention = apiPost('del_attention', anything).takes<{ id: string }>()
 export const delFootsteps = apiPost('del_footsteps', anything).takes<{ id: string }>()
 export const myDeposit = apiGet('my_deposit', readDeposits)
+
+export const search = apiGet('auction_session_search', readSearchResult).takes<{ search: string }>()
+export const searchAuction = apiGet('auction_session_search_auction', readSessions).takes<{ search: string }>()
+export const searchProduct = apiGet('auction_session_search_product', readPieces).takes<{ search: string }>()

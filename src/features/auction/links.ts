@@ -34,3 +34,7 @@ export const payUrl = (piece: { lot_id: string; product_title: string; final_pri
 export function myGo(login: () => boolean): void {
   if (login()) open(MY_AUCTIONS)
 }
+
+export const searchResultsUrl = (searchStr: string): AppUrl => `/pages/auction/search_detail?${query({ searchStr })}`
+/** the full list of one kind: "zc" sessions, "pp" pieces */
+export const searchListUrl = (type: 'zc' | 'pp', search: string): AppUrl => `/pages/auction/search_list?${query({ type, search })}`

@@ -271,3 +271,14 @@ export interface DepositRecord {
 export const readDeposits: Reader<DepositRecord[]> = listOf((raw) =>
   isRecord(raw) ? record<DepositRecord>({ name: t, deposit: t, status: t, real_end_time: t })(raw) : null,
 )
+
+export interface AuctionSearchResult {
+  auction: AuctionSession[]
+  product: AuctionPiece[]
+}
+
+const anyRecord = <T>(read: Reader<T>): Reader<T | null> => (raw) => (isRecord(raw) ? read(raw) : null)
+export const readSessions: Reader<AuctionSession[]> = listOf(anyRecord(readSession))
+export const readPieces: Reader<AuctionPiece[]> = listOf(anyRecord(readPiece))
+
+export const readSearchResult: Reader<AuctionSearchResult | null> = recordOrNull<AuctionSearchResult>({ auction: readSessions, product: readPieces })
