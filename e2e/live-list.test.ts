@@ -1,5 +1,6 @@
 // The roads to the live rooms: the live list paged to its end and a card into
-// its room; the schedule's countdown, booking, past lives and the live now.
+// its room; the schedule's countdown, booking, past lives and the live now;
+// the short videos by category.
 import type { Page } from 'playwright-core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { liveRooms } from '../fixtures/routes/live.js'
@@ -102,5 +103,25 @@ describe('the live schedule', () => {
     await tap(top(again).getByRole('button', { name: '紫泥夜话：周墨新作专场' }))
     await waitForTop(again, 'pages/base/base')
     expect(await again.evaluate(() => decodeURIComponent(location.hash))).toContain('webUrl=https://live.example.com/room?id=9&from=app')
+  })
+})
+
+describe('the video list', () => {
+  it('quick tab taps show only the last tab\'s cards', async () => {
+    const page = await phone('pages/video_list/video_list?class_id=12')
+    const cards = top(page).locator('.video-card')
+    await expect.poll(() => cards.count(), WAIT).toBe(7)
+    // two taps before the overlay is drawn; the first tap's answer comes last
+    const release = app.fixture.holdNext('video/get_list')
+    await top(page).locator('.scroll-navbar__label').evaluateAll((labels) => {
+      for (const name of ['名家鉴壶', '老壶品鉴']) (labels.find((l) => l.textContent === name) as HTMLElement).click()
+    })
+    await expect.poll(() => cards.count(), WAIT).toBe(10)
+    release()
+    await page.waitForTimeout(500)
+    const titles = await cards.allInnerTexts()
+    expect(titles.every((t) => t.startsWith('老壶品鉴'))).toBe(true)
+    expect(titles).toHaveLength(10)
+    await screenshot(page, 'video list')
   })
 })

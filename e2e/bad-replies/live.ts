@@ -1,6 +1,6 @@
 import type { BadReplyScreen } from './screen.js'
 
-/** The live room: its record, its presence and the calls that follow it; the live list and the schedule. */
+/** The live room: its record, its presence and the calls that follow it; the live list, the schedule and the video list. */
 export const screens: BadReplyScreen[] = [
   {
     name: 'live room',
@@ -10,4 +10,5 @@ export const screens: BadReplyScreen[] = [
   },
   { name: 'live list', url: '#/pages/live/live', paths: ['live/live_room_list'] },
   { name: 'live schedule', url: '#/pages/live-preview/live-preview', paths: ['live/live_area_list'] },
+  { name: 'video list', url: '#/pages/video_list/video_list?class_id=13', paths: ['video/get_video_classify', 'video/get_list'] },
 ]
