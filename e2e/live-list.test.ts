@@ -1,9 +1,10 @@
 // The roads to the live rooms: the live list paged to its end and a card into
 // its room; the schedule's countdown, booking, past lives and the live now;
-// the short videos by category.
+// the short videos by category and the swipe player.
 import type { Page } from 'playwright-core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { liveRooms } from '../fixtures/routes/live.js'
+import { videoDomain } from '../fixtures/routes/video.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, startApp, tap, type App } from './harness.js'
 import { POP_CLOSED, WAIT, loggedInStorage, scroller, sheet, toastText, top, waitForTop } from './screens.js'
@@ -15,6 +16,7 @@ beforeEach(async () => {
 afterEach(() => app?.close())
 
 const [ann] = defaultSeed.users
+const liveVideos = () => videoDomain(app.fixture.state).videos
 
 async function phone(open: string, before?: (page: Page) => Promise<void>): Promise<Page> {
   const page = await app.newPhone({ storage: { ...loggedInStorage(ann), ...POP_CLOSED }, open: false })
@@ -107,7 +109,7 @@ describe('the live schedule', () => {
 })
 
 describe('the video list', () => {
-  it('quick tab taps show only the last tab\'s cards', async () => {
+  it('quick tab taps show only the last tab\'s cards; a card opens the player', async () => {
     const page = await phone('pages/video_list/video_list?class_id=12')
     const cards = top(page).locator('.video-card')
     await expect.poll(() => cards.count(), WAIT).toBe(7)
@@ -123,5 +125,67 @@ describe('the video list', () => {
     expect(titles.every((t) => t.startsWith('老壶品鉴'))).toBe(true)
     expect(titles).toHaveLength(10)
     await screenshot(page, 'video list')
+    await tap(cards.first())
+    await waitForTop(page, 'pages/video-detail/video-detail')
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/video-detail/video-detail?id=6018')
+  })
+})
+
+describe('the swipe player', () => {
+  const PLAYER = 'pages/video-detail/video-detail'
+  const cells = (page: Page) => top(page).locator('.paging-list__cell')
+  const cellState = (page: Page, index: number) => cells(page).nth(index).locator('.video-cell').getAttribute('data-state')
+  const cellTime = (page: Page, index: number) => cells(page).nth(index).locator('video').evaluate((v: HTMLVideoElement) => v.currentTime)
+  const swipeTo = (page: Page, index: number) =>
+    top(page).locator('.paging-list').evaluate((el, i) => el.scrollTo({ top: i * el.clientHeight, behavior: 'instant' }), index)
+
+  it('plays the first video, a swipe plays the second and stops the first; likes, comments and checkout', async () => {
+    const page = await phone(`${PLAYER}?id=6018`)
+    await waitForTop(page, PLAYER)
+    await expect.poll(() => cellTime(page, 0), { timeout: 20_000 }).toBeGreaterThan(0.3)
+    await swipeTo(page, 1)
+    await expect.poll(() => cellState(page, 1), WAIT).toBe('play')
+    expect(await cellState(page, 0)).toBe('stop')
+    await expect.poll(() => cellTime(page, 1), { timeout: 20_000 }).toBeGreaterThan(0.3)
+    expect(await cells(page).nth(0).locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+
+    await tap(top(page).getByRole('button', { name: '播放或暂停' }).nth(1))
+    await expect.poll(() => top(page).getByAltText('已暂停').count(), WAIT).toBe(1)
+
+    const likes = () => liveVideos().find((v) => v.id === 6019)!.like
+    const before = likes()
+    await tap(top(page).getByRole('button', { name: /^赞 / }))
+    await expect.poll(likes, WAIT).toBe(before + 1)
+    expect(await top(page).getByRole('button', { name: /^赞 / }).innerText()).toContain(`赞 ${before + 1}`)
+
+    await tap(top(page).getByRole('button', { name: '我来说2句' }))
+    const comments = top(page).getByRole('dialog', { name: '留言评论' })
+    await comments.getByPlaceholder('说说你的想法').fill('<b>这把好</b>')
+    await tap(comments.getByRole('button', { name: '提交' }))
+    await expect.poll(() => toastText(page), WAIT).toBe('留言成功')
+    await tap(comments.getByText('留言评论'))
+    await tap(top(page).getByRole('button', { name: '我来说2句' }))
+    await expect.poll(() => comments.locator('.comment-row__content').allInnerTexts(), WAIT).toEqual(['<b>这把好</b>'])
+    await tap(comments.getByText('留言评论'))
+
+    await tap(top(page).getByRole('button', { name: '购买' }))
+    const products = top(page).getByRole('dialog', { name: '购买列表' })
+    await tap(products.getByRole('button', { name: '购 买' }).first())
+    await waitForTop(page, 'pages/cart-submit/cart-submit')
+    expect(await page.evaluate(() => location.hash)).toMatch(/^#\/pages\/cart-submit\/cart-submit\?pids=2006&fType=2&create_name=.+&hid=106$/)
+  })
+
+  it('swiping to the end asks each page once', async () => {
+    const page = await phone(`${PLAYER}?id=6018`)
+    await expect.poll(() => cells(page).count(), WAIT).toBeGreaterThan(0)
+    for (let i = 1; i < 23; i++) {
+      await expect.poll(() => cells(page).count(), WAIT).toBeGreaterThan(i)
+      await swipeTo(page, i)
+      await page.waitForTimeout(60)
+    }
+    await expect.poll(() => cells(page).count(), WAIT).toBe(23)
+    await page.waitForTimeout(500)
+    expect(app.fixture.callsOf('video/get_video_small_list_new').map((c) => c.query.page_num)).toEqual(['1', '2', '3', '4', '5'])
+    await expect.poll(() => cellState(page, 22), WAIT).toBe('play')
   })
 })
