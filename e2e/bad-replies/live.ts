@@ -1,6 +1,6 @@
 import type { BadReplyScreen } from './screen.js'
 
-/** The live room: its record, its presence and the calls that follow it. */
+/** The live room: its record, its presence and the calls that follow it; the live list, the schedule, the video list and the swipe player. */
 export const screens: BadReplyScreen[] = [
   {
     name: 'live room',
@@ -8,4 +8,8 @@ export const screens: BadReplyScreen[] = [
     signedIn: true,
     paths: ['live/live_room_jianjie', 'live/enter_live_online', 'live/get_live_historical_content'],
   },
+  { name: 'live list', url: '#/pages/live/live', paths: ['live/live_room_list'] },
+  { name: 'live schedule', url: '#/pages/live-preview/live-preview', paths: ['live/live_area_list'] },
+  { name: 'swipe player', url: '#/pages/video-detail/video-detail?id=6018', paths: ['video/get_video_small_list_new'] },
+  { name: 'video list', url: '#/pages/video_list/video_list?class_id=13', paths: ['video/get_video_classify', 'video/get_list'] },
 ]

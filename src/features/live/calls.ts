@@ -1,6 +1,7 @@
 /** The live rooms' server calls. */
 import { apiGet, apiPost } from '@/common/call'
 import { anything, num, record, text } from '@/common/read'
+import { readPastLivesPage, readRoomCards, readSchedule } from './schedule-records'
 import { readBannedViewers, readBuyMessages, readOnlineCounts, readProducts, readRoomOrNull, type LiveBuyRequest } from './records'
 
 type Id = number | string
@@ -42,3 +43,9 @@ export const getBanList = apiGet('get_customer_ban_list', readBannedViewers)
 export const setCustomerBan = apiGet('get_customer_ban', anything).takes<{ u_id: Id; is_ban: 1 | 2; live_id: Id }>()
 export const uploadBuyPicture = apiPost('get_live_buy_upload_image', text('')).takes<{ base64Img: string }>()
 export const createBuyRequest = apiGet('get_live_buy_create', anything).takes<LiveBuyRequest>()
+
+export const getLiveRoomList = apiGet('live_room_list', readRoomCards).takes<{ page_num: number; show_num: number }>()
+/** used without a `code` test */
+export const getLiveSchedule = apiGet('live_init_data', readSchedule)
+export const getPastLives = apiGet('live_past_list', readPastLivesPage).takes<{ page: number }>()
+export const subscribeLive = apiPost('live_subscribe', anything).takes<{ uid: Id; from: 'app'; hid: Id }>()

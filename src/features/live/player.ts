@@ -11,6 +11,8 @@ type HlsInstance = InstanceType<HlsModule['default']>
 
 export interface LivePlayer {
   start(url: string): Promise<void>
+  /** plays on from where it paused */
+  resume(): void
   pause(): void
   stop(): void
 }
@@ -69,6 +71,9 @@ export function createLivePlayer(video: HTMLVideoElement, onError: () => void): 
         // a newer start or a stop interrupts this play: not the stream's fault
         if (mine === generation && !(error instanceof DOMException && error.name === 'AbortError')) onError()
       }
+    },
+    resume() {
+      video.play().catch(() => undefined)
     },
     pause() {
       video.pause()

@@ -1,0 +1,149 @@
+/**
+ * The live schedule: the live now, the coming lives counted down to the
+ * earliest start, and past lives paged from page 2 (page 1 comes with the
+ * schedule). Booking a live, or asking for its replay, is one request staff
+ * answer by calling back.
+ */
+import { computed, ref, shallowRef } from 'vue'
+import { settle } from '@/common/call'
+import { Countdown, pad2 } from '@/common/countdown'
+import { open, query } from '@/common/links'
+import { storedLogin } from '@/common/login'
+import type { LoadStatus } from '@/common/paged-list'
+import { useStore } from '@/common/store'
+import { checkLogin } from '@/common/util/login-gate'
+import { getLiveSchedule, getPastLives, subscribeLive } from '@/features/live/calls'
+import { earliestStart, jumpLive } from '@/features/live/schedule'
+import type { ScheduledLive } from '@/features/live/schedule-records'
+import { onLoad, onReachBottom, onUnload } from '@/platform/nav'
+import { toast } from '@/platform/ui'
+
+export interface LiveScheduleDeps {
+  /** the login as the store holds it at the tap */
+  login(): { hasLogin: unknown; userInfo: unknown }
+}
+
+export const artistUrl = (artistId: unknown) => `/pages/author/detail?${query({ id: artistId })}` as const
+
+export function createLiveSchedule(deps: LiveScheduleDeps) {
+  const living = ref(false)
+  const living_data = shallowRef<ScheduledLive | null>(null)
+  const soon_list = shallowRef<ScheduledLive[]>([])
+  const previous_list = shallowRef<ScheduledLive[]>([])
+  const countDownH = ref('00')
+  const countDownM = ref('00')
+  const countDownS = ref('00')
+  const countDownFlag = ref(false)
+  const page_num = ref(1)
+  const isHttp = ref(true)
+  const status = ref<LoadStatus>('more')
+  const allLoad = ref(false)
+  const answered = ref(false)
+  let countdown: Countdown | null = null
+
+  function setCountDown(): void {
+    countdown?.stop()
+    const target = earliestStart(soon_list.value)
+    if (target === null) return
+    countdown = new Countdown(target, (parts) => {
+      countDownFlag.value = parts.total > 0
+      // hours uncapped: no days
+      countDownH.value = pad2(parts.days * 24 + parts.hours)
+      countDownM.value = pad2(parts.minutes)
+      countDownS.value = pad2(parts.seconds)
+    })
+    countdown.start()
+  }
+
+  async function load(): Promise<void> {
+    const reply = await settle(getLiveSchedule())
+    answered.value = true
+    if (!reply) return
+    const { liveing, live_not_start, live_end } = reply.data
+    living.value = liveing !== null
+    living_data.value = liveing
+    soon_list.value = live_not_start
+    previous_list.value = live_end
+    page_num.value = 1
+    isHttp.value = true
+    status.value = 'more'
+    allLoad.value = false
+    setCountDown()
+  }
+
+  async function getPreviousLive(): Promise<void> {
+    if (!isHttp.value) return
+    const page = page_num.value + 1
+    status.value = 'loading'
+    isHttp.value = false
+    const reply = await settle(getPastLives({ page }))
+    if (!reply) {
+      // the client has told the user; the next bottom asks again
+      status.value = 'more'
+      isHttp.value = true
+      return
+    }
+    if (!reply.data) {
+      // nothing to go on: paging ends for this visit
+      status.value = 'noMore'
+      return
+    }
+    if (reply.code === 200 && reply.data.list.length) {
+      previous_list.value = [...previous_list.value, ...reply.data.list]
+      page_num.value = page
+    }
+    if (reply.data.next_page === 1) {
+      status.value = 'noMore'
+      allLoad.value = true
+    } else {
+      status.value = 'more'
+      isHttp.value = true
+    }
+  }
+
+  const booking = ref(false)
+  async function subscribe(hid: ScheduledLive['hid']): Promise<void> {
+    const { hasLogin, userInfo } = deps.login()
+    if (!checkLogin(hasLogin, userInfo) || booking.value) return
+    booking.value = true
+    try {
+      const reply = await settle(subscribeLive({ uid: storedLogin()?.u_id ?? '', from: 'app', hid }))
+      if (!reply) return
+      if (reply.code === 200) toast({ title: '客服将与您联系', icon: 'success' })
+      else toast(reply.msg || '预约失败')
+    } finally {
+      booking.value = false
+    }
+  }
+
+  return {
+    living,
+    living_data,
+    soon_list,
+    previous_list,
+    countDownH,
+    countDownM,
+    countDownS,
+    countDownFlag,
+    status,
+    allLoad,
+    /** the schedule came with nothing to show (or failed): the empty picture, tapped to load again */
+    nothingShown: computed(() => answered.value && !living.value && !soon_list.value.length && !previous_list.value.length),
+    load,
+    getPreviousLive,
+    subscribe,
+    jumpLive: (): void => jumpLive(living.value ? living_data.value : null),
+    openArtist: (artistId: unknown): void => open(artistUrl(artistId)),
+    close: (): void => countdown?.stop(),
+  }
+}
+
+export function useLiveSchedule() {
+  const store = useStore()
+  const screen = createLiveSchedule({ login: () => ({ hasLogin: store.hasLogin, userInfo: store.userInfo }) })
+  onLoad(() => void screen.load())
+  onReachBottom(() => void screen.getPreviousLive())
+  // the countdown keeps running while hidden
+  onUnload(() => screen.close())
+  return screen
+}

@@ -1,0 +1,65 @@
+/**
+ * The live list: the shop's rooms in pages of 10, a pull-down reloading them,
+ * and a card opening the viewer's room once the login gate is passed.
+ */
+import { NO_ROWS, pageRows, usePagedList, type PageAnswer } from '@/common/paged-list'
+import { open, query } from '@/common/links'
+import { checkLogin } from '@/common/util/login-gate'
+import { logPageView } from '@/common/util/log'
+import { useStore } from '@/common/store'
+import { getLiveRoomList } from '@/features/live/calls'
+import type { LiveRoomCard } from '@/features/live/schedule-records'
+import { onLoad, onPullDownRefresh, onReachBottom, usePage, type PageHandle } from '@/platform/nav'
+
+export const PAGE_SIZE = 10
+
+export type LiveListPage = Pick<PageHandle, 'stopPullDownRefresh'>
+
+export interface LiveListDeps {
+  /** the login as the store holds it at the tap */
+  login(): { hasLogin: unknown; userInfo: unknown }
+}
+
+/** the label at a card's top right */
+export function liveStatus(isLive: number): { text: string; tone: 'live' | 'rest' | 'soon' } {
+  if (isLive === 1) return { text: '直播中', tone: 'live' }
+  if (isLive === 2) return { text: '休息中', tone: 'rest' }
+  return { text: '预告', tone: 'soon' }
+}
+
+export function createLiveList(page: LiveListPage, deps: LiveListDeps) {
+  async function fetchPage(page_num: number): Promise<PageAnswer<LiveRoomCard>> {
+    const reply = await getLiveRoomList({ page_num, show_num: PAGE_SIZE, ...(page_num > 1 ? { loading: 1 as const } : {}) })
+    // any refusal ends the paging; on page 1 it empties the list
+    return reply.code === 200 ? pageRows(reply.data) : NO_ROWS
+  }
+
+  const list = usePagedList({ fetchPage, pageSize: PAGE_SIZE })
+
+  function goView(card: LiveRoomCard): void {
+    const { hasLogin, userInfo } = deps.login()
+    if (!checkLogin(hasLogin, userInfo)) return
+    open(`/pages/live-detail/live-detail?${query({ id: card.id, channel: card.channel })}`)
+  }
+
+  return {
+    list,
+    goView,
+    onLoadPage: (): Promise<void> => {
+      logPageView('LiveList')
+      return list.reload()
+    },
+    // the indicator stops whatever the answer
+    onPullDown: (): Promise<void> => list.reload().finally(() => page.stopPullDownRefresh()),
+    onBottom: (): Promise<void> => list.loadMore(),
+  }
+}
+
+export function useLiveList() {
+  const store = useStore()
+  const screen = createLiveList(usePage(), { login: () => ({ hasLogin: store.hasLogin, userInfo: store.userInfo }) })
+  onLoad(() => void screen.onLoadPage())
+  onPullDownRefresh(() => void screen.onPullDown())
+  onReachBottom(() => void screen.onBottom())
+  return screen
+}
