@@ -6,16 +6,16 @@ const props = { picture: '/img/noData.png', text: '您还没有相关的订单',
 
 describe('list-empty', () => {
   it('loads again from a tap on the picture or the words, and the link only follows the link', async () => {
-    const onReload = vi.fn()
-    const wrapper = mount(ListEmpty, { props: { ...props, onReload } })
+    const retry = vi.fn()
+    const wrapper = mount(ListEmpty, { props: { ...props, retry } })
     await wrapper.get('img').trigger('click')
     await wrapper.get('.list-empty__text').trigger('click')
     await wrapper.get('button').trigger('click')
-    expect(onReload).toHaveBeenCalledTimes(2)
+    expect(retry).toHaveBeenCalledTimes(2)
     expect(wrapper.emitted('link')).toHaveLength(1)
   })
 
-  it('without a reload listener a tap on the picture does nothing', async () => {
+  it('without retry a tap on the picture does nothing', async () => {
     const wrapper = mount(ListEmpty, { props })
     await wrapper.get('img').trigger('click')
     expect(wrapper.text()).toContain('您还没有相关的订单')

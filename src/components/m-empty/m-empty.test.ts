@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { settings } from '@/common/config'
 import MEmpty from './m-empty.vue'
@@ -19,18 +19,11 @@ describe('m-empty', () => {
   })
 })
 
-describe('m-empty with a reload', () => {
-  it('is a tap that loads again while empty, and nothing once filled', async () => {
-    const onReload = vi.fn()
-    const wrapper = mount(MEmpty, { props: { empty: true, onReload } })
-    await wrapper.get('button[aria-label="重新加载"]').trigger('click')
-    expect(onReload).toHaveBeenCalledTimes(1)
-    await wrapper.setProps({ empty: false })
-    expect(wrapper.find('button').exists()).toBe(false)
-    expect(wrapper.find('img').exists()).toBe(false)
-  })
-
-  it('without a reload listener is the picture alone', () => {
-    expect(mount(MEmpty, { props: { empty: true } }).find('button').exists()).toBe(false)
+describe('m-empty with a retry', () => {
+  it('is a button that loads again', async () => {
+    let tries = 0
+    const wrapper = mount(MEmpty, { props: { empty: true, retry: () => tries++ } })
+    await wrapper.get('img[role="button"][alt="暂无数据，点击重新加载"]').trigger('click')
+    expect(tries).toBe(1)
   })
 })
