@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { choosePictures, readAsBase64, type PickedPicture } from '@/platform/native/picture-picker'
 import { useFixtureSession } from '@/testing/fixture-session'
-import { isProfilePictureName, pickAndUpload } from './picture-upload'
+import { isPictureName, pickAndUpload } from './picture-upload'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/native/picture-picker', () => ({ choosePictures: vi.fn(), readAsBase64: vi.fn() }))
@@ -10,19 +10,21 @@ const session = useFixtureSession()
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2]).toString('base64')
 const picture = (path: string): PickedPicture => ({ path, size: 6, file: new Blob([path]) })
 
-describe('the profile picture names', () => {
+describe('the picture names of the profile picture and the live payment request', () => {
   it.each([
     ['a.jpeg', true],
     ['a.JPG', true],
     ['a.BMP', true],
     ['a.PNG', true],
+    ['a.png', true],
     ['a.JPEG', false],
     ['a.bmp', false],
     ['a.Png', false],
     ['a.png.gif', false],
+    ['a.gif', false],
     ['jpg', false],
   ])('%s: %s', (name, ok) => {
-    expect(isProfilePictureName(name)).toBe(ok)
+    expect(isPictureName(name)).toBe(ok)
   })
 })
 
@@ -43,10 +45,10 @@ describe('pickAndUpload', () => {
   })
 
   it('hands a failed pick on with its code and sends nothing', async () => {
-    vi.mocked(choosePictures).mockResolvedValue({ failure: { code: 2, message: '无法打开相册' } })
+    vi.mocked(choosePictures).mockResolvedValue({ failure: { code: 'album-refused', message: '无法访问相册' } })
     const pickFailed = vi.fn()
     await pickAndUpload({ count: 1, key: 'get_upload_image' }, { answered: vi.fn(), pickFailed })
-    expect(pickFailed).toHaveBeenCalledWith({ code: 2, message: '无法打开相册' })
+    expect(pickFailed).toHaveBeenCalledWith({ code: 'album-refused', message: '无法访问相册' })
     expect(session.fixture.callsOf('auth/user/get_upload_image')).toHaveLength(0)
   })
 })

@@ -1,8 +1,10 @@
 /**
  * Picking pictures and uploading each as base64 text (`base64Img`) under an
- * API key with the use's own fields. Every picked file goes its own way at
- * once: refused by the name check, unreadable, or uploaded; each outcome and a
- * failed pick are handed to the caller, who decides what the user is told.
+ * API key with the use's own fields (`loading` 1 for the blocking overlay, or
+ * `user_id`). Every picked file goes its own way at once: refused by the name
+ * check, unreadable, or uploaded; each outcome and a failed pick (cancelled,
+ * unavailable, or a source's permission refused) are handed to the caller, who
+ * decides what the user is told.
  */
 import type { ApiKey } from './api'
 import { apiPost, settle } from './call'
@@ -10,7 +12,7 @@ import { text } from './read'
 import type { ServerReply } from './types'
 import { choosePictures, readAsBase64, type PickedPicture, type PickFailure, type PictureSource } from '@/platform/native/picture-picker'
 
-export type { PickedPicture, PickFailure } from '@/platform/native/picture-picker'
+export type { PickedPicture, PickFailure, PickFailureCode } from '@/platform/native/picture-picker'
 
 export interface PictureUpload {
   /** at most this many pictures per pick, 1 to 6 */
@@ -30,19 +32,21 @@ export interface UploadOutcomes {
   answered(reply: ServerReply<string>, picture: PickedPicture): void
   refusedName?(picture: PickedPicture): void
   unreadable?(picture: PickedPicture): void
-  pickFailed?(failure: PickFailure): void
+  /** awaited: the use may ask the person something before the pick counts as done */
+  pickFailed?(failure: PickFailure): void | Promise<void>
 }
 
 /** "BMP", "jpg", "jpeg", "png", "JPG" or "PNG" after the last point, spelt exactly so */
-const PROFILE_PICTURE_NAME = /\.(?:BMP|jpg|jpeg|png|JPG|PNG)$/
+const PICTURE_NAME = /\.(?:BMP|jpg|jpeg|png|JPG|PNG)$/
 
-export const isProfilePictureName = (path: string): boolean => PROFILE_PICTURE_NAME.test(path)
+/** the name check of the uses that take only these formats (the profile picture, the live room's payment request) */
+export const isPictureName = (path: string): boolean => PICTURE_NAME.test(path)
 
 /** Picks and uploads; settles when every picked picture has had its outcome. */
 export async function pickAndUpload(use: PictureUpload, outcomes: UploadOutcomes): Promise<void> {
   const picked = await choosePictures({ count: use.count, sources: use.sources, compressed: use.compressed })
   if ('failure' in picked) {
-    outcomes.pickFailed?.(picked.failure)
+    await outcomes.pickFailed?.(picked.failure)
     return
   }
   const upload = apiPost(use.key, text()).takes<Record<string, string | number>>()

@@ -7,11 +7,11 @@
  * no longer on top, it does not show and answers as dismissed; it closes, answered
  * as dismissed, when its screen stops being the top one.
  */
-import { createApp, h, ref } from 'vue'
+import { h } from 'vue'
 import { closeToast, Dialog, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import { overlayAsker, whenLeft } from './nav/stack'
+import { openScreenOverlay } from './screen-overlay'
 
 export type Shown =
   | { kind: 'toast'; title: string; icon: 'none' | 'success' }
@@ -79,59 +79,39 @@ export interface ModalResult {
 }
 
 const DISMISSED: ModalResult = { confirm: false, cancel: true }
-/** how long a closing modal keeps its element for Vant's fade-out */
-const CLOSE_MS = 300
+const CONFIRMED: ModalResult = { confirm: true, cancel: false }
 let lastModalId = 0
 
 /** A modal dialog; it is labelled by its title, or by its text when it has no title. */
 export function modal(opts: ModalOptions): Promise<ModalResult> {
-  const asker = overlayAsker()
-  if (asker === false) return Promise.resolve(DISMISSED)
-  keep({ kind: 'modal', title: opts.title ?? '', content: opts.content ?? '' })
   const labelId = `q-modal-${++lastModalId}`
   const title = opts.title || ''
   const content = opts.content ?? ''
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    host.className = 'q-modal'
-    host.dataset.test = 'modal'
-    document.body.appendChild(host)
-    const show = ref(true)
-    let stopWatching = (): void => undefined
-    const finish = (confirm: boolean): void => {
-      if (!show.value) return
-      show.value = false
-      stopWatching()
-      resolve(confirm ? { confirm: true, cancel: false } : DISMISSED)
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, CLOSE_MS)
-    }
-    const app = createApp({
-      render: () =>
-        h(
-          Dialog,
-          {
-            show: show.value,
-            message: title ? content : undefined,
-            showCancelButton: opts.showCancel ?? true,
-            confirmButtonText: opts.confirmText ?? '确定',
-            cancelButtonText: opts.cancelText ?? '取消',
-            confirmButtonColor: opts.confirmColor,
-            'aria-labelledby': labelId,
-            'onUpdate:show': (open: boolean) => {
-              if (!open) finish(false)
-            },
-            onConfirm: () => finish(true),
-            onCancel: () => finish(false),
+  return openScreenOverlay<ModalResult>({
+    className: 'q-modal',
+    test: 'modal',
+    dismissed: DISMISSED,
+    render: (show, answer) =>
+      h(
+        Dialog,
+        {
+          show,
+          message: title ? content : undefined,
+          showCancelButton: opts.showCancel ?? true,
+          confirmButtonText: opts.confirmText ?? '确定',
+          cancelButtonText: opts.cancelText ?? '取消',
+          confirmButtonColor: opts.confirmColor,
+          'aria-labelledby': labelId,
+          'onUpdate:show': (open: boolean) => {
+            if (!open) answer(DISMISSED)
           },
-          title
-            ? { title: () => h('span', { id: labelId }, title) }
-            : { default: () => h('div', { id: labelId, class: 'van-dialog__message' }, content) },
-        ),
-    })
-    app.mount(host)
-    if (asker) stopWatching = whenLeft(asker, () => finish(false))
+          onConfirm: () => answer(CONFIRMED),
+          onCancel: () => answer(DISMISSED),
+        },
+        title
+          ? { title: () => h('span', { id: labelId }, title) }
+          : { default: () => h('div', { id: labelId, class: 'van-dialog__message' }, content) },
+      ),
+    shown: () => keep({ kind: 'modal', title: opts.title ?? '', content: opts.content ?? '' }),
   })
 }

@@ -3,20 +3,21 @@ import { liveRooms } from '../../../fixtures/routes/live'
 import { orderBook } from '../../../fixtures/routes/order'
 import { defaultSeed } from '../../../fixtures/state'
 import { setPlatform } from '@/platform/device'
-import { appSettingsOpened } from '@/platform/native/permissions'
-import { pickPicture } from '@/platform/native/picture-pick'
+import { appSettingsOpened, rememberAnswer } from '@/platform/native/permissions'
+import { choosePictures } from '@/platform/native/picture-picker'
 import { storage } from '@/platform/storage'
 import { modal, toast } from '@/platform/ui'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { readRoom, type LiveChatLine } from './records'
 import { createPanels, type RoomContext } from './room-context'
 import { createLiveSelling } from './selling'
-import { createLiveStaff, isItemNumbers, isPayAmount, isPushPictureName } from './staff'
+import { createLiveStaff, isItemNumbers, isPayAmount } from './staff'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), modal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
 vi.mock('@/platform/nav', async (actual) => ({ ...(await actual<object>()), push: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
-vi.mock('@/platform/native/picture-pick', async (actual) => ({ ...(await actual<object>()), pickPicture: vi.fn() }))
+vi.mock('@/platform/native/picture-picker', async (actual) => ({ ...(await actual<object>()), choosePictures: vi.fn() }))
+const { choosePictures: realChoosePictures } = await vi.importActual<typeof import('@/platform/native/picture-picker')>('@/platform/native/picture-picker')
 
 const [ann, bo, staffUser] = defaultSeed.users
 const session = useFixtureSession()
@@ -40,7 +41,8 @@ function tools(is_live = 1, user = staffUser) {
 }
 
 function picked(name: string) {
-  vi.mocked(pickPicture).mockResolvedValueOnce({ picture: { path: name, file: new Blob(['picture bytes']) } })
+  const file = new Blob(['picture bytes'])
+  vi.mocked(choosePictures).mockResolvedValueOnce({ pictures: [{ path: name, size: file.size, file }] })
 }
 
 describe('the push form', () => {
@@ -99,18 +101,6 @@ describe('the push form', () => {
     expect(orderBook(session.fixture.state).liveRequests.at(-1)).toMatchObject({ user_id: bo.u_id, pay_money: '10' })
   })
 
-  it.each([
-    ['a.jpeg', true],
-    ['a.BMP', true],
-    ['a.png', true],
-    ['a.JPEG', false],
-    ['a.bmp', false],
-    ['a.gif', false],
-    ['jpg', false],
-  ])('picture name %s passes: %s', (name, passes) => {
-    expect(isPushPictureName(name)).toBe(passes)
-  })
-
   it('refuses a picture of another type for 2 s without uploading it', async () => {
     const { staff } = tools()
     picked('pot.gif')
@@ -119,21 +109,37 @@ describe('the push form', () => {
     expect(session.fixture.callsOf('live/get_live_buy_upload_image')).toEqual([])
   })
 
-  it('after a refused camera, asks again and offers the settings when still refused', async () => {
+  const answer = async (value: string) => {
+    await vi.waitFor(() => expect(document.querySelector(`.q-sim-sheet__action[data-value="${value}"]`)).not.toBeNull())
+    document.querySelector<HTMLButtonElement>(`.q-sim-sheet__action[data-value="${value}"]`)!.click()
+    await new Promise((r) => setTimeout(r, 350))
+  }
+
+  it.each([
+    // the source, its remembered entry, then the answers to the album and the camera asked again
+    ['camera', 'CAMERA', ['1', '-1'], '暂无摄像头的使用权限?'],
+    ['album', 'READ_EXTERNAL_STORAGE', ['-1', '1'], '暂无相册的访问权限?'],
+  ])('after a refused %s, asks again and offers the settings when still refused', async (source, entry, answers, content) => {
     setPlatform('android')
     const { staff } = tools()
-    vi.mocked(pickPicture).mockResolvedValueOnce({ failure: { code: 1 } })
+    rememberAnswer(entry, 0)
+    vi.mocked(choosePictures).mockImplementationOnce(realChoosePictures)
+    const opened = appSettingsOpened.length
     const checking = staff.changeProPic()
-    const answer = async (value: string) => {
-      await vi.waitFor(() => expect(document.querySelector(`.q-sim-sheet__action[data-value="${value}"]`)).not.toBeNull())
-      document.querySelector<HTMLButtonElement>(`.q-sim-sheet__action[data-value="${value}"]`)!.click()
-      await new Promise((r) => setTimeout(r, 350))
-    }
-    await answer('1')
-    await answer('-1')
+    await answer(source)
+    for (const value of answers) await answer(value)
     await checking
-    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '温馨提示', content: '暂无摄像头的使用权限?', confirmText: '设置' }))
-    expect(appSettingsOpened.length).toBeGreaterThan(0)
+    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '温馨提示', content, confirmText: '设置' }))
+    expect(appSettingsOpened.length).toBe(opened + 1)
+    expect(session.fixture.callsOf('live/get_live_buy_upload_image')).toEqual([])
+  })
+
+  it('a cancelled pick says nothing and asks nothing', async () => {
+    const { staff } = tools()
+    vi.mocked(choosePictures).mockResolvedValueOnce({ failure: { code: 'cancelled', message: '已取消' } })
+    await staff.changeProPic()
+    expect(modal).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -7,17 +7,14 @@
 import { computed, reactive, shallowRef } from 'vue'
 import { settle } from '@/common/call'
 import { busyGuard } from '@/common/guards'
+import { isPictureName, pickAndUpload, type PickFailureCode } from '@/common/picture-upload'
 import { getSystemInfo } from '@/platform/device'
 import { judgeIosPermission, openAppSettings, rememberAnswer, requestAndroidPermission, type PermissionAnswer } from '@/platform/native/permissions'
-import { pickPicture, readAsBase64, SOURCE_PERMISSION } from '@/platform/native/picture-pick'
+import { SOURCE_PERMISSION } from '@/platform/native/picture-picker'
 import { modal, toast } from '@/platform/ui'
-import { createBuyRequest, getBanList, getOnlineCounts, setCustomerBan, uploadBuyPicture } from './calls'
+import { createBuyRequest, getBanList, getOnlineCounts, setCustomerBan } from './calls'
 import type { BannedViewer, LiveChatLine, OnlineCount } from './records'
 import { closeAll, isLive, isStaffLogin, openAlone, passesLogin, type RoomContext } from './room-context'
-
-/** "BMP", "jpg", "jpeg", "png", "JPG" or "PNG" after the last point, spelt exactly so */
-const PICTURE_NAME = /\.(?:BMP|jpg|jpeg|png|JPG|PNG)$/
-export const isPushPictureName = (path: string): boolean => PICTURE_NAME.test(path)
 
 const ITEM_NUMBERS = /^\d+(?:,\d+)*$/
 const AMOUNT = /^(?:0|[1-9]\d*)(?:\.\d{1,2})?$/
@@ -42,6 +39,8 @@ export interface PushForm {
 }
 
 const PERMISSION_TEXT = { camera: '暂无摄像头的使用权限?', album: '暂无相册的访问权限?' } as const
+/** a pick refused for its source's permission, as the permission check numbers it */
+const REFUSED_PICK: Partial<Record<PickFailureCode, 1 | 2>> = { 'camera-refused': 1, 'album-refused': 2 }
 
 export function createLiveStaff(ctx: RoomContext) {
   const onlineList = shallowRef<OnlineCount[]>([])
@@ -114,22 +113,23 @@ export function createLiveStaff(ctx: RoomContext) {
     if (confirm) openAppSettings()
   }
 
-  async function changeProPic(): Promise<void> {
-    const outcome = await pickPicture()
-    if (!outcome) return
-    if ('failure' in outcome) return onCheckPermision(outcome.failure.code)
-    const { picture } = outcome
-    if (!isPushPictureName(picture.path)) return toast({ title: '格式不正确，请重新拍照', duration: 2000 })
-    let base64Img: string
-    try {
-      base64Img = await readAsBase64(picture)
-    } catch {
-      return toast('图片上传失败，稍后再试')
-    }
-    const reply = await settle(uploadBuyPicture({ base64Img, loading: 1 }))
-    if (!reply) return
-    if (reply.code === 200 && reply.data) form.imgurl = reply.data
-    else toast('图片上传失败，请重新上传')
+  function changeProPic(): Promise<void> {
+    return pickAndUpload(
+      { count: 1, acceptName: isPictureName, key: 'get_live_buy_upload_image', fields: { loading: 1 } },
+      {
+        refusedName: () => toast({ title: '格式不正确，请重新拍照', duration: 2000 }),
+        unreadable: () => toast('图片上传失败，稍后再试'),
+        answered: (reply) => {
+          if (reply.code === 200 && reply.data) form.imgurl = reply.data
+          else toast('图片上传失败，请重新上传')
+        },
+        // a cancelled or unavailable pick says nothing
+        pickFailed: async ({ code }) => {
+          const refused = REFUSED_PICK[code]
+          if (refused) await onCheckPermision(refused)
+        },
+      },
+    )
   }
 
   async function bannedBtn(): Promise<void> {

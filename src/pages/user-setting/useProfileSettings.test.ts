@@ -107,7 +107,7 @@ describe('the avatar', () => {
 
   it('forgets the remembered permission after a failed pick', async () => {
     rememberAnswer('CAMERA_STORAGE', 1)
-    vi.mocked(choosePictures).mockResolvedValue({ failure: { code: 1, message: '已取消' } })
+    vi.mocked(choosePictures).mockResolvedValue({ failure: { code: 'cancelled', message: '已取消' } })
     await opened().settings.tapAvatar()
     expect(rememberedAnswers()).not.toHaveProperty('CAMERA_STORAGE')
   })

@@ -6,7 +6,7 @@
 import { computed, shallowRef } from 'vue'
 import { currentUid } from '@/common/cart'
 import { open, query } from '@/common/links'
-import { isProfilePictureName, pickAndUpload } from '@/common/picture-upload'
+import { isPictureName, pickAndUpload } from '@/common/picture-upload'
 import type { UserProfile } from '@/common/types'
 import type { EditKind } from '@/features/account/calls'
 import { isStaff, sexLabel, storedProfile, storeProfile } from '@/features/account/profile-copy'
@@ -66,7 +66,7 @@ export function createProfileSettings(deps: ProfileSettingsDeps) {
 
   function uploadAvatar(): Promise<void> {
     return pickAndUpload(
-      { count: 1, compressed: true, acceptName: isProfilePictureName, key: 'get_upload_image', fields: { user_id: currentUid() } },
+      { count: 1, compressed: true, acceptName: isPictureName, key: 'get_upload_image', fields: { user_id: currentUid() } },
       {
         refusedName: () => toast({ title: '格式不正确，请重新拍照', duration: FORMAT_TOAST_MS }),
         unreadable: () => toast('头像上传超时，稍后再试'),

@@ -1,10 +1,12 @@
 /**
  * The picture picker: the phone's album or camera. In the browser a sheet asks
  * for the source, then the system's file chooser opens (with the camera hint
- * for "拍照"). Compressed pictures are drawn again on a canvas at a bounded size
- * in their own format; a picture the canvas cannot read is handed on as it
- * came, so the reader and the server judge it.
+ * for "拍照"). As on a phone, a source whose remembered permission was refused
+ * fails without opening. Compressed pictures are drawn again on a canvas at a
+ * bounded size in their own format; a picture the canvas cannot read is handed
+ * on as it came, so the reader and the server judge it.
  */
+import { rememberedAnswers } from './permissions'
 import { askSheet } from './sheet'
 
 export type PictureSource = 'album' | 'camera'
@@ -23,8 +25,8 @@ export interface PickedPicture {
   file: Blob
 }
 
-/** 1 the person cancelled, 2 the picker could not be used */
-export type PickFailureCode = 1 | 2
+/** the person cancelled, the picker could not be used, or the source's permission was refused */
+export type PickFailureCode = 'cancelled' | 'unavailable' | 'camera-refused' | 'album-refused'
 
 export interface PickFailure {
   code: PickFailureCode
@@ -42,7 +44,20 @@ const REDRAWN_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp'])
 
 const SOURCE_NAMES: Record<PictureSource, string> = { album: '从相册选择', camera: '拍照' }
 
-const cancelled = (message = '已取消'): PickResult => ({ failure: { code: 1, message } })
+/** the remembered permission entry each source needs */
+export const SOURCE_PERMISSION: Record<PictureSource, string> = { camera: 'CAMERA', album: 'READ_EXTERNAL_STORAGE' }
+
+const REFUSED: Record<PictureSource, PickFailure> = {
+  camera: { code: 'camera-refused', message: '无法使用相机' },
+  album: { code: 'album-refused', message: '无法访问相册' },
+}
+
+const failed = (code: PickFailureCode, message: string): PickResult => ({ failure: { code, message } })
+
+function isRefused(source: PictureSource): boolean {
+  const answer = rememberedAnswers()[SOURCE_PERMISSION[source]]
+  return answer === 0 || answer === -1
+}
 
 /** Opens the system's file chooser; resolves with the chosen files, or none when it was closed. */
 function chooseFiles(source: PictureSource, count: number): Promise<File[]> {
@@ -99,7 +114,7 @@ export async function compressPicture(file: Blob): Promise<Blob> {
 }
 
 export async function choosePictures({ count, sources = ['album', 'camera'], compressed = false }: PickOptions): Promise<PickResult> {
-  if (typeof document === 'undefined') return { failure: { code: 2, message: '无法打开相册' } }
+  if (typeof document === 'undefined') return failed('unavailable', '无法打开相册')
   const limit = Math.max(1, Math.min(MAX_PICTURES, Math.trunc(count) || 1))
   const source =
     sources.length === 1
@@ -109,9 +124,10 @@ export async function choosePictures({ count, sources = ['album', 'camera'], com
           actions: sources.map((s) => ({ name: SOURCE_NAMES[s], value: s })),
           cancelValue: 'cancel',
         })
-  if (source === 'cancel') return cancelled()
+  if (source === 'cancel') return failed('cancelled', '已取消')
+  if (isRefused(source)) return { failure: REFUSED[source] }
   const files = await chooseFiles(source, limit)
-  if (!files.length) return cancelled()
+  if (!files.length) return failed('cancelled', '已取消')
   const pictures = await Promise.all(
     files.map(async (f) => {
       const file = compressed ? await compressPicture(f) : f

@@ -8,10 +8,10 @@
  * on top it does not show and answers the cancel value at once, and it closes
  * with the cancel value when its screen stops being the top one.
  */
-import { createApp, h, ref } from 'vue'
+import { h } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
-import { overlayAsker, whenLeft } from '../nav/stack'
+import { openScreenOverlay } from '../screen-overlay'
 
 export interface SheetAction<T extends string> {
   name: string
@@ -43,60 +43,39 @@ function describe(req: SheetRequest<string>) {
 let lastSheetId = 0
 
 export function askSheet<T extends string>(req: SheetRequest<T>): Promise<T> {
-  const asker = overlayAsker()
-  if (asker === false) return Promise.resolve(req.cancelValue)
   const labelId = `q-sim-sheet-${++lastSheetId}`
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    host.className = 'q-sim-sheet'
-    host.dataset.test = 'sim-sheet'
-    document.body.appendChild(host)
-    const show = ref(true)
-    let answered = false
-    let stopWatching = (): void => undefined
-    const finish = (value: T) => {
-      if (answered) return
-      answered = true
-      show.value = false
-      stopWatching()
-      resolve(value)
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-    }
-    const app = createApp({
-      render: () =>
-        h(
-          ActionSheet,
-          {
-            show: show.value,
-            title: req.title,
-            cancelText: '取消',
-            'aria-labelledby': labelId,
-            closeOnClickAction: true,
-            teleport: host,
-            'onUpdate:show': (v: boolean) => {
-              if (!v) finish(req.cancelValue)
-            },
-            onCancel: () => finish(req.cancelValue),
+  return openScreenOverlay<T>({
+    className: 'q-sim-sheet',
+    test: 'sim-sheet',
+    dismissed: req.cancelValue,
+    render: (show, answer, host) =>
+      h(
+        ActionSheet,
+        {
+          show,
+          title: req.title,
+          cancelText: '取消',
+          'aria-labelledby': labelId,
+          closeOnClickAction: true,
+          teleport: host,
+          'onUpdate:show': (v: boolean) => {
+            if (!v) answer(req.cancelValue)
           },
-          {
-            ...(req.description || req.picture ? { description: () => describe(req) } : {}),
-            default: () =>
-              req.actions.map((a) =>
-                h(
-                  'button',
-                  { class: 'van-action-sheet__item q-sim-sheet__action', 'data-value': a.value, type: 'button', onClick: () => finish(a.value) },
-                  a.name,
-                ),
+          onCancel: () => answer(req.cancelValue),
+        },
+        {
+          ...(req.description || req.picture ? { description: () => describe(req) } : {}),
+          default: () =>
+            req.actions.map((a) =>
+              h(
+                'button',
+                { class: 'van-action-sheet__item q-sim-sheet__action', 'data-value': a.value, type: 'button', onClick: () => answer(a.value) },
+                a.name,
               ),
-          },
-        ),
-    })
-    app.mount(host)
+            ),
+        },
+      ),
     // the header Vant draws for the title is the sheet's label
-    host.querySelector('.van-action-sheet__header')?.setAttribute('id', labelId)
-    if (asker) stopWatching = whenLeft(asker, () => finish(req.cancelValue))
+    shown: (host) => host.querySelector('.van-action-sheet__header')?.setAttribute('id', labelId),
   })
 }
