@@ -1,6 +1,6 @@
 /** The live rooms' server calls. */
 import { apiGet, apiPost } from '@/common/call'
-import { anything, num, record, text } from '@/common/read'
+import { anything, num, record } from '@/common/read'
 import { readPastLivesPage, readRoomCards, readSchedule } from './schedule-records'
 import { readBannedViewers, readBuyMessages, readOnlineCounts, readProducts, readRoomOrNull, type LiveBuyRequest } from './records'
 
@@ -41,7 +41,6 @@ export const getOnlineCounts = apiGet('get_live_online_number_list', readOnlineC
 export const getBanList = apiGet('get_customer_ban_list', readBannedViewers)
 /** `is_ban` 2 bans, 1 lifts */
 export const setCustomerBan = apiGet('get_customer_ban', anything).takes<{ u_id: Id; is_ban: 1 | 2; live_id: Id }>()
-export const uploadBuyPicture = apiPost('get_live_buy_upload_image', text('')).takes<{ base64Img: string }>()
 export const createBuyRequest = apiGet('get_live_buy_create', anything).takes<LiveBuyRequest>()
 
 export const getLiveRoomList = apiGet('live_room_list', readRoomCards).takes<{ page_num: number; show_num: number }>()
