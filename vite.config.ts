@@ -3,8 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, relative } from 'node:path'
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
+import { dirname, relative, sep } from 'node:path'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { fixtureBackend } from './fixtures/vite-plugin.js'
 
@@ -38,6 +38,42 @@ function iconFontAsFile(): VitePlugin {
       // relative to the style sheet, so dev and build resolve it alike
       const url = relative(dirname(id), file).split('\\').join('/')
       return { code: code.replace(font[0], `url(${JSON.stringify(url)})`), map: null }
+    },
+  }
+}
+
+/**
+ * `virtual:built-screens`: the routes whose screen file exists, as a list of
+ * route texts. The route table knows from it which screens are built without
+ * carrying every screen's loader in the entry script; the loaders live in a
+ * chunk of their own (`src/screens.ts`).
+ */
+function builtScreens(): VitePlugin {
+  const id = 'virtual:built-screens'
+  const resolved = `\0${id}`
+  const pages = fileURLToPath(new URL('./src/pages/', import.meta.url))
+  const isScreenFile = (file: string) => file.startsWith(pages) && file.endsWith('.vue')
+  return {
+    name: 'built-screens',
+    resolveId: (source) => (source === id ? resolved : null),
+    load(source) {
+      if (source !== resolved) return null
+      const routes = readdirSync(pages, { recursive: true })
+        .map(String)
+        .filter((file) => file.endsWith('.vue') && !file.split(sep).includes('parts'))
+        .map((file) => `pages/${file.slice(0, -'.vue'.length).split(sep).join('/')}`)
+        .sort()
+      return `export default ${JSON.stringify(routes)}`
+    },
+    configureServer(server) {
+      const refresh = (file: string) => {
+        if (!isScreenFile(file)) return
+        const mod = server.moduleGraph.getModuleById(resolved)
+        if (mod) server.moduleGraph.invalidateModule(mod)
+        server.ws.send({ type: 'full-reload' })
+      }
+      server.watcher.on('add', refresh)
+      server.watcher.on('unlink', refresh)
     },
   }
 }
@@ -83,6 +119,7 @@ export default defineConfig(({ command }) => ({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
     iconFontAsFile(),
+    builtScreens(),
     preloadFirstScreen('/src/pages/home/home.vue'),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),

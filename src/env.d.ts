@@ -51,3 +51,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+declare module 'virtual:built-screens' {
+  /** the routes whose screen file exists ("pages/dir/page") */
+  const routes: readonly string[]
+  export default routes
+}

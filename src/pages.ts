@@ -4,6 +4,7 @@
  * src/<route>.vue; a route whose file does not exist yet counts as missing.
  */
 import type { RouteRecord, RuntimeConfig, ScreenLoader, TabBarConfig, WindowOptions } from '@/platform/nav/types'
+import builtRoutes from 'virtual:built-screens'
 import { appConfig } from '@/common/config'
 
 /** the screen sets its own title at run time */
@@ -249,7 +250,15 @@ export const HOME_ROUTE = 'pages/home/home'
 export const ENTRY_ROUTE = 'pages/guide/guide'
 
 // a screen's parts (in its parts/ folder) are no routes and travel in the screen's own chunk
-const screens = import.meta.glob<{ default: import('vue').Component }>(['./pages/**/*.vue', '!./pages/**/parts/**'])
+/** the routes with a screen file; every other route is a missing route */
+const BUILT = new Set<string>(builtRoutes)
+/** the screens a launch opens first load straight from the entry; every other loader sits in its own chunk */
+const START_SCREENS = import.meta.glob<{ default: import('vue').Component }>(['./pages/guide/guide.vue', './pages/home/home.vue'])
+
+function loaderOf(route: string): ScreenLoader | undefined {
+  if (!BUILT.has(route)) return undefined
+  return START_SCREENS[`./${route}.vue`] ?? (() => import('./screens').then((m) => m.loadScreen(route)))
+}
 
 function windowOf(route: string, title: string | null): WindowOptions {
   const share = SHARE_BUTTON.has(route)
@@ -268,7 +277,7 @@ function windowOf(route: string, title: string | null): WindowOptions {
 }
 
 export const routes: RouteRecord[] = ROUTES.map(([route, title]) => {
-  const load = screens[`./${route}.vue`] as ScreenLoader | undefined
+  const load = loaderOf(route)
   return {
     route,
     window: windowOf(route, title),
