@@ -1,0 +1,54 @@
+// The member mall roads: a bargain bought through checkout, customisation filed,
+// an appraisal with photos, the tea card paid through quick pay, the flash sale
+// and the artists' sub-sites.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { orderBook } from '../fixtures/routes/order.js'
+import { defaultSeed } from '../fixtures/state.js'
+import { startApp, tap, type App } from './harness.js'
+import { loggedInStorage, modal, modalButton, POP_CLOSED, sheetAction, stored, top, WAIT, waitForTop } from './screens.js'
+
+let app: App
+beforeAll(async () => {
+  app = await startApp()
+})
+afterAll(() => app?.close())
+
+const [ann] = defaultSeed.users
+const loggedIn = { ...loggedInStorage(ann), ...POP_CLOSED }
+const MALL = 'pages/mall/index'
+const LEAK = 'pages/mall/leak'
+const CHECKOUT = 'pages/cart-submit/cart-submit'
+const RESULT = 'pages/cart-pay-result/cart-pay-result'
+const ordersOf = () => orderBook(app.fixture.state).orders.filter((o) => o.u_id === ann.u_id)
+
+describe('the member mall', () => {
+  it('the bargain countdown ticks; "查看更多" → "马上抢" → checkout and payment at the bargain price', async () => {
+    const page = await app.newPhone({ storage: loggedIn, open: MALL })
+    await waitForTop(page, MALL)
+    const timer = top(page).getByRole('timer')
+    const shown = async () => (await timer.textContent())?.replace(/\s/g, '')
+    await expect.poll(shown, WAIT).toMatch(/^本期倒计时：02天\d\d时\d\d分\d\d秒$/)
+    const first = await shown()
+    await expect.poll(shown, WAIT).not.toBe(first)
+    expect(await stored(page, 'mall_author_url')).toBe('/pages/mall/author?id=41&type=1')
+
+    await tap(top(page).getByText('查看更多'))
+    await waitForTop(page, LEAK)
+    const entries = top(page).locator('.leak-item')
+    await expect.poll(() => entries.count(), WAIT).toBe(10)
+    const pid = Number(await entries.nth(2).getAttribute('data-pid'))
+    const price = Number((await entries.nth(2).locator('.mall__price').innerText()).replace('￥', ''))
+    await tap(entries.nth(2).getByRole('button', { name: '马上抢' }))
+    await waitForTop(page, CHECKOUT)
+    await expect.poll(() => top(page).locator('.address-block__who').innerText(), WAIT).toContain('林晓')
+    await tap(top(page).locator('.pay-methods__item[data-provider="wxpay"]'))
+    await tap(top(page).locator('.pay-bar__pay'))
+    await tap(sheetAction(page, 'success'))
+    await expect.poll(() => modal(page).innerText(), WAIT).toContain('支付成功！')
+    await tap(modalButton(page, '确定'))
+    await waitForTop(page, RESULT)
+    const order = ordersOf().at(-1)!
+    expect(order.items.map((i) => [Number(i.pid), i.p_price])).toEqual([[pid, price]])
+    await expect.poll(() => ordersOf().at(-1)!.order_status, WAIT).toBe(2)
+  })
+})
