@@ -2,10 +2,11 @@
 // an appraisal with photos, the tea card paid through quick pay, the flash sale
 // and the artists' sub-sites.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { mallBook } from '../fixtures/routes/mall.js'
 import { orderBook } from '../fixtures/routes/order.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { startApp, tap, type App } from './harness.js'
-import { loggedInStorage, modal, modalButton, POP_CLOSED, sheetAction, stored, top, WAIT, waitForTop } from './screens.js'
+import { loggedInStorage, modal, modalButton, POP_CLOSED, sheetAction, stored, toastText, top, WAIT, waitForTop } from './screens.js'
 
 let app: App
 beforeAll(async () => {
@@ -50,5 +51,23 @@ describe('the member mall', () => {
     const order = ordersOf().at(-1)!
     expect(order.items.map((i) => [Number(i.pid), i.p_price])).toEqual([[pid, price]])
     await expect.poll(() => ordersOf().at(-1)!.order_status, WAIT).toBe(2)
+  })
+
+  it('a customisation picture → "去定制" → a choice in two groups → "提 交" is filed once; again is a repeat', async () => {
+    const page = await app.newPhone({ storage: loggedIn, open: MALL })
+    await waitForTop(page, MALL)
+    await tap(top(page).getByRole('link', { name: '定制1' }))
+    await waitForTop(page, 'pages/mall/author')
+    await tap(top(page).locator('.author__entry').first().getByRole('button', { name: '去定制' }))
+    await waitForTop(page, 'pages/mall/custom')
+    await tap(top(page).getByRole('radiogroup', { name: '壶型' }).getByRole('radio', { name: '西施' }))
+    await tap(top(page).getByRole('radiogroup', { name: '泥料' }).getByRole('radio', { name: '朱泥' }))
+    await tap(top(page).getByRole('button', { name: '提 交' }))
+    await expect.poll(() => toastText(page), WAIT).toBe('定制成功，您的专属服务顾问将尽快与您确认细节')
+    expect(mallBook(app.fixture.state).adviserRequests.at(-1)).toMatchObject({ u_id: ann.u_id, author_id: '501', interested_type: '12,,32' })
+    await page.waitForTimeout(1600)
+    await tap(top(page).getByRole('button', { name: '提 交' }))
+    await expect.poll(() => toastText(page), WAIT).toBe('已定制，勿重复提交')
+    expect(mallBook(app.fixture.state).adviserRequests.filter((r) => r.u_id === ann.u_id && r.interested_type === '12,,32')).toHaveLength(1)
   })
 })

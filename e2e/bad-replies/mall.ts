@@ -6,4 +6,8 @@ const endTime = encodeURIComponent('2030-01-01 00:00:00')
 export const screens: BadReplyScreen[] = [
   { name: 'member mall', url: '#/pages/mall/index', paths: ['vshop/index'] },
   { name: 'bargain list', url: `#/pages/mall/leak?id=31&end_time=${endTime}`, signedIn: true, paths: ['vshop/jianlou_list'] },
+  { name: 'customisation list', url: '#/pages/mall/author?id=41&type=1', paths: ['vshop/customized_list'] },
+  { name: 'customisation artist', url: '#/pages/mall/author-detail?id=101&author_id=501&type=3', paths: ['vshop/teacher_info'] },
+  { name: 'custom options', url: '#/pages/mall/custom?author_id=501', signedIn: true, paths: ['vshop/dingzhi_attr'] },
+  { name: 'limited snatch', url: '#/pages/mall/snatch?id=42&type=3', paths: ['vshop/customized_list'] },
 ]

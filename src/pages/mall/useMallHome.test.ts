@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { mallBook } from '../../../fixtures/routes/mall'
-import { createMallHome, MALL_AUTHOR_URL_KEY } from './useMallHome'
+import { MALL_AUTHOR_URL_KEY } from '@/features/campaign/mall/links'
+import { createMallHome } from './useMallHome'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))

@@ -7,11 +7,10 @@ import { computed, ref, shallowRef } from 'vue'
 import { settle } from '@/common/call'
 import { logPageView } from '@/common/util/log'
 import { getMallHome } from '@/features/campaign/mall/calls'
+import { MALL_AUTHOR_URL_KEY } from '@/features/campaign/mall/links'
 import type { MallBargainBlock, MallCommend, MallCustomBlock } from '@/features/campaign/mall/types'
 import { onLoad, onPullDownRefresh, usePage, type PageHandle } from '@/platform/nav'
 import { storage } from '@/platform/storage'
-
-export const MALL_AUTHOR_URL_KEY = 'mall_author_url'
 
 export function createMallHome(page: Pick<PageHandle, 'stopPullDownRefresh'>) {
   const commend = shallowRef<MallCommend | null>(null)

@@ -10,6 +10,9 @@ import type { Advert, RecordId } from '@/common/types'
 import type { AppUrl } from '@/pages'
 import type { MallCustomLink } from './types'
 
+/** device storage: the customisation list's route, as the member mall last received it */
+export const MALL_AUTHOR_URL_KEY = 'mall_author_url'
+
 /** activity kinds product detail and checkout know */
 export const ACTIVITY_MALL = 1
 export const ACTIVITY_BARGAIN = 2
