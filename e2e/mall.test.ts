@@ -4,8 +4,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { mallBook } from '../fixtures/routes/mall.js'
 import { orderBook } from '../fixtures/routes/order.js'
+import { GATEWAY_PATHS } from '../fixtures/routes/pay.js'
 import { defaultSeed } from '../fixtures/state.js'
-import { startApp, tap, type App } from './harness.js'
+import { startApp, swipe, tap, type App } from './harness.js'
 import { loggedInStorage, modal, modalButton, POP_CLOSED, sheetAction, stored, toastText, top, WAIT, waitForTop } from './screens.js'
 
 let app: App
@@ -69,5 +70,35 @@ describe('the member mall', () => {
     await tap(top(page).getByRole('button', { name: '提 交' }))
     await expect.poll(() => toastText(page), WAIT).toBe('已定制，勿重复提交')
     expect(mallBook(app.fixture.state).adviserRequests.filter((r) => r.u_id === ann.u_id && r.interested_type === '12,,32')).toHaveLength(1)
+  })
+
+  it('"茶叶卡" → the year card → quick pay pays 6666 through the gateway', async () => {
+    const page = await app.newPhone({ storage: loggedIn })
+    await waitForTop(page, 'pages/home/home')
+    const orders: string[] = []
+    page.on('request', (req) => {
+      if (req.method() === 'POST' && new URL(req.url()).pathname === GATEWAY_PATHS.order) orders.push(new URLSearchParams(req.postData() ?? '').get('orderAmount') ?? '')
+    })
+    const grid = top(page).locator('[data-block="grid"]')
+    await expect.poll(() => grid.isVisible(), WAIT).toBe(true)
+    const box = (await grid.boundingBox())!
+    const y = box.y + box.height / 2
+    await swipe(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y })
+    await tap(grid.locator('.van-swipe-item').nth(1).locator('.my-grid__title', { hasText: '茶叶卡' }))
+    await waitForTop(page, 'pages/tea_vip_card/index')
+    const bar = top(page).getByRole('button', { name: /^立即开通贵宾卡/ })
+    await expect.poll(() => bar.innerText(), WAIT).toContain('￥666/月')
+    await tap(top(page).getByRole('radio', { name: '年卡' }))
+    await expect.poll(() => bar.innerText(), WAIT).toContain('￥6666/年')
+    await expect.poll(() => top(page).locator('.tea__item').count(), WAIT).toBe(3)
+    expect(await top(page).locator('.tea__item[data-pid="2007"] .tea__update').innerText()).toBe('品鉴装2026/07/05更新')
+    await tap(bar)
+    await waitForTop(page, 'pages/user-pay/user-pay')
+    await expect.poll(() => top(page).getByLabel('付款金额').inputValue(), WAIT).toBe('6666')
+    await tap(top(page).getByRole('button', { name: '确认付款' }))
+    await expect.poll(() => sheetAction(page, 'success').isVisible(), WAIT).toBe(true)
+    expect(orders).toEqual(['666600'])
+    await tap(sheetAction(page, 'success'))
+    await expect.poll(() => modal(page).innerText(), WAIT).toContain('支付成功！')
   })
 })

@@ -10,4 +10,5 @@ export const screens: BadReplyScreen[] = [
   { name: 'customisation artist', url: '#/pages/mall/author-detail?id=101&author_id=501&type=3', paths: ['vshop/teacher_info'] },
   { name: 'custom options', url: '#/pages/mall/custom?author_id=501', signedIn: true, paths: ['vshop/dingzhi_attr'] },
   { name: 'limited snatch', url: '#/pages/mall/snatch?id=42&type=3', paths: ['vshop/customized_list'] },
+  { name: 'tea VIP card', url: '#/pages/tea_vip_card/index', paths: ['project/chayeguibinka'] },
 ]
