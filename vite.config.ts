@@ -3,6 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, relative } from 'node:path'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { fixtureBackend } from './fixtures/vite-plugin.js'
 
@@ -15,10 +17,73 @@ const rpx: PostcssPlugin = {
   },
 }
 
+/**
+ * Vant's icon style carries its font inline (about 26 kB gzip of base64), so every
+ * screen's first style sheet would wait for it. The font goes to a file of its
+ * own instead, which the browser fetches only when an icon is drawn.
+ */
+function iconFontAsFile(): VitePlugin {
+  const INLINE_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+  const dir = fileURLToPath(new URL('./node_modules/.cache/vant-icon/', import.meta.url))
+  return {
+    name: 'vant-icon-font-as-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null
+      const font = INLINE_FONT.exec(code)
+      if (!font) return null
+      mkdirSync(dir, { recursive: true })
+      const file = `${dir}vant-icon.woff2`
+      writeFileSync(file, Buffer.from(font[1], 'base64'))
+      // relative to the style sheet, so dev and build resolve it alike
+      const url = relative(dirname(id), file).split('\\').join('/')
+      return { code: code.replace(font[0], `url(${JSON.stringify(url)})`), map: null }
+    },
+  }
+}
+
+/**
+ * The first screen's chunk (the home tab, which a launch opens) is fetched with
+ * the entry script instead of after it has run: a module preload for it and its
+ * imports in index.html.
+ */
+function preloadFirstScreen(screen: string): VitePlugin {
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const home = chunks.find((c) => c.facadeModuleId?.endsWith(screen))
+        if (!home) return
+        const files = new Set<string>()
+        const styles = new Set<string>()
+        const add = (file: string) => {
+          const chunk = chunks.find((c) => c.fileName === file)
+          if (!chunk || chunk.isEntry || files.has(file)) return
+          files.add(file)
+          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
+          chunk.imports.forEach(add)
+        }
+        add(home.fileName)
+        const link = (attrs: Record<string, string | boolean>) => ({ tag: 'link', attrs, injectTo: 'head' as const })
+        return [
+          ...[...files].map((file) => link({ rel: 'modulepreload', crossorigin: true, href: `./${file}` })),
+          ...[...styles].map((file) => link({ rel: 'preload', as: 'style', crossorigin: true, href: `./${file}` })),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig(({ command }) => ({
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
+    iconFontAsFile(),
+    preloadFirstScreen('/src/pages/home/home.vue'),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     // the fixture back end answers on the same origin in dev and preview; never in a build

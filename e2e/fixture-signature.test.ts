@@ -13,8 +13,8 @@ let page: Page
 beforeAll(async () => {
   app = await startApp()
   page = await app.newPhone({ storage: { launchFlag: true }, open: false })
-  // a placeholder picture is a page of the app's origin that does not need the app
-  await page.goto(`${app.url}img/guide/紫砂壶_375x812.png`)
+  // a fixture answer is a page of the app's origin that does not need the app
+  await page.goto(`${app.url}api/not-a-path`)
 })
 afterAll(() => app?.close())
 

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, startApp, swipe, tap, type App } from './harness.js'
-import { button, layerRoutes, loginOf, stored, tab, tabBar, titleText, topRoute, waitForTop } from './screens.js'
+import { button, loggedInStorage, layerRoutes, loginOf, stored, tab, tabBar, titleText, topRoute, waitForTop } from './screens.js'
 
 let app: App
 beforeAll(async () => {
@@ -48,7 +48,8 @@ describe('first start', () => {
 
 describe('the shell', () => {
   it('switches between the five tabs, each with its title', async () => {
-    const page = await app.newPhone({ storage: { launchFlag: true } })
+    // signed in: a signed-out first visit to "我的" opens the login screen
+    const page = await app.newPhone({ storage: loggedInStorage(ann) })
     await waitForTop(page, 'pages/home/home')
     const tabs: [string, string, string][] = [
       ['分类', 'pages/tags/tags', '商品分类'],

@@ -1,58 +1,242 @@
-// npm run bench: cold starts of the production build in Chromium with the CPU
-// slowed down 4×, from navigation until the home tab is visible, the guide
-// skipped by storage. Prints each run and the median of five.
+// npm run bench: what a customer waits for, on the production build in Chromium
+// with the CPU slowed down 4×. Medians of five cold starts (empty cache, guide
+// skipped by storage) of
+//   - the home: its first product cards shown, the largest contentful paint, the
+//     longest task after the cards, and the push from the home to a product page
+//     until its price is shown;
+//   - the floor page (bench/floor/: plain Vue + Vant showing the same cards from
+//     the same fixture reply), and the home's time as a ratio to it;
+// then Lighthouse (mobile) on the home, a product page and the cart.
+//   BENCH_TRACE=trace.json npm run bench   also writes a performance trace of one home cold start
+//   BENCH_LIGHTHOUSE=0                     leaves Lighthouse out
 import { build, runnerImport } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { spawn } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { ensureBrowser } from './ensure-browser.mjs'
+import { ensureBrowser, findChromium } from './ensure-browser.mjs'
 
 const RUNS = 5
 const CPU_SLOWDOWN = 4
-const HOME = '[data-route="pages/home/home"]'
+/** the home's first product cards: the strip of "今日上新" */
+const HOME_CARDS = '[data-block="newest"] .pro-list__card'
+const FLOOR_CARDS = '.floor__card'
+/** the card the push opens: a product that shows its price */
+const PUSHED_CARD = '[data-block="newest"] .pro-list__pic'
+const PUSHED_INDEX = 1
+const PRICE = '.pd-price__now, .pd-band__price'
+/** a run has settled when no long task came for this long after the cards */
+const QUIET_MS = 2000
+const LIGHTHOUSE_PAGES = [
+  ['home', 'pages/home/home'],
+  ['product page', 'pages/product-detail/product-detail?pid=2004'],
+  ['cart', 'pages/cart/cart'],
+]
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)))
 if (!ensureBrowser()) process.exit(1)
 
 // QUILLORN_DIST measures a build in another folder, as the harness serves it
 const dist = resolve(root, process.env.QUILLORN_DIST ?? 'dist')
+// the floor's build stays out of the tree that lint and git see
+const floorDist = join(root, 'node_modules', '.cache', 'bench-floor')
 await build({ root, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } })
-// the e2e harness serves the build with the fixture back end and makes the phones
+await build({
+  configFile: false,
+  root: join(root, 'bench', 'floor'),
+  envDir: root,
+  base: './',
+  logLevel: 'warn',
+  resolve: { alias: { '@': join(root, 'src') } },
+  plugins: [vue()],
+  build: { outDir: floorDist, emptyOutDir: true, target: 'es2022' },
+})
+// the e2e harness serves a build with the fixture back end and makes the phones
 const { module: harness } = await runnerImport(join(root, 'e2e', 'harness.ts'), { configFile: false, logLevel: 'warn' })
 const app = await harness.startApp({ dist })
+const floor = await harness.startApp({ dist: floorDist })
 
-/** One cold start in a fresh phone (empty cache): ms from navigation start until the home tab is visible. */
-async function coldStart() {
-  const page = await app.newPhone({ storage: { launchFlag: true }, open: false })
+/**
+ * Runs in the page before its own scripts: notes, on the page's clock (which
+ * starts at navigation), when the cards are first shown, the largest paint, the
+ * long tasks, and a tap until the price is shown.
+ */
+function observe({ cards, price }) {
+  const bench = (window.__bench = { longTasks: [], lcp: 0 })
+  const shown = (el) => el?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && el.getBoundingClientRect().height > 0
+  const whenShown = (selector, note) => {
+    const check = () => (shown(document.querySelector(selector)) ? note(performance.now()) : requestAnimationFrame(check))
+    requestAnimationFrame(check)
+  }
+  whenShown(cards, (t) => (bench.cardsAt = t))
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration })
+  }).observe({ type: 'longtask', buffered: true })
+  new PerformanceObserver((list) => {
+    bench.lcp = list.getEntries().at(-1).startTime
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+  const onTap = () => {
+    if (bench.tapAt !== undefined) return
+    bench.tapAt = performance.now()
+    whenShown(price, (t) => (bench.priceAt = t))
+  }
+  for (const type of ['touchstart', 'mousedown']) addEventListener(type, onTap, { capture: true, passive: true })
+}
+
+async function waitFor(page, fn, arg) {
+  await page.waitForFunction(fn, arg, { timeout: 60_000, polling: 100 })
+}
+
+/** Waits until the page has had no long task for QUIET_MS after its cards. */
+async function settle(page) {
+  await waitFor(
+    page,
+    (quiet) => {
+      const b = window.__bench
+      const last = b.longTasks.reduce((end, t) => Math.max(end, t.start + t.duration), b.cardsAt)
+      return performance.now() - Math.max(last, b.cardsAt) > quiet
+    },
+    QUIET_MS,
+  )
+}
+
+async function phone(server, { trace } = {}) {
+  const page = await server.newPhone({ storage: { launchFlag: true }, open: false })
+  await page.addInitScript(observe, { cards: server === app ? HOME_CARDS : FLOOR_CARDS, price: PRICE })
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  if (trace) await page.context().browser().startTracing(page, { path: trace, screenshots: false })
+  return page
+}
+
+/** One cold start of the home, then the push to a product page. */
+async function homeRun(trace) {
+  const page = await phone(app, { trace })
   try {
-    // the page notes the moment itself, on its own clock, which starts at navigation
-    await page.addInitScript((selector) => {
-      const check = () => {
-        const el = document.querySelector(selector)
-        if (el?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && el.getBoundingClientRect().height > 0) {
-          window.__homeShownAt = performance.now()
-        } else requestAnimationFrame(check)
-      }
-      requestAnimationFrame(check)
-    }, HOME)
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.goto(app.appUrl())
-    await page.waitForFunction(() => window.__homeShownAt !== undefined, undefined, { timeout: 60_000 })
-    return await page.evaluate(() => window.__homeShownAt)
+    await waitFor(page, () => window.__bench.cardsAt !== undefined)
+    await settle(page)
+    if (trace) await page.context().browser().stopTracing()
+    const run = await page.evaluate(() => {
+      const b = window.__bench
+      const after = b.longTasks.filter((t) => t.start + t.duration > b.cardsAt)
+      return { cards: b.cardsAt, lcp: b.lcp, longest: Math.max(0, ...after.map((t) => t.duration)) }
+    })
+    // the daily pop-up covers the home on a first visit: closed as a customer closes it
+    const pop = page.locator('[data-block="pop"]')
+    if (await pop.isVisible()) {
+      await pop.getByRole('button', { name: '关闭' }).tap()
+      await pop.waitFor({ state: 'detached' })
+    }
+    await page.locator(PUSHED_CARD).nth(PUSHED_INDEX).tap()
+    await waitFor(page, () => window.__bench.priceAt !== undefined)
+    run.push = await page.evaluate(() => window.__bench.priceAt - window.__bench.tapAt)
+    return run
   } finally {
     await page.context().close()
   }
 }
 
-try {
-  const times = []
-  for (let i = 1; i <= RUNS; i++) {
-    const ms = await coldStart()
-    times.push(ms)
-    console.log(`run ${i}: ${ms.toFixed(0)} ms`)
+async function floorRun() {
+  const page = await phone(floor)
+  try {
+    await page.goto(floor.url)
+    await waitFor(page, () => window.__bench.cardsAt !== undefined)
+    await settle(page)
+    return await page.evaluate(() => ({ cards: window.__bench.cardsAt, lcp: window.__bench.lcp }))
+  } finally {
+    await page.context().close()
   }
-  const median = [...times].sort((a, b) => a - b)[Math.floor(RUNS / 2)]
-  console.log(`cold start to the home tab, CPU ${CPU_SLOWDOWN}× slower: median ${median.toFixed(0)} ms of ${RUNS}`)
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+const ms = (n) => `${n.toFixed(0)} ms`
+
+/** A Chromium of our own with a debugging port, as Lighthouse drives it. */
+async function debuggableChromium() {
+  const profile = mkdtempSync(join(tmpdir(), 'quillorn-lh-'))
+  const child = spawn(
+    findChromium(),
+    [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+      '--remote-debugging-port=0',
+      `--user-data-dir=${profile}`,
+      'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  )
+  const port = await new Promise((done, fail) => {
+    let text = ''
+    child.stderr.on('data', (chunk) => {
+      text += chunk
+      const found = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(text)
+      if (found) done(Number(found[1]))
+    })
+    child.on('exit', () => fail(new Error(`Chromium ended before it listened:\n${text}`)))
+  })
+  return {
+    port,
+    close() {
+      child.kill()
+      rmSync(profile, { recursive: true, force: true })
+    },
+  }
+}
+
+async function lighthouseRuns() {
+  const { default: lighthouse } = await import('lighthouse')
+  const chrome = await debuggableChromium()
+  try {
+    console.log('\nLighthouse (mobile):')
+    console.log(`  ${'screen'.padEnd(14)} performance  accessibility  layout shift`)
+    for (const [name, open] of LIGHTHOUSE_PAGES) {
+      const { lhr } = await lighthouse(app.appUrl({ open }), {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance', 'accessibility'],
+      })
+      const score = (id) => String(Math.round((lhr.categories[id].score ?? 0) * 100))
+      const shift = lhr.audits['cumulative-layout-shift'].numericValue ?? 0
+      console.log(`  ${name.padEnd(14)} ${score('performance').padStart(11)}  ${score('accessibility').padStart(13)}  ${shift.toFixed(3).padStart(12)}`)
+    }
+  } finally {
+    chrome.close()
+  }
+}
+
+try {
+  const homes = []
+  const floors = []
+  for (let i = 1; i <= RUNS; i++) {
+    const home = await homeRun(i === 1 ? process.env.BENCH_TRACE : undefined)
+    const base = await floorRun()
+    homes.push(home)
+    floors.push(base)
+    console.log(
+      `run ${i}: home cards ${ms(home.cards)}, largest paint ${ms(home.lcp)}, longest task after the cards ${ms(home.longest)}, ` +
+        `push to the price ${ms(home.push)}; floor cards ${ms(base.cards)}`,
+    )
+  }
+  const cards = median(homes.map((r) => r.cards))
+  const floorCards = median(floors.map((r) => r.cards))
+  console.log(`\nmedians of ${RUNS} cold starts, CPU ${CPU_SLOWDOWN}× slower:`)
+  console.log(`  home: first product cards shown   ${ms(cards)}  (${(cards / floorCards).toFixed(2)}× the floor page)`)
+  console.log(`  home: largest contentful paint    ${ms(median(homes.map((r) => r.lcp)))}`)
+  console.log(`  home: longest task after the cards ${ms(median(homes.map((r) => r.longest)))} (worst ${ms(Math.max(...homes.map((r) => r.longest)))})`)
+  console.log(`  push from the home to the price   ${ms(median(homes.map((r) => r.push)))}`)
+  console.log(`  floor page: cards shown           ${ms(floorCards)}, largest paint ${ms(median(floors.map((r) => r.lcp)))}`)
+  if (process.env.BENCH_TRACE) console.log(`  trace of run 1: ${process.env.BENCH_TRACE}`)
+  if (process.env.BENCH_LIGHTHOUSE !== '0') await lighthouseRuns()
 } finally {
-  await app.close()
+  await Promise.allSettled([app.close(), floor.close()])
 }

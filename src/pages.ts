@@ -248,7 +248,8 @@ const TAB_ROUTES = new Set(TAB_BAR.items.map((t) => t.route))
 export const HOME_ROUTE = 'pages/home/home'
 export const ENTRY_ROUTE = 'pages/guide/guide'
 
-const screens = import.meta.glob<{ default: import('vue').Component }>('./pages/**/*.vue')
+// a screen's parts (in its parts/ folder) are no routes and travel in the screen's own chunk
+const screens = import.meta.glob<{ default: import('vue').Component }>(['./pages/**/*.vue', '!./pages/**/parts/**'])
 
 function windowOf(route: string, title: string | null): WindowOptions {
   const share = SHARE_BUTTON.has(route)

@@ -79,6 +79,12 @@ export const settings = Object.freeze({
     place: env.VITE_TRANSFER_PLACE ?? '',
     branch: env.VITE_TRANSFER_BRANCH ?? '',
   }),
+  /** the messenger's subscription templates of auction reminders and of the news after a bid */
+  auctionTemplates: Object.freeze({
+    preview: env.VITE_AUCTION_TPL_PREVIEW ?? '',
+    auction: env.VITE_AUCTION_TPL_AUCTION ?? '',
+    afterBid: [env.VITE_AUCTION_TPL_OUTBID ?? '', env.VITE_AUCTION_TPL_RESULT ?? ''] as readonly string[],
+  }),
   /** app ids of the shop's other builds; screens compare `appid` with them */
   otherAppIds: (env.VITE_OTHER_APPIDS ?? '').split(',').filter(Boolean),
 })

@@ -48,4 +48,10 @@ describe('useInquiry', () => {
     expect(xunjiaSubmit).not.toHaveBeenCalled()
     expect(xjFlag.value).toBe(true)
   })
+
+  it('hands a success text of its own to the utility', async () => {
+    vi.mocked(xunjiaSubmit).mockResolvedValueOnce()
+    await useInquiry().inquire(2, '预约到店-宜兴店', '', '', '预约成功，稍后将与您联系！')
+    expect(xunjiaSubmit).toHaveBeenCalledWith(2, '预约到店-宜兴店', '', '', expect.any(Object), undefined, '预约成功，稍后将与您联系！')
+  })
 })

@@ -11,14 +11,15 @@ import type { RecordId } from '@/common/types'
 
 export interface InquiryGuard {
   xjFlag: Ref<boolean>
-  inquire(pid: RecordId, pname: string, aname: string, index: number): Promise<void>
+  /** `okText` replaces the utility's "询价成功" (a visit booking says what it booked) */
+  inquire(pid: RecordId, pname: string, aname: string, index: number | '', okText?: string): Promise<void>
 }
 
 export function useInquiry(): InquiryGuard {
   const store = useStore()
   const xjFlag = ref(true)
 
-  async function inquire(pid: RecordId, pname: string, aname: string, index: number): Promise<void> {
+  async function inquire(pid: RecordId, pname: string, aname: string, index: number | '', okText?: string): Promise<void> {
     if (!checkLogin(store.hasLogin, store.userInfo)) return
     if (!xjFlag.value) return
     xjFlag.value = false
@@ -26,7 +27,8 @@ export function useInquiry(): InquiryGuard {
       xjFlag.value = true
     }
     try {
-      await xunjiaSubmit(pid, pname, aname, index, { success: done })
+      const callbacks = { success: done }
+      await (okText === undefined ? xunjiaSubmit(pid, pname, aname, index, callbacks) : xunjiaSubmit(pid, pname, aname, index, callbacks, undefined, okText))
     } catch {
       // the HTTP client has told the user
     } finally {

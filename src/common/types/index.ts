@@ -1,6 +1,5 @@
 export type { ServerReply } from './server'
 export type { LoginUser, OrderCounts, UserProfile } from './account'
-export type { AuctionTimeFields, AuctionTimes } from './auction'
 export type { CartLine } from './cart'
 export type * from './home'
 export type * from './product-detail'

@@ -148,15 +148,3 @@ export interface OrderRecord {
   add_time?: string
   pay_time?: string
 }
-
-/** One product of a live payment request. */
-export type LiveBuyItem = OrderableProduct
-
-/** The payment request the live room hands over in storage "livebuymsg". */
-export interface LiveBuyMessage {
-  id: number | string
-  live_id: number | string
-  /** yuan, a number or a decimal text */
-  pay_money: number | string
-  p_list: LiveBuyItem[]
-}

@@ -1,6 +1,7 @@
 /**
  * The utility module every screen reaches as `$util`: one object of the shared
- * functions. Modules that arrive later add their functions here.
+ * functions. Modules that arrive later add their functions here. The payment
+ * members load their code on first use: no first screen pays.
  */
 import { formatDate, formatDate2, formatMD, formatTime } from './dates'
 import { debounce, throttle } from './timing'
@@ -8,12 +9,18 @@ import { getCurrentPage, getCurrentPageOptions, getCurrentPageUrlWithArgs } from
 import { log } from './log'
 import { shareMiniProgram } from './share'
 import { imgVersion, isEmptyObject } from './misc'
-import { itemctData, paiPinScreen } from './auction'
 import { tokenEncryption } from './token'
 import { checkLogin } from './login-gate'
 import { addCart } from './cart-add'
 import { addCollect, rukuSubmit, xunjiaSubmit } from './inquiry'
-import { appPay, hfPay, tlPay, ttPay } from './pay'
+import type * as Pay from './pay'
+
+type Payment = 'appPay' | 'hfPay' | 'tlPay' | 'ttPay'
+
+/** a payment member that fetches the payment module when first called */
+function onFirstUse<K extends Payment>(name: K): (typeof Pay)[K] {
+  return ((...args: unknown[]) => import('./pay').then((pay) => (pay[name] as (...a: unknown[]) => Promise<void>)(...args))) as (typeof Pay)[K]
+}
 
 export const util = {
   formatTime,
@@ -29,18 +36,16 @@ export const util = {
   shareMiniProgram,
   isEmptyObject,
   imgVersion,
-  itemctData,
-  paiPinScreen,
   tokenEncryption,
   checkLogin,
   addCart,
   xunjiaSubmit,
   addCollect,
   rukuSubmit,
-  appPay,
-  tlPay,
-  ttPay,
-  hfPay,
+  appPay: onFirstUse('appPay'),
+  tlPay: onFirstUse('tlPay'),
+  ttPay: onFirstUse('ttPay'),
+  hfPay: onFirstUse('hfPay'),
 }
 
 export type Util = typeof util

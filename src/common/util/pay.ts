@@ -181,10 +181,12 @@ async function payInApp(order_sn: string, total_amount: number | string, provide
     pay_time: now(),
     ...(provider === 'alipay' ? readAlipayReport(result.rawdata, getSystemInfo().platform) : {}),
   }
-  http.post(api.app_pay_alipay_order_update, report).catch(() => undefined)
+  const reported = http.post(api.app_pay_alipay_order_update, report).catch(() => undefined)
   reportLiveRequest(order_sn)
-  if (ending.stay) ending.onPaid?.()
-  else openResult(1)
+  if (!ending.stay) return openResult(1)
+  // a caller that stays acts on the paid order next (the deposit is marked against it), so the report lands first
+  await reported
+  ending.onPaid?.()
 }
 
 /**

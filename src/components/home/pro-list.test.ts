@@ -65,3 +65,42 @@ describe('ProList', () => {
     expect(inquire).toHaveBeenCalledExactlyOnceWith('2004', '汉瓦壶', '李青岚', 1)
   })
 })
+
+describe('off the screen', () => {
+  const box = (w: ReturnType<typeof draw>) => w.get('.pro-list')
+  it.each([
+    // rows × (picture + name and button + row gap) less the last gap
+    ['three a row', { type: '3', height: '160rpx' }, records, 'auto calc(268 * var(--rpx))'],
+    ['two a row, with the line of capacity', { type: '2', height: '260rpx', is_zs: true }, [...records, ...records, records[0]], 'auto calc(1254 * var(--rpx))'],
+  ])('a filled strip (%s) keeps the height of its rows while it is not drawn', (_, props, prolist, size) => {
+    const w = draw({ ...props, prolist })
+    expect(box(w).classes()).toContain('pro-list--filled')
+    expect((box(w).element as HTMLElement).style.containIntrinsicBlockSize).toBe(size)
+  })
+
+  it('an empty strip notes no size, so it never keeps the empty height once filled', async () => {
+    const w = draw({ prolist: [] })
+    expect(box(w).classes()).not.toContain('pro-list--filled')
+    expect((box(w).element as HTMLElement).style.containIntrinsicBlockSize).toBe('')
+    await w.setProps({ prolist: records })
+    expect(box(w).classes()).toContain('pro-list--filled')
+  })
+})
+
+describe('a strip far below the first screen', () => {
+  it('keeps the height of its rows and draws its cards in an idle period', async () => {
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+    try {
+      const w = draw({ later: true })
+      expect(w.findAll('.pro-list__card')).toHaveLength(0)
+      expect((w.get('.pro-list').element as HTMLElement).style.minHeight).toBe('calc(268 * var(--rpx))')
+      idle.shift()!()
+      await w.vm.$nextTick()
+      expect(w.findAll('.pro-list__card')).toHaveLength(2)
+      expect((w.get('.pro-list').element as HTMLElement).style.minHeight).toBe('')
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+})

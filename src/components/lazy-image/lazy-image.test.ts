@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import LazyImage from './lazy-image.vue'
-import { autoHeightOf, fitClassOf } from './lazy-image'
+import { autoHeightOf, fitClassOf, placeholderSizeOf } from './lazy-image'
 
 function draw(props: Record<string, unknown> = {}) {
   return mount(LazyImage, { props: { realSrc: '/img/p1.jpg', width: '450rpx', ...props } })
@@ -70,13 +70,24 @@ describe('lazy-image', () => {
     expect(wrapper.emitted('click')).toBeUndefined()
   })
 
-  it('hands lazy loading and the fit mode to both pictures', () => {
-    const wrapper = draw({ lazy: true, mode: 'aspectFit' })
-    const imgs = wrapper.findAll('img')
-    expect(imgs).toHaveLength(2)
-    for (const img of imgs) {
-      expect(img.attributes('loading')).toBe('lazy')
-      expect(img.classes()).toContain(fitClassOf('aspectFit'))
-    }
+  it('hands lazy loading and the fit mode to the picture, and the placeholder fits alike as a background', () => {
+    const wrapper = draw({ lazy: true, mode: 'aspectFit', placeholdSrc: 'static/hold.svg' })
+    const img = wrapper.get('img')
+    expect(wrapper.findAll('img')).toHaveLength(1)
+    expect(img.attributes('loading')).toBe('lazy')
+    expect(img.classes()).toContain(fitClassOf('aspectFit'))
+    const holder = wrapper.get('.lazy-image__holder').element as HTMLElement
+    expect(holder.style.backgroundImage).toBe('url("static/hold.svg")')
+    expect(holder.style.backgroundSize).toBe('contain')
+  })
+
+  it.each([
+    ['scaleToFill', '100% 100%'],
+    ['aspectFill', 'cover'],
+    ['aspectFit', 'contain'],
+    ['widthFix', 'contain'],
+    ['unknown', '100% 100%'],
+  ])('sizes the placeholder of mode %s as %s', (mode, size) => {
+    expect(placeholderSizeOf(mode)).toBe(size)
   })
 })

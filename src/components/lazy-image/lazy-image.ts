@@ -19,3 +19,13 @@ const FIT: Readonly<Record<string, string>> = {
 export function fitClassOf(mode: string): string {
   return FIT[mode] ?? FIT.scaleToFill
 }
+
+const PLACEHOLDER_SIZE: Readonly<Record<string, string>> = {
+  scaleToFill: '100% 100%',
+  aspectFill: 'cover',
+}
+
+/** The placeholder's background size for a fit mode: as the picture would fit, whole when the picture keeps its proportions. */
+export function placeholderSizeOf(mode: string): string {
+  return PLACEHOLDER_SIZE[mode] ?? (mode in FIT ? 'contain' : PLACEHOLDER_SIZE.scaleToFill)
+}

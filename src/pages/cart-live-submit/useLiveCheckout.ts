@@ -6,7 +6,7 @@ import { ref, shallowRef } from 'vue'
 import { api } from '@/common/api'
 import { http } from '@/common/http'
 import { roundYuan } from '@/common/money'
-import type { Address, CreatedOrder, LiveBuyItem, LiveBuyMessage, OrderDraft } from '@/common/types'
+import type { Address, CreatedOrder, OrderDraft } from '@/common/types'
 import { logPageView } from '@/common/util/log'
 import { appPay, rememberLiveRequest } from '@/common/util/pay'
 import { onLoad, onReady } from '@/platform/nav'
@@ -15,8 +15,7 @@ import { toast } from '@/platform/ui'
 import { createPayMethod, draftHead, jumpDetail, orderItemOf, placeOrder, readyToOrder } from '@/features/checkout/order-making'
 import { createOrderAddress } from '@/features/checkout/useOrderAddress'
 import { ORDER_TO_ADDRESS } from '@/features/checkout/address-handoff'
-
-export const LIVE_BUY_MESSAGE = 'livebuymsg'
+import { LIVE_BUY_MESSAGE, type LiveBuyItem, type LiveBuyMessage } from '@/features/live/records'
 
 /** The request's amount in yuan; null unless it is a positive number. */
 export function liveAmount(payMoney: unknown): number | null {

@@ -83,6 +83,15 @@ describe('the home before its answers', () => {
     }
   })
 
+  it("keeps the grid's room while the top answers are on their way, and none once they came without icons", async () => {
+    const w = draw()
+    expect(w.find('.home__grid-room').exists()).toBe(true)
+    expect(w.find('[data-block="grid"]').exists()).toBe(false)
+    home.state.topSettled = true
+    await w.vm.$nextTick()
+    expect(w.find('.home__grid-room').exists()).toBe(false)
+  })
+
   it('logs its page view and takes the configured title when it loads', () => {
     draw()
     hooks.load.forEach((fn) => fn())
@@ -133,11 +142,19 @@ describe('the home with its answers', () => {
 
   it('shows the strips of the product lists once they have come, with the "新品" label on new ones only', () => {
     const legacy = [{ Id: 1, ProductName: '石瓢', big_ThumbnailFile: '', Name: '周墨', Cubage: 200, Mud: '紫泥' }]
-    const w = draw({ vantel_product: { newest: legacy, more: legacy } })
+    const w = draw({ vantel_product: { newest: legacy, more: legacy }, topSettled: true })
     expect(w.findAll('[data-block="newest"] .pro-list__new')).toHaveLength(1)
     expect(w.find('[data-block="more"] .pro-list__new').exists()).toBe(false)
     expect(w.find('[data-block="practical"] .pro-list').exists()).toBe(false)
     expect(w.get('[data-block="more"] .pro-list__size-clay').text()).toBe('200cc  紫泥')
+  })
+
+  it('draws the value lists only once the blocks above them are in, so no shown block is pushed down', async () => {
+    const w = draw({ vantel_product: { newest: [{ Id: 1, ProductName: '石瓢', big_ThumbnailFile: '', Name: '周墨' }] } })
+    expect(w.find('[data-block="newest"] .pro-list').exists()).toBe(false)
+    home.state.topSettled = true
+    await w.vm.$nextTick()
+    expect(w.findAll('[data-block="newest"] .pro-list__card')).toHaveLength(1)
   })
 })
 

@@ -130,6 +130,19 @@ describe('getAllData', () => {
     expect(home.state.swiperList).toEqual(data().top)
   })
 
+  it('lets the product cards be drawn once the banner, the grid and the artists have answered or failed, whatever the rest', async () => {
+    session.fixture.failNext(api.get_area_info2, 'drop')
+    const [releaseIndex] = holdAll([api.get_home_index, api.zhendian])
+    const home = useHome()
+    void home.getAllData()
+    await answered()
+    expect(home.state.topSettled).toBe(false)
+    releaseIndex()
+    await answered()
+    // the store-guarding works are still held
+    expect(home.state.topSettled).toBe(true)
+  })
+
   it('fills every block from the answers', async () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.99)
     const home = useHome()

@@ -5,7 +5,7 @@
  * new generation of loads: answers of an older one are dropped, so a quick second
  * pull-down never mixes two loads.
  */
-import { computed, getCurrentScope, onScopeDispose, reactive } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, shallowReactive } from 'vue'
 import { api } from '@/common/api'
 import { claimCouponSalesman } from '@/common/attribution'
 import { appConfig } from '@/common/config'
@@ -80,6 +80,8 @@ export interface HomeState {
   popStatus: PopFlag
   popLogin: PopFlag
   years: string
+  /** the banner, the grid and the artists have answered (or failed) once: the product cards below them may be drawn without pushing the screen */
+  topSettled: boolean
 }
 
 /** the home before its loads answer */
@@ -109,6 +111,7 @@ export function initialState(): HomeState {
     popStatus: 2,
     popLogin: 2,
     years: '',
+    topSettled: false,
   }
 }
 
@@ -137,7 +140,8 @@ function filled<T>(reply: ServerReply<unknown>): T | undefined {
 
 export function useHome() {
   const store = useStore()
-  const state = reactive(initialState())
+  // each field is replaced whole by its answer; the records themselves are read-only
+  const state = shallowReactive(initialState())
   const { xjFlag, inquire } = useInquiry()
 
   let loadGeneration = 0
@@ -187,7 +191,6 @@ export function useHome() {
     const current = () => mine === loadGeneration
     if (popTimer !== null) clearTimeout(popTimer)
     popTimer = null
-    showLoading('加载中...')
 
     const load = <T>(request: Promise<ServerReply<T>>, apply: (reply: ServerReply<T>) => void): Promise<void> =>
       request.then((reply) => {
@@ -224,6 +227,11 @@ export function useHome() {
         whenFilled<{ list?: ShangxiPhoto[] }>((d) => (state.shangxi = rows(d.list))),
       ),
     ]
+    // the requests are on their way before the overlay is drawn
+    showLoading('加载中...')
+    void Promise.allSettled(loads.slice(0, 3)).then(() => {
+      if (current()) state.topSettled = true
+    })
     try {
       await Promise.all(loads)
     } catch {
@@ -302,15 +310,16 @@ export function useHome() {
   /** First load of the screen. */
   function load(): void {
     state.years = String(new Date().getFullYear())
-    void getAllData()
+    // the product lists first: their requests leave before the overlay is drawn
     getProduct()
+    void getAllData()
   }
 
   /** Pull-down refresh: everything again; the indicator stops a second later, answered or not. */
   function refresh(stopIndicator: () => void): void {
     showLoading('')
-    void getAllData()
     getProduct()
+    void getAllData()
     later(stopIndicator, REFRESH_INDICATOR_MS)
   }
 

@@ -14,7 +14,7 @@ import { tokenEncryption } from '@/common/util/token'
 import { back, onLoad, onReady, usePage } from '@/platform/nav'
 import { toast } from '@/platform/ui'
 import { inPickMode, returnAddress } from '@/features/checkout/address-handoff'
-import { DEFAULT_REGION, DEFAULT_TRIPLE, indexTriple, loadRegions, type RegionLabels, type RegionList, type RegionTriple } from './regions'
+import { DEFAULT_REGION, DEFAULT_TRIPLE, indexTriple, loadRegions, type RegionLabels, type RegionList, type RegionTriple } from '@/features/address/regions'
 
 export const MOBILE_RULE = /^1[3456789]\d{9}$/
 /** Room for any real street address; a save travels in the query, which the server refuses past ~1,800 characters. */

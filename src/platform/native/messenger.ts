@@ -48,3 +48,24 @@ export async function launchMiniProgram(target: { id: string; path: string; type
   if (answer !== 'open') throw new Error('launchMiniProgram:cancel')
   launchedMiniPrograms.push(target)
 }
+
+export interface ScreenShare {
+  title: string
+  /** the screen's route with its query */
+  path: string
+}
+
+export const sharedScreens: ScreenShare[] = []
+
+/** The share-this-screen button: hands the current screen to the messenger's share. Resolves false when cancelled. */
+export async function shareThisScreen(screen: ScreenShare): Promise<boolean> {
+  const answer = await askSheet({
+    title: '分享（模拟）',
+    description: `${screen.title}\n${screen.path}`,
+    actions: [{ name: '发送给朋友', value: 'send' }],
+    cancelValue: 'cancel',
+  })
+  if (answer !== 'send') return false
+  sharedScreens.push(screen)
+  return true
+}

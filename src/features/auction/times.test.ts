@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { itemctData, paiPinScreen } from './auction'
+import { itemctData, paiPinScreen, pieceShowsPrice } from './times'
 
 afterEach(() => vi.useRealTimers())
 
@@ -58,5 +58,24 @@ describe('paiPinScreen', () => {
     const all = paiPinScreen(lots, '')
     expect(all).toEqual(lots)
     expect(all).not.toBe(lots)
+  })
+})
+
+describe('the hammer-price windows of an end on 7 March 20:00', () => {
+  const end = '2024-03-07 20:00:00'
+  it.each([
+    ['7 March 23:59', new Date(2024, 2, 7, 23, 59), true, true],
+    ['8 March 00:00', new Date(2024, 2, 8, 0, 0), false, true],
+    ['8 March 23:58', new Date(2024, 2, 8, 23, 58), false, true],
+    ['9 March 00:00', new Date(2024, 2, 9, 0, 0), false, false],
+  ])('at %s the piece page shows it: %s, the cards: %s', (_label, now, page, cards) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(now)
+    expect(pieceShowsPrice(end)).toBe(page)
+    expect(itemctData([{ real_end_time: end }])[0].showPrice).toBe(cards)
+  })
+
+  it('hides the price of a piece without an end', () => {
+    expect(pieceShowsPrice('')).toBe(false)
   })
 })

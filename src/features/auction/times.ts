@@ -1,12 +1,23 @@
-/** Display helpers of the auction screens. */
-import type { AuctionTimeFields, AuctionTimes } from '../types'
-import { formatMD, parseServerTime } from './dates'
+/** The display times of auction records and the two hammer-price windows. */
+import { formatMD, parseServerTime } from '@/common/util/dates'
+import type { AuctionTimeFields, AuctionTimes } from './records'
 
 const DAY_MS = 86_400_000
 
-/** The hammer price shows until 23:59 of the day after the end date. */
+/** 23:59 of the end day, ms */
+function endDayClose(end: Date): number {
+  return new Date(end.getFullYear(), end.getMonth(), end.getDate(), 23, 59).getTime()
+}
+
+/** On cards and lists the hammer price shows until 23:59 of the day after the end day. */
 function priceShownUntil(end: Date): number {
-  return new Date(end.getFullYear(), end.getMonth(), end.getDate(), 23, 59).getTime() + DAY_MS
+  return endDayClose(end) + DAY_MS
+}
+
+/** On the piece page and its bar the hammer price shows only until 23:59 of the end day. */
+export function pieceShowsPrice(realEndTime: string | undefined, now: number = Date.now()): boolean {
+  const end = parseServerTime(realEndTime)
+  return !!end && now <= endDayClose(end)
 }
 
 /**

@@ -1,0 +1,154 @@
+// The session auctions: a signed-in customer opens a session and its pieces,
+// pays a deposit once under a double tap (and again after cancelling), bids in
+// whole steps and sees the price rise, loses a race to another bidder, files a
+// piece reminder and meets a failing consent, sorts by current price, and sees
+// the hammer-price windows of the piece page and the cards differ.
+import type { Page } from 'playwright-core'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { auctionBook, placeBid } from '../fixtures/routes/auction.js'
+import { orderBook } from '../fixtures/routes/order.js'
+import { defaultSeed } from '../fixtures/state.js'
+import { screenshot, startApp, tap, type App } from './harness.js'
+import { WAIT, loggedInStorage, sheetAction, toastText, top, topRoute } from './screens.js'
+
+let app: App
+beforeEach(async () => {
+  app = await startApp()
+})
+afterEach(() => app?.close())
+
+const SESSION = 'pages/auction/team_detail'
+const PIECE = 'pages/auction/team_pro_detail'
+const [ann] = defaultSeed.users
+
+const book = () => auctionBook(app.fixture.state)
+const bar = (page: Page) => top(page).locator('.auction-bar')
+const barButton = (page: Page, text: string) => bar(page).locator('button', { hasText: text })
+const dialog = (page: Page) => page.locator('.van-dialog')
+
+async function at(page: Page, route: string): Promise<void> {
+  await expect.poll(() => topRoute(page), WAIT).toBe(route)
+}
+
+async function phoneAt(route: string): Promise<Page> {
+  const page = await app.newPhone({ storage: loggedInStorage(ann), open: route })
+  await expect.poll(() => bar(page).count(), WAIT).toBe(1)
+  return page
+}
+
+async function closeNotice(page: Page, text: string): Promise<void> {
+  await expect.poll(() => dialog(page).innerText(), WAIT).toContain(text)
+  await tap(page.locator('.van-dialog__confirm'))
+}
+
+const depositOrders = () => orderBook(app.fixture.state).orders.filter((o) => o.u_id === ann.u_id && o.from === 'auction')
+
+describe('the deposit', () => {
+  it('is paid once under a double tap, marked on the server, and the bid opens', async () => {
+    const page = await phoneAt(`${SESSION}?id=301`)
+    await expect.poll(() => top(page).locator('.session__name').innerText(), WAIT).toBe('春茗紫砂名家专场')
+    await barButton(page, '缴纳保证金').dblclick()
+    await tap(sheetAction(page, 'success'))
+    await closeNotice(page, '支付成功！')
+    await expect.poll(() => bar(page).innerText(), WAIT).toContain('出价')
+    expect(await barButton(page, '缴纳保证金').count()).toBe(0)
+    expect(await top(page).getByText('立即缴纳').count()).toBe(0)
+    expect(app.fixture.callsOf('order/get_order_number_create')).toHaveLength(1)
+    expect(depositOrders()).toMatchObject([{ total_amount: 500, order_status: 2 }])
+    expect(book().deposits.get(`${ann.u_id}:301`)).toBe(depositOrders()[0].order_sn)
+  })
+
+  it('stays unmarked after a cancelled payment, and the next tap pays', async () => {
+    const page = await phoneAt(`${PIECE}?id=301&pid=4101`)
+    await tap(barButton(page, '缴纳保证金'))
+    await tap(sheetAction(page, 'cancel').or(page.locator('.van-action-sheet__cancel')).first())
+    await closeNotice(page, '支付失败！')
+    expect(book().deposits.size).toBe(0)
+    expect(app.fixture.callsOf('auction_session/update_deposit')).toHaveLength(0)
+    await tap(barButton(page, '缴纳保证金'))
+    await tap(sheetAction(page, 'success'))
+    await closeNotice(page, '支付成功！')
+    await expect.poll(() => bar(page).innerText(), WAIT).toContain('当前价')
+    expect(book().deposits.has(`${ann.u_id}:301`)).toBe(true)
+  })
+})
+
+describe('bidding', () => {
+  it('opens a piece from its session, bids three steps under a double tap and sees the price rise', async () => {
+    const page = await phoneAt(`${SESSION}?id=302`)
+    await tap(top(page).locator('.pro-list-h__card[data-pid="4202"]'))
+    await at(page, PIECE)
+    await expect.poll(() => bar(page).innerText(), WAIT).toContain('当前价￥1200.00')
+    await tap(barButton(page, '出价'))
+    const panel = top(page).locator('.chujia')
+    await expect.poll(() => panel.innerText(), WAIT).toContain('【加价幅度100元】')
+    await tap(panel.getByLabel('增加'))
+    await tap(panel.getByLabel('增加'))
+    await expect.poll(() => panel.locator('.chujia__bid').innerText(), WAIT).toBe('1500元')
+    await screenshot(page, 'auction bid panel')
+    await barButton(page, '立即出价').dblclick()
+    await expect.poll(() => toastText(page), WAIT).toBe('恭喜！出价成功')
+    await expect.poll(() => bar(page).innerText(), WAIT).toContain('当前价￥1500.00')
+    const firstRow = top(page).locator('.piece__table tbody tr').first()
+    await expect.poll(() => firstRow.innerText(), WAIT).toContain('领先')
+    expect(await firstRow.innerText()).toContain('138**001')
+    expect(await panel.count()).toBe(0)
+    expect(book().bids.filter((b) => b.pid === 4202)).toMatchObject([{ uid: ann.u_id, bid_price: '1500.00' }])
+    expect(app.fixture.callsOf('auction_session/auction_bid')).toHaveLength(1)
+  })
+
+  it('fails a bid after another bidder raised the price and shows the new price', async () => {
+    const page = await phoneAt(`${PIECE}?id=302&pid=4202`)
+    await tap(barButton(page, '出价'))
+    await expect.poll(() => top(page).locator('.chujia').count(), WAIT).toBe(1)
+    expect(placeBid(book(), { u_id: 2001, mobile: '13912345678' }, { auction: 302, product_id: 4202, origin_price: '1200.00', final_price: 1300 }, Date.now()).code).toBe(200)
+    await tap(barButton(page, '立即出价'))
+    await expect.poll(() => toastText(page), WAIT).toBe('出价失败，请重试')
+    await expect.poll(() => bar(page).innerText(), WAIT).toContain('当前价￥1300.00')
+    expect(await top(page).locator('.piece__table tbody tr').first().innerText()).toContain('139**678')
+  })
+})
+
+describe('reminders', () => {
+  it('files the piece reminder after an accepted consent', async () => {
+    const page = await phoneAt(`${PIECE}?id=302&pid=4202`)
+    await tap(bar(page).getByLabel('关注拍品'))
+    await tap(sheetAction(page, 'accept'))
+    await expect.poll(() => bar(page).locator('.auction-bar__star img').getAttribute('src'), WAIT).toContain('ysc.png')
+    expect(book().pieceReminders.has(`${ann.u_id}:4202`)).toBe(true)
+  })
+
+  it('files nothing when the session bell’s consent fails', async () => {
+    const page = await phoneAt(`${SESSION}?id=302`)
+    await tap(top(page).locator('.session__bell'))
+    await tap(sheetAction(page, 'fail'))
+    await expect.poll(() => toastText(page), WAIT).toBe('订阅失败,请重试')
+    expect(book().sessionReminders.size).toBe(0)
+    expect(app.fixture.callsOf('auction_session/auction_reminder')).toHaveLength(0)
+  })
+})
+
+describe('what the pages show', () => {
+  it('sorts by current price, highest first on the first tap and lowest on the second', async () => {
+    const page = await phoneAt(`${SESSION}?id=302`)
+    const tab = top(page).getByRole('tab', { name: /当前出价/ })
+    const firstTitle = () => top(page).locator('.pro-list-h__title').first().innerText()
+    await tap(tab)
+    await expect.poll(firstTitle, WAIT).toBe('LOT8 储集泉款 梅桩壶')
+    expect(await tab.locator('img').getAttribute('src')).toContain('down.png')
+    await tap(tab)
+    await expect.poll(firstTitle, WAIT).toBe('LOT1 何道洪款 虚扁壶')
+    await screenshot(page, 'auction session by price')
+  })
+
+  it('hides the piece’s own hammer price the day after its end day while the other cards show theirs', async () => {
+    const page = await phoneAt(`${PIECE}?id=304&pid=4401`)
+    await expect.poll(() => bar(page).innerText(), WAIT).toContain('已结拍')
+    expect(await bar(page).innerText()).not.toContain('落槌价')
+    expect(await top(page).locator('.piece__price').innerText()).toBe('')
+    const cards = top(page).locator('.piece__other-price')
+    await expect.poll(() => cards.count(), WAIT).toBe(3)
+    expect(await cards.first().innerText()).toContain('落锤价￥650.00')
+    await screenshot(page, 'auction ended piece')
+  })
+})

@@ -1,0 +1,62 @@
+/**
+ * The session auctions' server calls, each with the query it takes and the
+ * reader of its reply. The deposit's two order calls are declared here with
+ * the deposit's own order record.
+ */
+import { apiGet, apiPost } from '@/common/call'
+import { anything, text } from '@/common/read'
+import type { Uid } from '@/common/cart'
+import { readPieceDetail, readSessionDetail, type Id } from './records'
+
+export const sessionDetail = apiGet('auction_session_auction_detail', readSessionDetail).takes<{ u_id: Uid; auction: Id }>()
+
+export const pieceDetail = apiGet('auction_session_auction_product_detail', readPieceDetail).takes<{ product_id: Id; auction: Id }>()
+
+export interface BidQuery {
+  auction: Id
+  product_id: Id
+  /** the price the bid raises */
+  origin_price: string
+  final_price: number
+  /** false until the panel's box was touched, then 1 or 0 */
+  is_anonymous: boolean | 0 | 1
+}
+
+export const auctionBid = apiPost('auction_bid', anything).takes<BidQuery>()
+
+export type ReminderAction = 'subscribe' | 'cancel'
+
+export const productReminder = apiPost('product_reminder', anything).takes<{ u_id: Uid; auction: Id; product_id: Id; action: ReminderAction; from: 'xcx' }>()
+
+export const sessionReminder = apiPost('auction_session_auction_reminder', anything).takes<{ u_id: Uid; auction: Id; action: ReminderAction }>()
+
+export const updateDeposit = apiPost('update_deposit', anything).takes<{ auction: Id; u_id: Uid }>()
+
+export const depositOrderNumber = apiGet('get_order_number_create', text('')).takes<{ str_order: 1 }>()
+
+/** The order a deposit is paid with: no goods, no address, the deposit as its amount. */
+export interface DepositOrder {
+  vid: string
+  order_sn: string
+  order_address_id: '0'
+  account_name: '未知'
+  mobile: '未知'
+  order_address_info: '未知'
+  add_time: string
+  a_id: Uid
+  user_note: ''
+  shipping_name: '未知'
+  pay_name: string
+  goods_info: ''
+  goods_price: 0
+  goods_num: 1
+  total_amount: string
+  order_class: 0
+  create_name: '1'
+  /** 1 WeChat Pay */
+  order_type: 1
+  hid: ''
+  from: 'auction'
+}
+
+export const createDepositOrder = apiPost('get_create', anything).takes<DepositOrder>()

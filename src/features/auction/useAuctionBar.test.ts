@@ -1,0 +1,252 @@
+import { describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
+import { auctionBook } from '../../../fixtures/routes/auction'
+import { orderBook } from '../../../fixtures/routes/order'
+import { useFixtureSession } from '@/testing/fixture-session'
+import { createEventBus } from '@/platform/events'
+import { askSheet } from '@/platform/native/sheet'
+import { toast } from '@/platform/ui'
+import { createAuctionBar, NO_STEP, type BarInputs, type BidEvents } from './useAuctionBar'
+import { createBidPanel } from './useBidPanel'
+
+vi.mock('@/platform/native/sheet', () => ({ askSheet: vi.fn() }))
+vi.mock('@/common/util/log', () => ({ log: vi.fn(), logPageView: vi.fn(), OP_PAGE_VIEW: 996, OP_TAP: 1 }))
+vi.mock('@/platform/ui', () => ({
+  toast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  modal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
+}))
+
+const session = useFixtureSession()
+const toasts = () => vi.mocked(toast).mock.calls.map(([t]) => (typeof t === 'string' ? t : t.title))
+/** the simulated sheets answer in this order: payment, consent, … */
+const answers = (...values: string[]) => values.forEach((v) => vi.mocked(askSheet).mockResolvedValueOnce(v))
+
+const STEPS = [
+  { a: '0', b: '1000', fudu: '50' },
+  { a: '1000', b: '5000', fudu: '100' },
+  { a: '3000', b: '10000', fudu: '200' },
+]
+
+function inputs(over: Partial<BarInputs> = {}): BarInputs {
+  return reactive({
+    type: 'prodetail',
+    status: 'inAuction',
+    price: '1200.00',
+    deposit: '0',
+    deposit_pay_status: '0',
+    pm_id: 302,
+    pid: 4202,
+    action_pin: '0',
+    subscribe: '0',
+    product_title: '吕尧臣款 绞泥壶',
+    cj_djs: '2099-01-01 00:00:00',
+    showPrice: true,
+    jj_rule: STEPS,
+    ...over,
+  }) as BarInputs
+}
+
+function bar(over: Partial<BarInputs> = {}, login = true) {
+  const bus = createEventBus<BidEvents>()
+  const emit = { event: vi.fn(), get_product: vi.fn() }
+  const props = inputs(over)
+  const panel = createBidPanel(bus)
+  const b = createAuctionBar(props, { bus, emit, login: () => login })
+  return { bar: b, panel, emit, props, bus }
+}
+
+const book = () => auctionBook(session.fixture.state)
+const bidsOf = (pid: number) => book().bids.filter((b) => b.pid === pid)
+
+describe('what the bar shows', () => {
+  it.each([
+    ['session ended', { type: 'prolist', status: 'inPast' }, 'ended'],
+    ['session deposit due', { type: 'prolist', status: 'inPreview', deposit: '200' }, 'deposit'],
+    ['session bidding, no deposit', { type: 'prolist', status: 'inAuction' }, 'open-piece'],
+    ['session bidding, deposit paid', { type: 'prolist', status: 'inAuction', deposit: '500', deposit_pay_status: '1' }, 'open-piece'],
+    ['session preview, free', { type: 'prolist', status: 'inPreview' }, 'remind-session'],
+    ['session, a deposit state neither 0 nor 1', { type: 'prolist', status: 'inAuction', deposit: '500', deposit_pay_status: '' }, 'none'],
+    ['piece preview, deposit due', { status: 'inPreview', deposit: '200' }, 'deposit'],
+    ['piece ended', { status: 'inPast', deposit: '200' }, 'ended'],
+    ['piece bidding', { status: 'inAuction' }, 'bid'],
+    ['piece preview', { status: 'inPreview' }, 'remind'],
+  ] as const)('%s: %s', (_case, over, kind) => {
+    expect(bar(over as Partial<BarInputs>).bar.action.value.kind).toBe(kind)
+  })
+
+  it('shows the hammer price only in its window, and zero as "0"', () => {
+    expect(bar({ status: 'inPast', showPrice: false }).bar.action.value).toEqual({ kind: 'ended', price: null })
+    expect(bar({ status: 'inPast', price: '0.00' }).bar.action.value).toEqual({ kind: 'ended', price: '0' })
+    expect(bar({ status: 'inAuction', price: '0.00' }).bar.action.value).toMatchObject({ price: '0' })
+  })
+})
+
+describe('the bid', () => {
+  it('sends price + step when the panel reported nothing, once however often it is tapped, then reloads and closes', async () => {
+    const { bar: b, emit } = bar()
+    b.chujia()
+    expect(b.action.value.kind).toBe('bid-now')
+    await Promise.all([b.chujia_btn(), b.chujia_btn()])
+    expect(session.fixture.callsOf('auction_session/auction_bid')).toHaveLength(1)
+    expect(book().pieces.find((p) => p.pid === 4202)?.final_price).toBe('1300.00')
+    expect(toasts()).toContain('恭喜！出价成功')
+    expect(emit.get_product).toHaveBeenCalledTimes(1)
+    expect(b.chujia_show.value).toBe(false)
+  })
+
+  it('sends the panel’s price + 3 steps with the anonymous flag it reported', async () => {
+    const { bar: b, panel } = bar()
+    b.chujia()
+    panel.plus()
+    panel.plus()
+    panel.setAnonymous(true)
+    await b.chujia_btn()
+    expect(session.fixture.callsOf('auction_session/auction_bid')[0].body).toMatchObject({ origin_price: '1200.00', final_price: 1500, is_anonymous: 1 })
+    expect(bidsOf(4202).at(-1)).toMatchObject({ bid_price: '1500.00', is_anonymous: 1 })
+  })
+
+  it('says a refused bid failed, and still reloads and closes', async () => {
+    const { bar: b, emit } = bar({ price: '1100.00' })
+    b.chujia()
+    await b.chujia_btn()
+    expect(toasts()).toEqual(['出价失败，请重试'])
+    expect(emit.get_product).toHaveBeenCalled()
+    expect(b.chujia_show.value).toBe(false)
+  })
+
+  it('keeps the panel open and reloads nothing when the bid never arrives', async () => {
+    const { bar: b, emit } = bar()
+    b.chujia()
+    session.fixture.failNext('auction_session/auction_bid', { status: 500 })
+    await b.chujia_btn()
+    expect(b.chujia_show.value).toBe(true)
+    expect(emit.get_product).not.toHaveBeenCalled()
+  })
+
+  it('looks the step up afresh: the later of two rows, and no panel at all without a row', () => {
+    const { bar: b, panel, props } = bar({ price: '3000' })
+    b.chujia()
+    expect(panel.fudu.value).toBe(200)
+    expect(panel.increase_price.value).toBe(3200)
+    b.chujia_show.value = false
+    props.price = '20000'
+    b.chujia()
+    expect(b.fudu.value).toBeNull()
+    expect(b.chujia_show.value).toBe(false)
+    expect(toasts()).toEqual([NO_STEP])
+  })
+
+  it('asks for the login before opening the panel', () => {
+    const { bar: b, panel } = bar({}, false)
+    b.chujia()
+    expect(panel.chujia_show.value).toBe(false)
+  })
+})
+
+describe('reminders', () => {
+  it('files the piece reminder after an accepted consent and reports the new flag', async () => {
+    answers('accept')
+    const { bar: b, emit } = bar()
+    await b.guanzhu(0)
+    expect(book().pieceReminders.has('1001:4202')).toBe(true)
+    expect(emit.event).toHaveBeenCalledWith(1)
+  })
+
+  it.each([
+    ['a failed consent', 'inAuction', 'fail', '订阅失败,请重试'],
+    ['an ended piece (no template)', 'inPast', undefined, '本场拍卖已结束！'],
+  ])('files nothing after %s', async (_case, status, answer, text) => {
+    if (answer) answers(answer)
+    const { bar: b, emit } = bar({ status })
+    await b.guanzhu(0)
+    expect(toasts()).toEqual([text])
+    expect(session.fixture.callsOf('auction_session/product_reminder')).toHaveLength(0)
+    expect(emit.event).not.toHaveBeenCalled()
+  })
+
+  it('cancels a followed piece without consent, and keeps the flag on a refusal', async () => {
+    const { bar: b, emit } = bar({ status: 'inPast' })
+    await b.guanzhu(1)
+    expect(emit.event).toHaveBeenCalledWith(0)
+    session.fixture.failNext('auction_session/product_reminder', { status: 200, body: { code: 400, msg: '拍品不存在', data: '' } })
+    emit.event.mockClear()
+    await b.guanzhu(1)
+    expect(emit.event).not.toHaveBeenCalled()
+    expect(toasts()).toEqual(['拍品不存在'])
+  })
+
+  it('files the piece reminder from the piece mode’s "开拍提醒", and the session’s from the session mode', async () => {
+    answers('accept', 'accept')
+    await bar({ status: 'inPreview', pm_id: 303, pid: 4301 }).bar.jiepaiHint(0)
+    await bar({ type: 'prolist', status: 'inPreview', pm_id: 303, pid: 4301 }).bar.jiepaiHint(0)
+    expect([...book().pieceReminders, ...book().sessionReminders]).toEqual(['1001:4301', '1001:303'])
+  })
+
+  it('"已关注" only logs; the session bell may cancel', async () => {
+    book().sessionReminders.add('1001:303')
+    const { bar: b, emit } = bar({ type: 'prolist', status: 'inPreview', pm_id: 303, subscribe: '1' })
+    await b.jiepaiHint(1)
+    expect(book().sessionReminders.size).toBe(1)
+    await b.jiepaiHint(1, 1)
+    expect(book().sessionReminders.size).toBe(0)
+    expect(emit.event).toHaveBeenCalledWith(0)
+  })
+})
+
+describe('the deposit', () => {
+  const depositOrders = () => orderBook(session.fixture.state).orders.filter((o) => o.from === 'auction')
+
+  it('makes one number, one order and one payment under a double tap, marks the deposit, then reloads', async () => {
+    answers('success')
+    const { bar: b, emit } = bar({ pm_id: 301, pid: 4101, deposit: '500' })
+    await Promise.all([b.pay(), b.pay()])
+    expect(session.fixture.callsOf('order/get_order_number_create')).toHaveLength(1)
+    expect(depositOrders()).toMatchObject([{ total_amount: 500, goods_price: 0, order_status: 2, from: 'auction' }])
+    expect(session.fixture.callsOf('v2/order/get_create')[0].body).toMatchObject({ pay_name: '吕尧臣款 绞泥壶 保证金', order_address_id: '0', goods_num: 1, create_name: '1', order_type: 1, hid: '' })
+    expect(book().deposits.has('1001:301')).toBe(true)
+    expect(emit.get_product).toHaveBeenCalledTimes(1)
+    expect(session.fixture.callsOf('auction_session/update_deposit')).toHaveLength(1)
+    expect(b.cOrder.value).toBe(true)
+  })
+
+  it('posts nothing after a cancelled payment and pays at the next tap', async () => {
+    answers('cancel', 'success')
+    const { bar: b, emit } = bar({ pm_id: 301, pid: 4101, deposit: '500' })
+    await b.pay()
+    expect(session.fixture.callsOf('auction_session/update_deposit')).toHaveLength(0)
+    expect(emit.get_product).not.toHaveBeenCalled()
+    expect(b.cOrder.value).toBe(true)
+    await b.pay()
+    expect(book().deposits.has('1001:301')).toBe(true)
+  })
+
+  it.each([
+    ['no order number', 'order/get_order_number_create', { code: 400, msg: '请先登录', data: '' }],
+    ['a refused order', 'v2/order/get_create', { code: 400, msg: '订单金额有误', data: '' }],
+  ])('pays nothing with %s and shows the reply’s msg', async (_case, path, body) => {
+    session.fixture.failNext(path, { status: 200, body })
+    const { bar: b } = bar({ pm_id: 301, pid: 4101, deposit: '500' })
+    await b.pay()
+    expect(vi.mocked(askSheet)).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([body.msg])
+    expect(b.cOrder.value).toBe(true)
+  })
+})
+
+describe('the left icons', () => {
+  it('alerts the adviser once under a double tap and confirms it', async () => {
+    const { bar: b } = bar()
+    await Promise.all([b.ruku(), b.ruku()])
+    expect(session.fixture.callsOf('user/get_ruku_submit')).toHaveLength(1)
+    expect(toasts()).toEqual(['您的专属服务顾问将在10分钟内和您联系!'])
+  })
+
+  it('hands the screen to the share sheet', async () => {
+    const { sharedScreens } = await import('@/platform/native/messenger')
+    answers('send')
+    expect(await bar().bar.share()).toBe(true)
+    expect(sharedScreens.at(-1)).toMatchObject({ title: '吕尧臣款 绞泥壶' })
+  })
+})

@@ -1,0 +1,56 @@
+/**
+ * A package's detail: the strip of its works and a swiper of their pages that
+ * follow each other, the rules, and the inquiry for the buy-back agreement.
+ */
+import { ref, shallowRef } from 'vue'
+import { settle } from '@/common/call'
+import { open, productDetailUrl } from '@/common/links'
+import { useStore, type AppStore } from '@/common/store'
+import { useInquiry } from '@/common/useInquiry'
+import { logPageView } from '@/common/util/log'
+import { packInfo } from '@/features/account/calls'
+import type { PackageDetailItem, TreasurePackage } from '@/features/account/records'
+import { artistUrl, goChiyou, stripUid } from '@/features/account/treasure'
+import { onLoad, onShow } from '@/platform/nav'
+
+export function createTreasureDetail(store: AppStore) {
+  const packId = ref('')
+  const packages = shallowRef<TreasurePackage[]>([])
+  const items = shallowRef<PackageDetailItem[]>([])
+  const uid = ref<number | string>(0)
+  const { inquire } = useInquiry()
+
+  function onLoadPage(options: Record<string, string>): void {
+    packId.value = options.id ?? ''
+    logPageView('shouCangBaoDetail')
+  }
+
+  async function onShowPage(): Promise<void> {
+    if (store.hasLogin) uid.value = stripUid(store)
+    const reply = await settle(packInfo({ pack_id: packId.value }))
+    if (reply?.code !== 200) return
+    packages.value = reply.data.pack_info
+    items.value = reply.data.pack_detail
+  }
+
+  return {
+    packId,
+    packages,
+    items,
+    uid,
+    onLoadPage,
+    onShowPage,
+    goChiyou: () => goChiyou(store),
+    jumpWork: (item: PackageDetailItem) => open(productDetailUrl(item.pid)),
+    jumpArtist: (item: PackageDetailItem) => open(artistUrl(item.Author)),
+    // asks the user's adviser for the buy-back agreement
+    askAgreement: () => inquire(1, '回购协议', '', ''),
+  }
+}
+
+export function useTreasureDetail() {
+  const detail = createTreasureDetail(useStore())
+  onLoad((options) => detail.onLoadPage(options))
+  onShow(() => void detail.onShowPage())
+  return detail
+}

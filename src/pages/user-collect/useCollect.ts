@@ -1,0 +1,93 @@
+/**
+ * My favourites: works and artists, each tab with its own pages of 10, pull
+ * down to reload, and a swipe to delete a row.
+ */
+import { ref } from 'vue'
+import { open, openTab, productDetailUrl, query } from '@/common/links'
+import { useStore, type AppStore } from '@/common/store'
+import { log, logPageView, OP_TAP } from '@/common/util/log'
+import { checkLogin } from '@/common/util/login-gate'
+import { getAuthorShoucangList, getShoucangList } from '@/features/account/calls'
+import { ARTIST_DELETE, deleteOwnedRow, useOwnedList, WORK_DELETE } from '@/features/account/owned-list'
+import type { ArtistRow, WorkRow } from '@/features/account/records'
+import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/nav'
+
+export const LIST_PAGE_SIZE = 10
+const LOGIN_CHECK_DELAY_MS = 300
+
+export const COLLECT_TABS = ['收藏作品', '收藏艺人'] as const
+
+const tap = (id: string, detail?: unknown) => void log(OP_TAP, 'bindtap', id, detail)
+
+export function createCollect(store: AppStore) {
+  const currentTab = ref(0)
+  const works = useOwnedList({ call: getShoucangList, pageSize: LIST_PAGE_SIZE })
+  const artists = useOwnedList({ call: getAuthorShoucangList, pageSize: LIST_PAGE_SIZE })
+  const current = () => (currentTab.value === 0 ? works : artists)
+
+  function onLoadPage(): Promise<void> {
+    logPageView('UserCollet')
+    setTimeout(() => checkLogin(store.hasLogin, store.userInfo), LOGIN_CHECK_DELAY_MS)
+    return works.reload()
+  }
+
+  function changeTabs(index: number): Promise<void> | undefined {
+    if (index === currentTab.value || !COLLECT_TABS[index]) return
+    currentTab.value = index
+    current().empty.value = false
+    return current().reload()
+  }
+
+  async function onPullDown(): Promise<void> {
+    try {
+      await current().reload()
+    } finally {
+      stopPullDownRefresh()
+    }
+  }
+
+  function jumpDetail(row: WorkRow): void {
+    tap('jumpDetail', { pid: row.pid })
+    open(productDetailUrl(row.pid))
+  }
+
+  function jumpAuthor(row: ArtistRow): void {
+    tap('jumpAuthor', { author_id: row.author_id })
+    open(`/pages/author/detail?${query({ id: row.author_id })}`)
+  }
+
+  function jumpTemai(): void {
+    tap('Temai')
+    openTab('/pages/temai/temai')
+  }
+
+  function jumpGys(): void {
+    open('/pages/author/author')
+  }
+
+  return {
+    currentTab,
+    works,
+    artists,
+    onLoadPage,
+    changeTabs,
+    onPullDown,
+    onBottom: () => current().loadMore(),
+    jumpDetail,
+    jumpAuthor,
+    jumpTemai,
+    jumpGys,
+    deleteXunjia: (row: WorkRow) => deleteOwnedRow(works, row, WORK_DELETE),
+    handleDeleteAuthor: (row: ArtistRow) => deleteOwnedRow(artists, row, ARTIST_DELETE),
+  }
+}
+
+export type Collect = ReturnType<typeof createCollect>
+
+export function useCollect(): Collect {
+  const collect = createCollect(useStore())
+  onLoad(() => void collect.onLoadPage())
+  onPullDownRefresh(() => void collect.onPullDown())
+  onReachBottom(() => void collect.onBottom())
+  return collect
+}

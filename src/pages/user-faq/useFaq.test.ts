@@ -1,0 +1,23 @@
+import { describe, expect, it, vi } from 'vitest'
+import { useFixtureSession } from '@/testing/fixture-session'
+import { createFaq } from './useFaq'
+
+vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
+
+const session = useFixtureSession({ signedOut: true })
+
+describe('the questions', () => {
+  it.each([
+    ['a refusal', { body: { code: 404, msg: '', data: [] } }],
+    ['data as a text', { body: { code: 200, msg: '', data: 'oops' } }],
+    ['an empty body', { text: '' }],
+  ] as const)('%s leaves the screen empty with the reload notice', async (_name, failure) => {
+    session.fixture.failNext('user/get_problems_list', failure)
+    const faq = createFaq()
+    await faq.onLoadPage()
+    expect([faq.entries.value, faq.empty.value]).toEqual([[], true])
+    await faq.getFaqInfo()
+    expect(faq.entries.value.length).toBeGreaterThan(0)
+  })
+})

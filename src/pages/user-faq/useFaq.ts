@@ -1,0 +1,33 @@
+/** The frequently asked questions, one collapsible panel each, all closed at first. */
+import { ref, shallowRef } from 'vue'
+import { settle } from '@/common/call'
+import { logPageView } from '@/common/util/log'
+import { getProblemsList } from '@/features/account/calls'
+import type { FaqEntry } from '@/features/account/records'
+import { onLoad } from '@/platform/nav'
+
+export function createFaq() {
+  const entries = shallowRef<FaqEntry[]>([])
+  /** a load has ended without entries */
+  const empty = ref(false)
+
+  async function getFaqInfo(): Promise<void> {
+    empty.value = false
+    const reply = await settle(getProblemsList())
+    if (reply?.code === 200) entries.value = reply.data
+    empty.value = !entries.value.length
+  }
+
+  function onLoadPage(): Promise<void> {
+    logPageView('UserFaq')
+    return getFaqInfo()
+  }
+
+  return { entries, empty, onLoadPage, getFaqInfo }
+}
+
+export function useFaq() {
+  const faq = createFaq()
+  onLoad(() => void faq.onLoadPage())
+  return faq
+}

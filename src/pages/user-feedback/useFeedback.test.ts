@@ -1,0 +1,44 @@
+import { describe, expect, it, vi } from 'vitest'
+import { useStore } from '@/common/store'
+import { toast } from '@/platform/ui'
+import { useFixtureSession } from '@/testing/fixture-session'
+import { createFeedback } from './useFeedback'
+
+vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
+
+const session = useFixtureSession({ store: true })
+const sent = () => session.fixture.callsOf('user/get_feedback_add').map((c) => c.query)
+
+describe('feedback', () => {
+  it('refuses an empty text and sends one of blanks', async () => {
+    const feedback = createFeedback(useStore())
+    await feedback.btnFn()
+    expect(toast).toHaveBeenCalledWith('反馈内容不能为空')
+    feedback.memo.value = '   '
+    await feedback.btnFn()
+    expect(sent()).toEqual([expect.objectContaining({ u_id: '1001', memo: '   ', loading: '1' })])
+  })
+
+  it('thanks and clears on 200; the fourth of a day keeps its text', async () => {
+    const feedback = createFeedback(useStore())
+    for (const memo of ['一', '二', '三']) {
+      feedback.memo.value = memo
+      await feedback.btnFn()
+    }
+    expect([feedback.thanked.value, feedback.memo.value]).toEqual([true, ''])
+    feedback.memo.value = '第四条'
+    await feedback.btnFn()
+    expect(vi.mocked(toast).mock.calls.map(([t]) => t)).toEqual(['提交成功', '提交成功', '提交成功', '每日只能反馈3次'])
+    expect(feedback.memo.value).toBe('第四条')
+  })
+
+  it('keeps the text after any other answer', async () => {
+    session.fixture.failNext('user/get_feedback_add', { body: { code: 500, msg: 'x' } })
+    const feedback = createFeedback(useStore())
+    feedback.memo.value = '留言'
+    await feedback.btnFn()
+    expect(toast).toHaveBeenCalledWith('提交失败')
+    expect(feedback.memo.value).toBe('留言')
+  })
+})

@@ -1,0 +1,29 @@
+import { describe, expect, it, vi } from 'vitest'
+import { useStore } from '@/common/store'
+import { stopPullDownRefresh } from '@/platform/nav'
+import { useFixtureSession } from '@/testing/fixture-session'
+import { createInquiries } from './useInquiries'
+
+vi.mock('@/platform/nav', async (actual) => ({
+  ...(await actual<object>()),
+  push: vi.fn(() => Promise.resolve(true)),
+  switchTab: vi.fn(() => Promise.resolve(true)),
+  stopPullDownRefresh: vi.fn(),
+}))
+vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), modal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
+vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
+
+const session = useFixtureSession({ store: true })
+
+describe('my inquiries', () => {
+  it('stops the pull-down after a refusal and shows the empty notice', async () => {
+    const inquiries = createInquiries(useStore())
+    await inquiries.onLoadPage()
+    expect(inquiries.list.rows.value).toHaveLength(10)
+    session.fixture.failNext('auth/user/get_product_xunjia_list', { body: { code: 500, msg: 'x', data: null } })
+    await inquiries.onPullDown()
+    expect(stopPullDownRefresh).toHaveBeenCalled()
+    expect(inquiries.list.empty.value).toBe(true)
+    expect(inquiries.list.rows.value).toEqual([])
+  })
+})
