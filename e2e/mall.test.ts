@@ -1,13 +1,14 @@
 // The member mall roads: a bargain bought through checkout, customisation filed,
 // an appraisal with photos, the tea card paid through quick pay, the flash sale
 // and the artists' sub-sites.
+import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { mallBook } from '../fixtures/routes/mall.js'
 import { orderBook } from '../fixtures/routes/order.js'
 import { GATEWAY_PATHS } from '../fixtures/routes/pay.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { startApp, swipe, tap, type App } from './harness.js'
-import { loggedInStorage, modal, modalButton, POP_CLOSED, sheetAction, stored, toastText, top, WAIT, waitForTop } from './screens.js'
+import { layerRoutes, loggedInStorage, modal, modalButton, POP_CLOSED, sheetAction, stored, toastText, top, WAIT, waitForTop } from './screens.js'
 
 let app: App
 beforeAll(async () => {
@@ -21,6 +22,16 @@ const MALL = 'pages/mall/index'
 const LEAK = 'pages/mall/leak'
 const CHECKOUT = 'pages/cart-submit/cart-submit'
 const RESULT = 'pages/cart-pay-result/cart-pay-result'
+/** Swipes the home's icon grid to its second page and taps an icon there. */
+async function openSecondGridPageIcon(page: Page, title: string): Promise<void> {
+  const grid = top(page).locator('[data-block="grid"]')
+  await expect.poll(() => grid.isVisible(), WAIT).toBe(true)
+  const box = (await grid.boundingBox())!
+  const y = box.y + box.height / 2
+  await swipe(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y })
+  await tap(grid.locator('.van-swipe-item').nth(1).getByText(title, { exact: true }))
+}
+
 const ordersOf = () => orderBook(app.fixture.state).orders.filter((o) => o.u_id === ann.u_id)
 
 describe('the member mall', () => {
@@ -79,12 +90,7 @@ describe('the member mall', () => {
     page.on('request', (req) => {
       if (req.method() === 'POST' && new URL(req.url()).pathname === GATEWAY_PATHS.order) orders.push(new URLSearchParams(req.postData() ?? '').get('orderAmount') ?? '')
     })
-    const grid = top(page).locator('[data-block="grid"]')
-    await expect.poll(() => grid.isVisible(), WAIT).toBe(true)
-    const box = (await grid.boundingBox())!
-    const y = box.y + box.height / 2
-    await swipe(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y })
-    await tap(grid.locator('.van-swipe-item').nth(1).locator('.my-grid__title', { hasText: '茶叶卡' }))
+    await openSecondGridPageIcon(page, '茶叶卡')
     await waitForTop(page, 'pages/tea_vip_card/index')
     const bar = top(page).getByRole('button', { name: /^立即开通贵宾卡/ })
     await expect.poll(() => bar.innerText(), WAIT).toContain('￥666/月')
@@ -100,5 +106,87 @@ describe('the member mall', () => {
     expect(orders).toEqual(['666600'])
     await tap(sheetAction(page, 'success'))
     await expect.poll(() => modal(page).innerText(), WAIT).toContain('支付成功！')
+  })
+})
+
+describe('the landing pages', () => {
+  const appraisalsOf = () => mallBook(app.fixture.state).appraisals.filter((a) => a.u_id === ann.u_id)
+  const uploadsOf = () => mallBook(app.fixture.state).uploads.get(ann.u_id) ?? []
+
+  async function pickPictures(page: Page, names: string[]): Promise<void> {
+    await tap(top(page).getByRole('button', { name: '上传照片' }))
+    await expect.poll(() => sheetAction(page, 'album').isVisible(), WAIT).toBe(true)
+    const chooser = page.waitForEvent('filechooser')
+    await tap(sheetAction(page, 'album'))
+    await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/jpeg', buffer: Buffer.from(`picture ${name}`) })))
+  }
+
+  it('"鉴宝" → three pictures, one deleted, a note → "提交成功！": the fixture holds the two addresses and the note', async () => {
+    const page = await app.newPhone({ storage: loggedIn })
+    await waitForTop(page, 'pages/home/home')
+    await openSecondGridPageIcon(page, '鉴宝')
+    await waitForTop(page, 'pages/landing-page/jianshang')
+    await pickPictures(page, ['a.jpg', 'b.jpg', 'c.jpg'])
+    const shown = top(page).locator('.appraisal__picture')
+    await expect.poll(() => shown.count(), WAIT).toBe(3)
+    const deleted = await shown.nth(1).locator('img').getAttribute('src')
+    await tap(shown.nth(1))
+    await expect.poll(() => shown.count(), WAIT).toBe(2)
+    const kept = await shown.locator('img').evaluateAll((els) => els.map((e) => e.getAttribute('src')))
+    await top(page).getByLabel('其他说明信息').fill('底款清晰，壶盖有小磕')
+    await tap(top(page).getByRole('button', { name: '免费鉴宝 立即申请' }))
+    await expect.poll(() => toastText(page), WAIT).toBe('提交成功！')
+    expect(appraisalsOf().at(-1)).toMatchObject({ images: kept, desc: '底款清晰，壶盖有小磕' })
+    expect(uploadsOf()).not.toContain(deleted)
+    await expect.poll(() => shown.count(), WAIT).toBe(0)
+  })
+
+  it('with 4 shown a pick of 3 uploads 2, and the add tile goes', async () => {
+    const page = await app.newPhone({ storage: loggedIn, open: 'pages/landing-page/jianshang' })
+    await waitForTop(page, 'pages/landing-page/jianshang')
+    await pickPictures(page, ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg'])
+    const shown = top(page).locator('.appraisal__picture')
+    await expect.poll(() => shown.count(), WAIT).toBe(4)
+    const before = uploadsOf().length
+    await pickPictures(page, ['e.jpg', 'f.jpg', 'g.jpg'])
+    await expect.poll(() => shown.count(), WAIT).toBe(6)
+    expect(uploadsOf().length - before).toBe(2)
+    expect(await top(page).getByRole('button', { name: '上传照片' }).count()).toBe(0)
+  })
+
+  it('a sold-out flash piece cannot be bought; one on sale is checked and sold at its flash price', async () => {
+    const page = await app.newPhone({ storage: loggedIn, open: 'pages/landing-page/seckill' })
+    await waitForTop(page, 'pages/landing-page/seckill')
+    const soldOut = top(page).locator('.seckill__card[data-id="63"]')
+    await expect.poll(() => soldOut.innerText(), WAIT).toContain('已抢完')
+    expect(await soldOut.innerText()).toContain('售罄')
+    // the button is marked disabled: a finger still lands on it
+    await soldOut.getByRole('button', { name: /已抢完/ }).dispatchEvent('click')
+    await page.waitForTimeout(300)
+    expect(app.fixture.callsOf('project/ms_check_product')).toHaveLength(0)
+    expect(await layerRoutes(page)).toEqual(['pages/landing-page/seckill'])
+
+    await tap(top(page).locator('.seckill__card[data-id="61"]').getByRole('button', { name: /马上抢/ }))
+    await waitForTop(page, CHECKOUT)
+    await expect.poll(() => top(page).locator('.pay-bar').innerText(), WAIT).toContain('共1件商品')
+    expect(await top(page).innerText()).toMatch(/5200/)
+  })
+
+  it('the kind-11 "temai" advert opens the special-sale tab; the javascript: tile opens nothing', async () => {
+    const page = await app.newPhone({ storage: loggedIn, open: 'pages/zhuanti/author_list' })
+    await waitForTop(page, 'pages/zhuanti/author_list')
+    const tiles = top(page).locator('.author-zt__tile')
+    await expect.poll(() => tiles.count(), WAIT).toBe(3)
+    await tap(tiles.filter({ hasText: '沈墨然小站' }))
+    await page.waitForTimeout(300)
+    expect(await layerRoutes(page)).toEqual(['pages/zhuanti/author_list'])
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+
+    const temai = top(page).locator('.van-swipe-item img[src*="sub_11_"]').first()
+    await expect.poll(() => temai.count(), WAIT).toBe(1)
+    await expect.poll(async () => {
+      if (await temai.isVisible()) await temai.click().catch(() => undefined)
+      return top(page).getAttribute('data-route')
+    }, { timeout: 60_000, interval: 500 }).toBe('pages/temai/temai')
   })
 })

@@ -11,4 +11,7 @@ export const screens: BadReplyScreen[] = [
   { name: 'custom options', url: '#/pages/mall/custom?author_id=501', signedIn: true, paths: ['vshop/dingzhi_attr'] },
   { name: 'limited snatch', url: '#/pages/mall/snatch?id=42&type=3', paths: ['vshop/customized_list'] },
   { name: 'tea VIP card', url: '#/pages/tea_vip_card/index', paths: ['project/chayeguibinka'] },
+  { name: 'super flash sale', url: '#/pages/landing-page/seckill', signedIn: true, paths: ['project/ms_product_list'] },
+  { name: 'new-year masters', url: '#/pages/landing-page/hesui', paths: ['gys/get_hesui_gys'] },
+  { name: 'artists\' sub-sites', url: '#/pages/zhuanti/author_list', paths: ['adv/get_advert', 'author/get_author_subdomain_list'] },
 ]
