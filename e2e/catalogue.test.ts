@@ -104,8 +104,8 @@ describe('categories and product lists', () => {
     const page = await app.newPhone({ storage: guest, open: `${SHOP_LIST}?zid=126&zname=${encodeURIComponent('紫砂壶')}&sid=201` })
     const band = top(page).locator('.shop-list__bands .list-head__item', { hasText: '5千以下' })
     await expect.poll(() => band.count(), WAIT).toBe(1)
-    const first = app.fixture.callsOf(LIST).filter((c) => c.query.sid === '201')
-    expect(first.at(-1)?.query.class_id).toBe('1')
+    // the bands and page 1 are asked side by side: either may arrive first
+    await expect.poll(() => app.fixture.callsOf(LIST).filter((c) => c.query.sid === '201').at(-1)?.query.class_id, WAIT).toBe('1')
     const before = app.fixture.callsOf(LIST).length
     await tap(band)
     await expect.poll(() => app.fixture.callsOf(LIST).length, WAIT).toBe(before + 1)
