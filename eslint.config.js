@@ -21,6 +21,8 @@ export default [
       'vue/no-v-html': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'error',
+      // a dropped failure says why in a comment inside its catch
+      'no-empty': ['error', { allowEmptyCatch: false }],
     },
   },
   {

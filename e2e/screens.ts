@@ -73,3 +73,10 @@ export const POP_CLOSED = { popStatusTime: Date.now() + 3_600_000, popStatus: 2,
 
 /** storage of a user logged in completely, past the guide */
 export const loggedInStorage = (user: SeedUser) => ({ launchFlag: true, hasLogin: true, userInfo: loginOf(user), userAllInfo: user.profile })
+
+/** Two clicks within one task: what two quick taps give before the app has run any of its answer. */
+export const clickTwiceInOneTask = (target: Locator) =>
+  target.evaluate((el) => {
+    el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+    el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+  })

@@ -2,10 +2,10 @@
  * The application object: what happens when the app is launched, goes to the
  * background, comes back, or is asked for a screen it does not have.
  */
-import { api } from '@/common/api'
 import { forgetSharer } from '@/common/attribution'
 import { appConfig } from '@/common/config'
-import { http } from '@/common/http'
+import { settle } from '@/common/call'
+import { recordVisitTime } from '@/common/calls'
 import { readCart } from '@/common/cart'
 import { openTab } from '@/common/links'
 import { storedLogin } from '@/common/login'
@@ -41,9 +41,8 @@ export interface Application {
 function sendAccessTime(typy_status: 1 | 2): void {
   const user = storedLogin()
   if (!user) return
-  http
-    .get(api.access_time, { typy_status, u_id: user.u_id, platform: 2, type: 0, f_id: 0, start_time: formatTime(new Date()) })
-    .catch(() => undefined)
+  // nobody waits for the visit time; a failure has had the client's toast
+  void settle(recordVisitTime({ typy_status, u_id: user.u_id, platform: 2, type: 0, f_id: 0, start_time: formatTime(new Date()) }))
 }
 
 /** "ms at whole seconds" + "_" + 0..99 */

@@ -16,8 +16,8 @@ import { devError } from '@/platform/console'
 import './styles/app.css'
 
 const vue = createApp(App)
-// an uncaught error reaches only the development console
-vue.config.errorHandler = (err) => devError(err)
+// an uncaught error reaches the development console, and in a build the window's error event (where monitoring listens)
+vue.config.errorHandler = (err) => (import.meta.env.DEV ? devError(err) : reportError(err))
 registerGlobalComponents(vue)
 const pinia = createPinia()
 vue.use(pinia)

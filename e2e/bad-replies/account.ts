@@ -1,7 +1,13 @@
-/** The account screens of the bad-reply test: the user centre, its lists and service pages. */
+/** The account screens of the bad-reply test: login, binding, settings, the about and web pages, the user centre, its lists and service pages. */
+import { api } from '../../src/common/api.js'
 import type { BadReplyScreen } from './screen.js'
 
 export const screens: BadReplyScreen[] = [
+  { name: 'the login', url: '#/pages/user-login/user-login?appointStr=', paths: [api.get_ios] },
+  { name: 'the phone binding', url: '#/pages/user-binding/user-binding?provider=weixin&thirdid=wx-union-9', paths: [] },
+  { name: 'the settings', url: '#/pages/user-config/user-config', signedIn: true, paths: [] },
+  { name: 'the about page', url: '#/pages/about/index', paths: [api.about_list] },
+  { name: 'the in-app web page', url: '#/pages/base/base?webTitle=%E5%85%B3%E4%BA%8E&webUrl=https%3A%2F%2Fexample.com%2F', paths: [] },
   { name: 'user centre', url: '#/pages/user/user', signedIn: true, paths: ['auth/user/get_info', 'auth/user/get_vip_func_list'] },
   { name: 'member page', url: '#/pages/member/member', signedIn: true, paths: ['auth/user/get_vip_list'] },
   { name: 'my coupons', url: '#/pages/user-coupon/user-coupon', signedIn: true, paths: ['auth/user/get_coupons_list'] },

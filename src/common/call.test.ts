@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { request as transport } from '@/platform/request'
-import { apiGet, apiPost, readReply, settle } from './call'
+import { apiGet, apiPost, apiPostBare, readReply, settle } from './call'
 import { HttpError } from './http'
 import { listOf, num, recordOrNull } from './read'
 
@@ -33,6 +33,14 @@ describe('declared calls', () => {
     await expect(getPrices({ page_num: 2, loading: 1 })).resolves.toEqual({ code: 200, msg: '', data: [{ price: 1 }] })
     expect(send.mock.calls[0][0]).toMatchObject({ method: 'GET', url: expect.stringMatching(/order\/get_order_list$/), data: { page_num: 2, loading: 1 } })
     expect([getPrices.key, getPrices.method, addComment.method]).toEqual(['get_order_list', 'GET', 'POST'])
+  })
+
+  it('reads the whole body of a reply without an envelope', async () => {
+    const order = apiPostBare('wxpay', recordOrNull<{ price: number }>({ price: num() })).takes<{ order_sn: string }>()
+    send.mockResolvedValue({ statusCode: 200, data: { price: '12', responseData: {} }, errMsg: '' })
+    await expect(order({ order_sn: 'Q1' })).resolves.toEqual({ price: 12, responseData: {} })
+    send.mockResolvedValue({ statusCode: 200, data: [], errMsg: '' })
+    await expect(order({ order_sn: 'Q1' })).resolves.toBeNull()
   })
 
   it('rejects with the client error for a reply it cannot read', async () => {

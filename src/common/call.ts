@@ -20,7 +20,7 @@
  */
 import type { ApiKey } from './api'
 import { api } from './api'
-import { http, isHttpError, type Method } from './http'
+import { http, isHttpError } from './http'
 import { isRecord, num, text, type Reader } from './read'
 import type { ServerReply } from './types'
 
@@ -34,7 +34,7 @@ type CallArgs<Q> = [Q] extends [void] ? [query?: Loading] : [query: Q & Loading]
 export interface Call<Q, D> {
   (...args: CallArgs<Q>): Promise<ServerReply<D>>
   readonly key: ApiKey
-  readonly method: Method
+  readonly method: 'GET' | 'POST'
 }
 
 export interface UntypedQueryCall<D> extends Call<void, D> {
@@ -51,16 +51,34 @@ export function readReply<D>(body: unknown, read: Reader<D>): ServerReply<D> {
   return { code: readCode(envelope.code), msg: readMsg(envelope.msg), data: read(envelope.data) }
 }
 
-function define<D>(key: ApiKey, method: Method, read: Reader<D>): UntypedQueryCall<D> {
+type Answer<R> = (...args: never[]) => Promise<R>
+
+function define<R, C extends Answer<R>>(key: ApiKey, method: 'GET' | 'POST', readAnswer: (body: unknown) => R): C {
   const path = api[key]
-  const call = (async (query?: object) => readReply(await http.request(method, path, query), read)) as UntypedQueryCall<D>
-  return Object.assign(call, { key, method, takes: () => call }) as UntypedQueryCall<D>
+  // looked up at call time, so a test that stands in for the client's `get`/`post` sees the call
+  const send = (...query: [object?]) => (method === 'GET' ? http.get(path, ...query) : http.post(path, ...query))
+  const call = (async (...query: [object?]) => readAnswer(await send(...query))) as unknown as C
+  return Object.assign(call, { key, method, takes: () => call })
 }
 
 /** a call whose data travels in the query */
-export const apiGet = <D>(key: ApiKey, read: Reader<D>) => define(key, 'GET', read)
+export const apiGet = <D>(key: ApiKey, read: Reader<D>) => define<ServerReply<D>, UntypedQueryCall<D>>(key, 'GET', (body) => readReply(body, read))
 /** a call whose data travels as the JSON body */
-export const apiPost = <D>(key: ApiKey, read: Reader<D>) => define(key, 'POST', read)
+export const apiPost = <D>(key: ApiKey, read: Reader<D>) => define<ServerReply<D>, UntypedQueryCall<D>>(key, 'POST', (body) => readReply(body, read))
+
+/** A call whose reply is not an envelope (a payment provider's own answer): the whole body goes through its reader. */
+export interface BareCall<Q, D> {
+  (...args: CallArgs<Q>): Promise<D>
+  readonly key: ApiKey
+  readonly method: 'POST'
+}
+
+export interface UntypedBareCall<D> extends BareCall<void, D> {
+  takes<Q extends object>(): BareCall<Q, D>
+}
+
+/** a POST whose reply carries no `code`, `msg` and `data`: `read` gets the whole body */
+export const apiPostBare = <D>(key: ApiKey, read: Reader<D>) => define<D, UntypedBareCall<D>>(key, 'POST', read)
 
 /**
  * The request's answer, or `undefined` when it failed with an `HttpError`: the

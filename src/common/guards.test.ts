@@ -58,4 +58,16 @@ describe('busyGuard', () => {
     expect(guard.flag.value).toBe(true)
     await expect(guard.run(async () => 200)).resolves.toBeUndefined()
   })
+
+  it('holds a flag that means "may act" by its own values', async () => {
+    const isFlag = ref(1)
+    const guard = busyGuard(isFlag, { idle: 1, busy: 0 })
+    const answer = deferred<void>()
+    const first = guard.run(() => answer.promise)
+    expect([isFlag.value, guard.busy]).toEqual([0, true])
+    await expect(guard.run(async () => 'again')).resolves.toBeUndefined()
+    answer.resolve()
+    await first
+    expect([isFlag.value, guard.busy]).toEqual([1, false])
+  })
 })

@@ -12,7 +12,7 @@
  * when its request settles, either way. The flag goes up synchronously, before
  * the action's first `await`, so two taps in the same task start one action.
  *
- *   const paying = busyGuard(isFlag)
+ *   const paying = busyGuard(isFlag, { idle: 1, busy: 0 })
  *   const pay = () => paying.run(async () => { ... })
  */
 import { ref, type Ref } from 'vue'
@@ -43,9 +43,17 @@ export interface RunOptions<T> {
   keepBusy?: (result: T) => boolean
 }
 
-export interface BusyGuard {
-  /** up while an action runs */
-  readonly flag: Ref<boolean>
+/** The values a screen's flag takes while idle and while busy, when they are not `false` and `true`. */
+export interface FlagStates<V> {
+  idle: V
+  busy: V
+}
+
+export interface BusyGuard<V = boolean> {
+  /** busy while an action runs */
+  readonly flag: Ref<V>
+  /** an action is running */
+  readonly busy: boolean
   /**
    * Runs the action unless one is running. Resolves with its result, or with
    * `undefined` when it did not run or failed with an `HttpError` (the client has
@@ -54,12 +62,23 @@ export interface BusyGuard {
   run<T>(action: () => Promise<T>, options?: RunOptions<T>): Promise<T | undefined>
 }
 
-export function busyGuard(flag: Ref<boolean> = ref(false)): BusyGuard {
+const BOOLEAN_STATES: FlagStates<boolean> = { idle: false, busy: true }
+
+/**
+ * A busy guard on `flag`. A screen whose flag means "may act" (`isSave`,
+ * `xjFlag` true; `isFlag` 1) names its values: `busyGuard(isFlag, { idle: 1, busy: 0 })`.
+ */
+export function busyGuard(flag?: Ref<boolean>): BusyGuard<boolean>
+export function busyGuard<V>(flag: Ref<V>, states: FlagStates<V>): BusyGuard<V>
+export function busyGuard<V>(flag: Ref<V> = ref(false) as Ref<V>, states: FlagStates<V> = BOOLEAN_STATES as FlagStates<V>): BusyGuard<V> {
   return {
     flag,
+    get busy() {
+      return flag.value !== states.idle
+    },
     async run<T>(action: () => Promise<T>, { keepBusy }: RunOptions<T> = {}) {
-      if (flag.value) return undefined
-      flag.value = true
+      if (flag.value !== states.idle) return undefined
+      flag.value = states.busy
       let keep = false
       try {
         const result = await action()
@@ -69,7 +88,7 @@ export function busyGuard(flag: Ref<boolean> = ref(false)): BusyGuard {
         if (isHttpError(error)) return undefined
         throw error
       } finally {
-        if (!keep) flag.value = false
+        if (!keep) flag.value = states.idle
       }
     },
   }

@@ -14,7 +14,12 @@ const swallow = (): undefined => undefined
 
 /** Pushes an app-built route; a screen not built yet ends on the home tab (the runtime's rule). */
 export function open(url: AppUrl): void {
-  push(url).catch(swallow)
+  void openSettled(url)
+}
+
+/** `open`, settling once the screen is open: for a busy guard that holds until then. */
+export function openSettled(url: AppUrl): Promise<void> {
+  return push(url).then(swallow, swallow)
 }
 
 export function openTab(url: AppUrl): void {

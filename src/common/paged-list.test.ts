@@ -145,3 +145,36 @@ describe('usePagedList', () => {
     expect(LOAD_STATUS_TEXT).toEqual({ more: '上拉加载更多', loading: '加载中', noMore: '没有更多' })
   })
 })
+
+describe('row edits and a failed first page', () => {
+  it('edits and removes rows in place; the last row gone ends the list as empty', async () => {
+    const s = scripted()
+    const list = usePagedList({ fetchPage: s.fetchPage, pageSize: 3 })
+    void list.reload()
+    await s.answer([1, 2, 3])
+    list.updateRow((r) => r === 2, (r) => r * 10)
+    list.removeRow((r) => r === 1)
+    expect([list.rows.value, list.empty.value, list.hasMore.value]).toEqual([[20, 3], false, true])
+    list.removeRow(() => true)
+    expect([list.rows.value, list.empty.value, list.hasMore.value, list.status.value]).toEqual([[], true, false, 'noMore'])
+  })
+
+  it('shows the empty state for a page 1 answered without rows', async () => {
+    const s = scripted()
+    const list = usePagedList({ fetchPage: s.fetchPage, pageSize: 3 })
+    void list.reload()
+    await s.answer([])
+    expect([list.empty.value, list.status.value]).toEqual([true, 'noMore'])
+  })
+
+  it('marks a failed page 1 until a load answers', async () => {
+    const s = scripted()
+    const list = usePagedList({ fetchPage: s.fetchPage, pageSize: 3 })
+    void list.reload()
+    await s.fail()
+    expect([list.failed.value, list.rows.value]).toEqual([true, []])
+    void list.reload()
+    await s.answer([1])
+    expect(list.failed.value).toBe(false)
+  })
+})

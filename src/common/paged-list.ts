@@ -48,10 +48,16 @@ export interface PagedList<T> {
   reloading: Ref<boolean>
   /** a load is under way */
   loading: Ref<boolean>
+  /** the last load of page 1 failed or was refused: with no rows, show the empty state and let the user load again */
+  failed: Ref<boolean>
   /** Loads page 1 again; it supersedes a load under way. Settles when the answer (or failure) is in. */
   reload(): Promise<void>
   /** Loads the next page, unless the list has ended or a load is under way. */
   loadMore(): Promise<void>
+  /** Replaces each row `match` picks by what `edit` makes of it. */
+  updateRow(match: (row: T) => boolean, edit: (row: T) => T): void
+  /** Takes out the rows `match` picks; a list left without rows ends and shows its empty state. */
+  removeRow(match: (row: T) => boolean): void
 }
 
 export function usePagedList<T>({ fetchPage, pageSize }: PagedListOptions<T>): PagedList<T> {
@@ -62,6 +68,7 @@ export function usePagedList<T>({ fetchPage, pageSize }: PagedListOptions<T>): P
   const empty = ref(false)
   const reloading = ref(false)
   const loading = ref(false)
+  const failed = ref(false)
   let generation = 0
 
   async function load(p: number): Promise<void> {
@@ -72,11 +79,12 @@ export function usePagedList<T>({ fetchPage, pageSize }: PagedListOptions<T>): P
     try {
       const answer = await fetchPage(p)
       if (mine !== generation) return
+      failed.value = false
       if (answer.kind === 'rows') {
         rows.value = p === 1 ? answer.rows : [...rows.value, ...answer.rows]
         page.value = p
         hasMore.value = answer.rows.length >= pageSize
-        empty.value = false
+        empty.value = p === 1 && !answer.rows.length
       } else if (answer.kind === 'noRows') {
         hasMore.value = false
         if (p === 1) {
@@ -87,11 +95,15 @@ export function usePagedList<T>({ fetchPage, pageSize }: PagedListOptions<T>): P
         // the rows stay and the same page is asked for at the next try
         hasMore.value = true
         empty.value = false
+        failed.value = p === 1
       }
       status.value = hasMore.value ? 'more' : 'noMore'
     } catch {
       // the client has told the user; the same page is asked for at the next try
-      if (mine === generation) status.value = hasMore.value ? 'more' : 'noMore'
+      if (mine === generation) {
+        status.value = hasMore.value ? 'more' : 'noMore'
+        if (p === 1) failed.value = true
+      }
     } finally {
       if (mine === generation) {
         loading.value = false
@@ -108,10 +120,21 @@ export function usePagedList<T>({ fetchPage, pageSize }: PagedListOptions<T>): P
     empty,
     reloading,
     loading,
+    failed,
     reload: () => load(1),
     loadMore: async () => {
       if (!hasMore.value || loading.value) return
       await load(page.value + 1)
+    },
+    updateRow(match, edit) {
+      rows.value = rows.value.map((row) => (match(row) ? edit(row) : row))
+    },
+    removeRow(match) {
+      rows.value = rows.value.filter((row) => !match(row))
+      if (rows.value.length) return
+      hasMore.value = false
+      status.value = 'noMore'
+      empty.value = true
     },
   }
 }

@@ -3,8 +3,8 @@
  * Sent by the first-launch guide on iOS and after every login and binding. The
  * identifiers travel only in this record; nothing else logs or shows them.
  */
-import { api } from './api'
-import { http } from './http'
+import { settle } from './call'
+import { getIp, sendPromotionRecord } from './promotion-calls'
 import { getAdvertisingId, getAndroidIds, getSystemInfo } from '@/platform/device'
 import { storage } from '@/platform/storage'
 
@@ -42,21 +42,16 @@ function iosRecord(ip: string): PromotionLog {
 }
 
 function post(u_id: string | number, obj: PromotionLog): Promise<void> {
-  return http
-    .get(api.get_tuiguang_log, { u_id, vnap_name: getSystemInfo().channel, obj })
-    .then(() => undefined)
-    .catch(() => undefined)
+  // nobody waits for the log; a failure has had the client's toast
+  return settle(sendPromotionRecord({ u_id, vnap_name: getSystemInfo().channel, obj })).then(() => undefined)
 }
 
 /** The guide's record (iOS): the address the server sees and the advertising id. */
 export async function sendPromotionLog(u_id: string | number): Promise<void> {
-  let reply
-  try {
-    reply = await http.get(api.get_ip)
-  } catch {
-    return // the client has shown its toast; no log without the address
-  }
-  await post(u_id, iosRecord(reply.code === 200 ? String(reply.data ?? '') : ''))
+  const reply = await settle(getIp())
+  // the client has shown its toast; no log without the address
+  if (!reply) return
+  await post(u_id, iosRecord(reply.code === 200 ? reply.data : ''))
 }
 
 /**

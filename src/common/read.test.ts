@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { id, listOf, nullable, num, record, recordOrNull, text } from './read'
+import { id, listOf, nullable, num, optional, record, recordOf, recordOrNull, text } from './read'
 
 describe('field readers', () => {
   it.each([
@@ -70,5 +70,21 @@ describe('record', () => {
     expect(read(null)).toBeNull()
     expect(read([{ price: 1 }])).toBeNull()
     expect(read({ price: '2' })).toEqual({ price: 2 })
+  })
+})
+
+describe('optional fields and maps', () => {
+  it.each([
+    [undefined, undefined],
+    [null, undefined],
+    ['x', []],
+    [{ 0: 'a', 1: 2 }, ['a', '2']],
+  ])('optional list %j reads as %j', (raw, expected) => {
+    expect(optional(listOf(text()))(raw)).toEqual(expected)
+  })
+
+  it('reads a map by name through its value reader; anything else is an empty map', () => {
+    expect(recordOf(num())({ 2019: '12.5', 2020: 'x' })).toEqual({ 2019: 12.5, 2020: 0 })
+    expect(recordOf(num())([1, 2])).toEqual({})
   })
 })

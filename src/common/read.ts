@@ -80,3 +80,15 @@ export const nullable =
   <T>(read: Reader<T>): Reader<T | null> =>
   (raw) =>
     raw === null || raw === undefined ? null : read(raw)
+
+/** `null` and `undefined` read as absent; anything else through `read` (an optional field whose presence a screen tests). */
+export const optional =
+  <T>(read: Reader<T>): Reader<T | undefined> =>
+  (raw) =>
+    raw === null || raw === undefined ? undefined : read(raw)
+
+/** A record's values, each through `read`; anything but a record reads as `{}` (a map the server keys by name or year). */
+export const recordOf =
+  <T>(read: Reader<T>): Reader<Record<string, T>> =>
+  (raw) =>
+    isRecord(raw) ? Object.fromEntries(Object.entries(raw).map(([key, value]) => [key, read(value)])) : {}

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { checkLogin } from '@/common/util/login-gate'
 import { xunjiaSubmit } from '@/common/util/inquiry'
+import { HttpError } from './http'
 import { useInquiry } from './useInquiry'
 
 vi.mock('@/common/util/login-gate', () => ({ checkLogin: vi.fn(() => true) }))
@@ -28,12 +29,12 @@ describe('useInquiry', () => {
     expect(xjFlag.value).toBe(false)
     d.resolve()
     await Promise.all([first, second])
-    expect(xunjiaSubmit).toHaveBeenCalledExactlyOnceWith(7, '石瓢', '顾某', 2, expect.any(Object))
+    expect(xunjiaSubmit).toHaveBeenCalledExactlyOnceWith(7, '石瓢', '顾某', 2)
     expect(xjFlag.value).toBe(true)
   })
 
   it('is ready again after an inquiry that failed on the network', async () => {
-    vi.mocked(xunjiaSubmit).mockRejectedValueOnce(new Error('network')).mockResolvedValueOnce()
+    vi.mocked(xunjiaSubmit).mockRejectedValueOnce(new HttpError('transport', '网络错误')).mockResolvedValueOnce()
     const { xjFlag, inquire } = useInquiry()
     await inquire(7, '石瓢', '顾某', 0)
     expect(xjFlag.value).toBe(true)
@@ -52,6 +53,6 @@ describe('useInquiry', () => {
   it('hands a success text of its own to the utility', async () => {
     vi.mocked(xunjiaSubmit).mockResolvedValueOnce()
     await useInquiry().inquire(2, '预约到店-宜兴店', '', '', '预约成功，稍后将与您联系！')
-    expect(xunjiaSubmit).toHaveBeenCalledWith(2, '预约到店-宜兴店', '', '', expect.any(Object), undefined, '预约成功，稍后将与您联系！')
+    expect(xunjiaSubmit).toHaveBeenCalledWith(2, '预约到店-宜兴店', '', '', undefined, undefined, '预约成功，稍后将与您联系！')
   })
 })

@@ -4,6 +4,7 @@
  * failed on the network (a failed one must not leave the button dead).
  */
 import { ref, type Ref } from 'vue'
+import { busyGuard } from '@/common/guards'
 import { useStore } from '@/common/store'
 import { checkLogin } from '@/common/util/login-gate'
 import { xunjiaSubmit } from '@/common/util/inquiry'
@@ -18,22 +19,11 @@ export interface InquiryGuard {
 export function useInquiry(): InquiryGuard {
   const store = useStore()
   const xjFlag = ref(true)
+  const inquiring = busyGuard(xjFlag, { idle: true, busy: false })
 
   async function inquire(pid: RecordId, pname: string, aname: string, index: number | '', okText?: string): Promise<void> {
     if (!checkLogin(store.hasLogin, store.userInfo)) return
-    if (!xjFlag.value) return
-    xjFlag.value = false
-    const done = () => {
-      xjFlag.value = true
-    }
-    try {
-      const callbacks = { success: done }
-      await (okText === undefined ? xunjiaSubmit(pid, pname, aname, index, callbacks) : xunjiaSubmit(pid, pname, aname, index, callbacks, undefined, okText))
-    } catch {
-      // the HTTP client has told the user
-    } finally {
-      done()
-    }
+    await inquiring.run(() => (okText === undefined ? xunjiaSubmit(pid, pname, aname, index) : xunjiaSubmit(pid, pname, aname, index, undefined, undefined, okText)))
   }
 
   return { xjFlag, inquire }

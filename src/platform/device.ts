@@ -134,6 +134,7 @@ export function getLaunchOptions(): LaunchOptions {
 /** Upright portrait where the browser allows it; refusals are ignored. */
 export function lockPortrait(): void {
   const orientation = globalThis.screen?.orientation as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined
+  // a browser that cannot lock (not full screen, a desktop) keeps its orientation
   orientation?.lock?.('portrait-primary').catch(() => undefined)
 }
 

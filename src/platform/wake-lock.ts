@@ -24,6 +24,7 @@ export function keepScreenOn(on: boolean): void {
   if (!on) {
     const sentinel = held
     held = null
+    // a lock the browser already took back needs no release
     sentinel?.release().catch(() => undefined)
     return
   }
@@ -33,7 +34,7 @@ export function keepScreenOn(on: boolean): void {
   api.request('screen').then(
     (sentinel) => {
       if (wanted && !(held && !held.released)) held = sentinel
-      else sentinel.release().catch(() => undefined)
+      else sentinel.release().catch(() => undefined) // as above
     },
     () => undefined,
   )

@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { accountBook } from '../../../fixtures/routes/account'
 import { defaultSeed } from '../../../fixtures/state'
+import { api } from '@/common/api'
 import { toast } from '@/platform/ui'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { log } from './log'
-import { addCollect, ADVISER_NOTICE_PATH, rukuSubmit, xunjiaSubmit } from './inquiry'
+import { addCollect, rukuSubmit, xunjiaSubmit } from './inquiry'
+
+const ADVISER_NOTICE_PATH = api.get_ruku_submit
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/device', async (actual) => ({ ...(await actual<object>()), getSystemInfo: () => ({ deviceId: 'DEV-1', channel: 'web' }) }))

@@ -7,22 +7,15 @@
  * `success` runs when the request settles either way: a network failure must
  * not leave the action dead until the screen is opened again.
  */
-import { api } from '@/common/api'
 import { currentUid } from '@/common/cart'
-import { http } from '@/common/http'
 import type { AdviserNoticeRequest, Callbacks, FavouriteRequest, InquiryRequest } from '@/common/types'
 import { getSystemInfo } from '@/platform/device'
 import { toast } from '@/platform/ui'
+import { fileAdviserNotice, fileFavourite, fileInquiry } from './calls'
 import { log, OP_TAP } from './log'
 
 const CODE_OK = 200
 const CODE_DUPLICATE = 203
-
-/**
- * The adviser notice: GET with `u_id`, `message`, `vid` and `loading`, answered
- * 200 filed, 203 the same message filed a moment ago.
- */
-export const ADVISER_NOTICE_PATH = api.get_ruku_submit
 
 function toastByCode(code: number, texts: { ok: string; duplicate: string; failed: string }): void {
   toast(code === CODE_OK ? texts.ok : code === CODE_DUPLICATE ? texts.duplicate : texts.failed)
@@ -49,7 +42,7 @@ export async function xunjiaSubmit(
   void log(OP_TAP, 'bindtap', 'addXunjia', { pid, pname, paname: aname }, eleIndex)
   const data: InquiryRequest = { pid, pname, aname, u_id: currentUid(), vid: deviceId(), loading: 1, ...(pintuan ? { pintuan: 1 as const } : {}) }
   try {
-    const reply = await http.get(api.get_xunjia, data)
+    const reply = await fileInquiry(data)
     if (!pintuan) toastByCode(reply.code, { ok: okText || '询价成功', duplicate: '勿重复提交', failed: '提交失败，稍后再试' })
   } finally {
     callbacks?.success?.()
@@ -60,7 +53,7 @@ export async function xunjiaSubmit(
 export async function addCollect(pid: number | string, pname: string, aname: string): Promise<1 | undefined> {
   void log(OP_TAP, 'bindtap', 'addCollect', { pid, pname, paname: aname }, '')
   const data: FavouriteRequest = { pid, pname, aname, u_id: currentUid(), vid: deviceId(), loading: 1 }
-  const reply = await http.get(api.get_shoucang, data)
+  const reply = await fileFavourite(data)
   toastByCode(reply.code, { ok: '收藏成功', duplicate: '已收藏，勿重复提交', failed: '收藏失败，稍后再试' })
   return reply.code === CODE_OK ? 1 : undefined
 }
@@ -73,7 +66,7 @@ export async function rukuSubmit(message: string, okText: string, callbacks?: Ca
   void log(OP_TAP, 'bindtap', 'addRuku', { message }, '')
   const data: AdviserNoticeRequest = { u_id: currentUid(), message, vid: deviceId(), loading: 1 }
   try {
-    const reply = await http.get(ADVISER_NOTICE_PATH, data)
+    const reply = await fileAdviserNotice(data)
     toastByCode(reply.code, { ok: okText || '提交成功', duplicate: '勿重复提交', failed: '提交失败，稍后再试' })
   } finally {
     callbacks?.success?.()

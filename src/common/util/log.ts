@@ -1,6 +1,6 @@
 /** The behaviour log: one record per page view, tap or share, posted at once. */
-import { api } from '@/common/api'
-import { http } from '@/common/http'
+import { settle } from '@/common/call'
+import { sendBehaviourLog } from './calls'
 import { getSystemInfo, getVersionName } from '@/platform/device'
 import { storedLogin } from '@/common/login'
 import { getCurrentPageOptions, getCurrentPageUrlWithArgs } from './page'
@@ -67,7 +67,7 @@ export async function log(opType: number, opEvent: string, opEventId: string, de
   }
   const record: BehaviourLog = { u_id, country: '', province: '', city: '', obj: JSON.stringify(obj) }
   // fire and forget: a failure shows only the client's toast
-  http.post(api.behavior_log, record as unknown as Record<string, unknown>).catch(() => undefined)
+  void settle(sendBehaviourLog(record))
 }
 
 /** A screen's page view, 300 ms after it loaded. */

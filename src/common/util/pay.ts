@@ -5,12 +5,11 @@
  * reports a success to the server, and then opens the payment result in place of
  * the paying screen unless the caller asked to stay.
  */
-import { api } from '@/common/api'
 import { appConfig, settings } from '@/common/config'
-import { http } from '@/common/http'
+import { settle } from '@/common/call'
 import { replaceScreen } from '@/common/links'
 import { toFen } from '@/common/money'
-import type { Callbacks, GatewayPayForm, GatewayPayParams, JspWeixinReply, PayProvider, PayResult, PaySuccessReport, TtPayData, WxpayReply } from '@/common/types'
+import type { Callbacks, GatewayPayForm, GatewayPayParams, PayProvider, PayResult, PaySuccessReport, TtPayData } from '@/common/types'
 import type { AppUrl } from '@/pages'
 import { getSystemInfo, type OsPlatform } from '@/platform/device'
 import {
@@ -23,6 +22,7 @@ import {
 import { postForm } from '@/platform/request'
 import { isUnset, storage } from '@/platform/storage'
 import { hideLoading, modal, showLoading, toast } from '@/platform/ui'
+import { alipayOrderOf, bytedancePayOrder, messengerPayParams, reportGatewayPaid, reportLiveRequestPaid, reportPaid, wechatPayOrderOf } from './pay-calls'
 import { formatTime } from './dates'
 
 const STARTING = '调起支付'
@@ -94,13 +94,11 @@ function heldLiveRequest(): HeldLiveRequest | null {
 function reportLiveRequest(order_sn: string): void {
   const held = heldLiveRequest()
   if (!held || held.order_sn !== order_sn) return
-  http
-    .get(api.get_live_buy_payment_status, { id: held.id })
-    .then(() => {
-      // a newer request may have been kept meanwhile
-      if (heldLiveRequest()?.order_sn === order_sn) storage.remove(LIVE_REQUEST_KEY)
-    })
-    .catch(() => undefined)
+  // a failed report keeps the request, so the next payment of its order reports it again
+  void settle(reportLiveRequestPaid({ id: held.id })).then((reply) => {
+    // a newer request may have been kept meanwhile
+    if (reply && heldLiveRequest()?.order_sn === order_sn) storage.remove(LIVE_REQUEST_KEY)
+  })
 }
 
 // ---------------------------------------------------------------------------
@@ -145,20 +143,17 @@ export function readAlipayReport(rawdata: unknown, platform: OsPlatform): Pick<P
 /** The provider's order info for the order; null when the reply holds none that can be paid with. */
 async function providerOrder(order_sn: string, total_amount: number | string, provider: PayProvider): Promise<AppPaymentRequest | null> {
   if (provider === 'wxpay') {
-    const reply: unknown = await http.post(api.wxpay, { order_sn, total_amount })
-    const info = isRecord(reply) ? (reply as WxpayReply).responseData?.app_response : undefined
-    return isRecord(info) ? { provider, orderInfo: info as unknown as Record<string, unknown> } : null
+    const info = await wechatPayOrderOf({ order_sn, total_amount })
+    return info ? { provider, orderInfo: info as unknown as Record<string, unknown> } : null
   }
-  const reply = await http.post<unknown>(api.alipay, { order_sn, total_amount })
-  return reply?.code === 200 && typeof reply.data === 'string' && reply.data ? { provider, orderInfo: reply.data } : null
+  const reply = await alipayOrderOf({ order_sn, total_amount })
+  return reply.code === 200 && reply.data ? { provider, orderInfo: reply.data } : null
 }
 
 async function payInApp(order_sn: string, total_amount: number | string, provider: PayProvider, ending: Ending): Promise<void> {
   showLoading(STARTING)
-  let order: AppPaymentRequest | null
-  try {
-    order = await providerOrder(order_sn, total_amount, provider)
-  } catch {
+  const order = await settle(providerOrder(order_sn, total_amount, provider))
+  if (order === undefined) {
     // the client has told the user; the order waits in the order list
     endUnpaid(ending)
     return
@@ -181,7 +176,8 @@ async function payInApp(order_sn: string, total_amount: number | string, provide
     pay_time: now(),
     ...(provider === 'alipay' ? readAlipayReport(result.rawdata, getSystemInfo().platform) : {}),
   }
-  const reported = http.post(api.app_pay_alipay_order_update, report).catch(() => undefined)
+  // the server also learns the payment from the provider; a failed report has had the client's toast
+  const reported = settle(reportPaid(report))
   reportLiveRequest(order_sn)
   if (!ending.stay) return openResult(1)
   // a caller that stays acts on the paid order next (the deposit is marked against it), so the report lands first
@@ -294,14 +290,9 @@ async function gatewayParams(order_sn: string, fen: number): Promise<GatewayPayP
 
 /** Messenger builds: the shop's server signs the messenger payment itself. */
 async function messengerParams(order_sn: string, fen: number): Promise<GatewayPayParams | null> {
-  try {
-    const reply: unknown = await http.post(api.jsp_weixin, { order_sn, openid: messengerOpenid(), total_amount: fen })
-    if (!isRecord(reply)) return null
-    const r = reply as unknown as JspWeixinReply
-    return { timeStamp: r.timeStamp, nonceStr: r.nonceStr, package: r.package, signType: r.signType, paySign: r.pay_sign }
-  } catch {
-    return null
-  }
+  // a failed request has had the client's toast: nothing to pay with
+  const r = await settle(messengerPayParams({ order_sn, openid: messengerOpenid(), total_amount: fen }))
+  return r ? { timeStamp: r.timeStamp, nonceStr: r.nonceStr, package: r.package, signType: r.signType, paySign: r.pay_sign } : null
 }
 
 function isMessengerBuild(): boolean {
@@ -331,7 +322,8 @@ export async function tlPay(order_sn: string, amount: number | string, stay = fa
   await notice(PAID)
   reportLiveRequest(order_sn)
   if (stay) return
-  http.get(api.get_order_pay_state, { order_sn, order_amount: fen, pay_time: now() }).catch(() => undefined)
+  // nobody waits for the report: the gateway tells the server too
+  void settle(reportGatewayPaid({ order_sn, order_amount: fen, pay_time: now() }))
   openResult(1)
 }
 
@@ -357,14 +349,11 @@ const TT_FIELDS = [
 /** Pays inside the ByteDance mini-program runtime; the phone app never calls it. */
 export async function ttPay(order_sn: string, total_amount: number | string): Promise<void> {
   showLoading(STARTING)
-  let reply
-  try {
-    reply = await http.post<TtPayData>(api.app_pay_toutiao, { order_sn, total_amount, openid: messengerOpenid() })
-  } catch {
-    return
-  }
+  // a failed request has had the client's toast in the overlay's place
+  const reply = await settle(bytedancePayOrder({ order_sn, total_amount, openid: messengerOpenid() }))
+  if (!reply) return
   hideLoading()
-  if (reply?.code !== 200 || !isRecord(reply.data)) {
+  if (reply.code !== 200 || !reply.data) {
     await notice(BUSY)
     return
   }
@@ -376,6 +365,7 @@ export async function ttPay(order_sn: string, total_amount: number | string): Pr
     return
   }
   await notice(PAID)
-  http.get(api.get_order_pay_state, { order_sn, order_amount: total_amount, pay_time: now() }).catch(() => undefined)
+  // nobody waits for the report: the runtime tells the server too
+  void settle(reportGatewayPaid({ order_sn, order_amount: total_amount, pay_time: now() }))
   openResult(1)
 }

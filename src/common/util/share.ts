@@ -13,5 +13,5 @@ export function shareMiniProgram(title: string, picture: string, path: string): 
     title: title || appConfig.title,
     imageUrl: picture || appConfig.share_img,
     miniProgram: { id: appConfig.share_gid, path, type: 0, webUrl: '#' },
-  }).catch(() => undefined)
+  }).catch(() => undefined) // see above: silent either way
 }

@@ -18,3 +18,12 @@ describe('m-empty', () => {
     if (shown) expect(img.attributes('src')).toBe(`${settings.imgHost}static/wechat/user/noData.png`)
   })
 })
+
+describe('m-empty with a retry', () => {
+  it('is a button that loads again', async () => {
+    let tries = 0
+    const wrapper = mount(MEmpty, { props: { empty: true, retry: () => tries++ } })
+    await wrapper.get('img[role="button"][alt="暂无数据，点击重新加载"]').trigger('click')
+    expect(tries).toBe(1)
+  })
+})

@@ -44,7 +44,7 @@ export function useCardActions(onCustomised: () => void) {
 
   function addToCart(card: ProductCard, index: number): void {
     if (!checkLogin(store.hasLogin, store.userInfo)) return
-    addCart(card, index, { success: refreshBadge }).catch(() => undefined)
+    void addCart(card, index, { success: refreshBadge })
   }
 
   async function customise(card: ProductCard, index: number): Promise<void> {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { writeCart, type CartLine } from '@/common/cart'
+import { HttpError } from '@/common/http'
 import { useStore } from '@/common/store'
 import type { ProductCard } from '@/common/types'
 import { addCart } from '@/common/util/cart-add'
@@ -159,7 +160,7 @@ describe('prodListS inquiry', () => {
 
   it('is free again after an inquiry that failed on the network', async () => {
     logIn()
-    vi.mocked(xunjiaSubmit).mockRejectedValueOnce(new Error('offline'))
+    vi.mocked(xunjiaSubmit).mockRejectedValueOnce(new HttpError('transport', '网络错误'))
     const w = draw([item])
     await w.get('.prod-list-s__inquiry').trigger('click')
     await flushPromises()

@@ -1,7 +1,8 @@
-/** The account domain's server calls: the user centre, the profile and the user's own lists and services. */
+/** The account domain's server calls: logins, the phone binding and the SMS code; the user centre, the profile and the user's own lists and services. */
 import { apiGet, apiPost } from '@/common/call'
-import { id, listOf, num, record, recordOrNull, text, type Reader } from '@/common/read'
-import type { OrderCounts, UserProfile } from '@/common/types'
+import { anything, id, listOf, num, record, recordOrNull, text, type Reader } from '@/common/read'
+import type { LoginAttribution } from '@/common/attribution'
+import type { LoginUser, OrderCounts, UserProfile } from '@/common/types'
 import type {
   ArtistRow,
   Consultant,
@@ -157,3 +158,36 @@ export const packList = apiPost('pack_list', listOf(record<PackageSection>({ ban
 export const packInfo = apiPost('pack_info', record<PackageInfo>(packageInfo)).takes<{ pack_id: string }>()
 export const userPack = apiPost('user_pack', record<Holdings>({ total_money: text('0'), user_pack: packageList }))
 export const userPackInfo = apiPost('user_pack_info', record<HoldingInfo>({ ...packageInfo, agree_img: listOf(text()) })).takes<{ pack_id: string }>()
+
+/** a login answer: the record as the server sent it, or null */
+const loginUser = recordOrNull<LoginUser>({})
+
+/** The fields every login request carries about the device. */
+export interface DeviceFields {
+  MODEL: string
+  IP: string
+  UA: string
+}
+
+export const loginBySms = apiPost('login_sms', loginUser).takes<
+  { phone_number: string; mcode: string; vid: string; channel?: string } & DeviceFields & LoginAttribution
+>()
+export const loginByOneKey = apiPost('jiguang_login', loginUser).takes<
+  { loginToken: string; vnap_name: string; vnap_token: string; vid: string; channel?: string } & DeviceFields & LoginAttribution
+>()
+export const loginByWechat = apiPost('login_wechat', loginUser).takes<{ u_unionid: string; channel: string; review: 0 | 1 }>()
+export const loginByQq = apiPost('login_qq', loginUser).takes<{ u_qq_unionid: string; channel: string; review: 0 | 1 }>()
+export const bindPhone = apiGet('binding_mcode', loginUser).takes<
+  { u_unionid: string; u_qq_unionid: string; phone_number: string; mcode: string; vid: string; channel?: string } & DeviceFields
+>()
+
+/** `data`: truthy while the quick logins are offered ("20190307" during the store's review) */
+export const getQuickLoginState = apiGet('get_ios', anything)
+export const sendSmsCode = apiGet('send_sms', anything).takes<{ phone_number: string }>()
+
+export const reportProviderProfile = apiGet('weapp_update_info', anything).takes<{
+  u_id: LoginUser['u_id']
+  u_nickname: string
+  u_imgurl: string
+  u_sex: number | string
+}>()

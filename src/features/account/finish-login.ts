@@ -2,13 +2,14 @@
  * The steps that the login screen and the phone binding share when a login has
  * finished, and the device fields their requests carry.
  */
-import { api } from '@/common/api'
-import { http } from '@/common/http'
+import { settle } from '@/common/call'
+import { getIp } from '@/common/promotion-calls'
 import { promotionUserAgent } from '@/common/promotion'
 import { useStore } from '@/common/store'
 import type { LoginUser, ThirdPartyProfile } from '@/common/types'
 import { getSystemInfo } from '@/platform/device'
 import { storage } from '@/platform/storage'
+import { getUserInfo, reportProviderProfile, type DeviceFields } from './calls'
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -27,7 +28,7 @@ export function accountLoginOf(reply: { code: number; data: unknown }): LoginUse
 }
 
 /** `MODEL`, `IP`, `UA` of the login requests */
-export function deviceFields(u_ip: string): { MODEL: string; IP: string; UA: string } {
+export function deviceFields(u_ip: string): DeviceFields {
   const info = getSystemInfo()
   return { MODEL: info.model, IP: u_ip, UA: promotionUserAgent(info.userAgent) }
 }
@@ -44,12 +45,10 @@ export function storeLogin(user: LoginUser): void {
 
 /** Fetches the profile into "userAllInfo"; nobody waits for it. */
 export function loadProfile(u_id: LoginUser['u_id']): void {
-  http
-    .get(api.get_user_info, { u_id })
-    .then((reply) => {
-      if (reply.code === 200) storage.set('userAllInfo', reply.data)
-    })
-    .catch(() => undefined)
+  // a failure has had the client's toast; the profile is asked for again where a screen needs it
+  void settle(getUserInfo({ u_id })).then((reply) => {
+    if (reply?.code === 200 && reply.data) storage.set('userAllInfo', reply.data)
+  })
 }
 
 export function storedThirdPartyProfile(): ThirdPartyProfile | null {
@@ -61,17 +60,12 @@ export function storedThirdPartyProfile(): ThirdPartyProfile | null {
 export function reportThirdPartyProfile(u_id: LoginUser['u_id']): void {
   const profile = storedThirdPartyProfile()
   if (!profile) return
-  http
-    .get(api.weapp_update_info, { u_id, u_nickname: profile.nickName, u_imgurl: profile.avatarUrl, u_sex: profile.gender })
-    .catch(() => undefined)
+  // nobody waits for the report; a failure has had the client's toast
+  void settle(reportProviderProfile({ u_id, u_nickname: profile.nickName, u_imgurl: profile.avatarUrl, u_sex: profile.gender }))
 }
 
 /** The phone's address as the server sees it; "" when it cannot be learnt. */
 export async function learnIp(): Promise<string> {
-  try {
-    const reply = await http.get(api.get_ip)
-    return reply.code === 200 ? String(reply.data ?? '') : ''
-  } catch {
-    return ''
-  }
+  const reply = await settle(getIp())
+  return reply?.code === 200 ? reply.data : ''
 }

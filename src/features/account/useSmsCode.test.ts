@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { accountBook } from '../../../fixtures/routes/account'
-import { onUnload } from '@/platform/nav'
+import { onHide, onShow, onUnload } from '@/platform/nav'
 import { toast } from '@/platform/ui'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { isMobile, useSmsCode } from './useSmsCode'
 
-vi.mock('@/platform/nav', () => ({ onUnload: vi.fn() }))
+vi.mock('@/platform/nav', () => ({ onUnload: vi.fn(), onHide: vi.fn(), onShow: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const session = useFixtureSession({ signedOut: true })
@@ -67,5 +67,18 @@ describe('useSmsCode', () => {
     await vi.advanceTimersByTimeAsync(5000)
     expect(sms.sms_zt.value).toBe('60s重发')
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('pauses while the screen is hidden and shows the true time left when it shows again', async () => {
+    const sms = useSmsCode('获取短信码')
+    await sms.getCode('13800000001')
+    vi.mocked(onHide).mock.calls.at(-1)![0]()
+    expect(vi.getTimerCount()).toBe(0)
+    // a hidden screen's timers are throttled: the clock still runs
+    vi.setSystemTime(Date.now() + 20_000)
+    vi.mocked(onShow).mock.calls.at(-1)![0]()
+    expect(sms.sms_zt.value).toBe('40s重发')
+    await vi.advanceTimersByTimeAsync(40_000)
+    expect([sms.sms_zt.value, sms.isSend.value]).toEqual(['获取短信码', true])
   })
 })

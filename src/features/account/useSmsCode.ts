@@ -1,45 +1,42 @@
 /** The mobile-number rule and the SMS code button with its 60-second resend countdown. */
 import { ref } from 'vue'
-import { api } from '@/common/api'
-import { http } from '@/common/http'
-import { onUnload } from '@/platform/nav'
+import { settle } from '@/common/call'
+import { useScreenCountdowns } from '@/common/countdown'
+import { sendSmsCode } from './calls'
 import { toast } from '@/platform/ui'
 
 /** "1", a digit 3 to 9, nine more digits */
 export const MOBILE_RULE = /^1[3-9]\d{9}$/
 export const RESEND_SECONDS = 60
-const TICK_MS = 1000
 
 export function isMobile(text: string): boolean {
   return MOBILE_RULE.test(text)
 }
 
-/** The code button of a screen; `idleLabel` is its label while a code may be asked for. The countdown ends with the screen. */
+/**
+ * The code button of a screen; `idleLabel` is its label while a code may be
+ * asked for. The countdown reads the clock, pauses while the screen is hidden
+ * (showing the true time left when it shows again) and ends with the screen.
+ */
 export function useSmsCode(idleLabel: string) {
   const sms_zt = ref(idleLabel)
   const second = ref(RESEND_SECONDS)
   /** a code may be requested */
   const isSend = ref(true)
-  let timer: ReturnType<typeof setInterval> | null = null
-
-  function stop(): void {
-    if (timer !== null) clearInterval(timer)
-    timer = null
-  }
+  const countdowns = useScreenCountdowns()
 
   function timeFn(): void {
-    sms_zt.value = `${second.value}s重发`
-    timer = setInterval(() => {
-      second.value -= 1
-      if (second.value < 1) {
-        stop()
-        isSend.value = true
-        second.value = RESEND_SECONDS
-        sms_zt.value = idleLabel
-      } else {
-        sms_zt.value = `${second.value}s重发`
+    countdowns.clear()
+    countdowns.add(Date.now() + RESEND_SECONDS * 1000, ({ total }) => {
+      if (total > 0) {
+        second.value = total
+        sms_zt.value = `${total}s重发`
+        return
       }
-    }, TICK_MS)
+      isSend.value = true
+      second.value = RESEND_SECONDS
+      sms_zt.value = idleLabel
+    })
   }
 
   async function getCode(phone: string): Promise<void> {
@@ -49,22 +46,14 @@ export function useSmsCode(idleLabel: string) {
       return
     }
     isSend.value = false
-    try {
-      const reply = await http.get(api.send_sms, { phone_number: phone, loading: 1 })
-      if (reply.code === 200) {
-        timeFn()
-        return
-      }
-      toast('发送失败，稍后再试')
-    } catch {
-      // the client has told the user; the button works again
-    }
+    const reply = await settle(sendSmsCode({ phone_number: phone, loading: 1 }))
+    if (reply?.code === 200) return timeFn()
+    // a failed request has had the client's toast; either way the button works again
+    if (reply) toast('发送失败，稍后再试')
     isSend.value = true
   }
 
-  onUnload(stop)
-
-  return { sms_zt, second, isSend, getCode, stop }
+  return { sms_zt, second, isSend, getCode }
 }
 
 export type SmsCode = ReturnType<typeof useSmsCode>

@@ -156,6 +156,7 @@ export function createAuctionBar(props: BarInputs, { bus, emit, login }: BarDeps
         const reply = await auctionBid({ auction: props.pm_id, product_id: props.pid, origin_price: props.price, final_price: bid, is_anonymous: niming.value, loading: 1 })
         if (reply.code === CODE_OK) {
           toast('恭喜！出价成功')
+          // the bid stands whatever the person answers; a refused or failed consent only means no notices
           requestSubscribeMessage(settings.auctionTemplates.afterBid).catch(() => undefined)
         } else {
           toast('出价失败，请重试')

@@ -36,5 +36,5 @@ function receiverBelow(depth: number): AddressReceiver | null {
 /** Hands the chosen address to the checkout `depth` screens below and goes back to it. */
 export function returnAddress(id: unknown, depth: 1 | 2): void {
   receiverBelow(depth)?._updateAddresss(id)
-  back(depth).catch(() => undefined)
+  void back(depth)
 }

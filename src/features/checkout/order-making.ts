@@ -1,7 +1,7 @@
 /** What both checkouts share: the payment methods, the product link, and the making of one order. */
 import { ref, type Ref } from 'vue'
-import { api } from '@/common/api'
-import { http } from '@/common/http'
+import { settle } from '@/common/call'
+import { busyGuard } from '@/common/guards'
 import { currentUid } from '@/common/cart'
 import type { Address, CreatedOrder, OrderableProduct, OrderDraft, OrderItem, ServerReply } from '@/common/types'
 import { formatTime } from '@/common/util/dates'
@@ -9,6 +9,7 @@ import { log, OP_TAP } from '@/common/util/log'
 import { getSystemInfo } from '@/platform/device'
 import { open, productDetailUrl } from '@/common/links'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
+import { newOrderNumber } from './calls'
 
 /** The payment methods in the order shown; the first is chosen at first. */
 export const ORDER_TYPES = [
@@ -33,13 +34,13 @@ export function jumpDetail(pid: number | string): void {
 }
 
 /**
- * The tap on "立即支付" and the checks before an order is made: none while one
- * is being made, an address, and at least one product. Answers the address to
- * ship to, or null once the reason has been shown.
+ * The tap on "立即支付" and the checks before an order is made: an address, and
+ * at least one product. Answers the address to ship to, or null once the
+ * reason has been shown. The checkout's busy guard on `isFlag` keeps a second
+ * order from starting while one is made.
  */
-export function readyToOrder(logId: string, isFlag: Ref<number>, shipTo: Address | '', lines: readonly unknown[]): Address | null {
+export function readyToOrder(logId: string, shipTo: Address | '', lines: readonly unknown[]): Address | null {
   void log(OP_TAP, 'bindtap', logId)
-  if (isFlag.value !== 1) return null
   if (!shipTo) {
     toast('请选择收货地址')
     return null
@@ -51,34 +52,35 @@ export function readyToOrder(logId: string, isFlag: Ref<number>, shipTo: Address
   return shipTo
 }
 
-function isCreated(value: unknown): value is CreatedOrder {
-  return typeof value === 'object' && value !== null && !!(value as CreatedOrder).order_sn
-}
-
 /**
- * Asks for an order number and sends the draft made with it. `isFlag` is 0
- * while this runs and comes back to 1 on any refusal or failure, so a network
- * blip never leaves a checkout dead. Answers the created order's number; the
- * loading overlay then stays until the payment replaces it.
+ * Asks for an order number and sends the draft made with it. Answers the
+ * created order's number, the loading overlay then staying until the payment
+ * replaces it; null after a refusal or a failure, which the user has been told.
  */
-export async function placeOrder(isFlag: Ref<number>, send: (order_sn: string) => Promise<ServerReply<CreatedOrder>>): Promise<string | null> {
+export async function placeOrder(send: (order_sn: string) => Promise<ServerReply<CreatedOrder | null>>): Promise<string | null> {
   const refused = (message?: string): null => {
-    isFlag.value = 1
     hideLoading()
     if (message) toast(message)
     return null
   }
   showLoading('订单生成中...')
-  isFlag.value = 0
-  try {
-    const number = await http.get<string>(api.get_order_number_create, { str_order: 1 })
-    if (number.code !== 200 || !number.data) return refused('订单号生成失败')
-    const reply = await send(String(number.data))
-    return reply.code === 200 && isCreated(reply.data) ? reply.data.order_sn : refused('订单创建失败')
-  } catch {
-    // the client has shown its toast
-    return refused()
-  }
+  // a failed request has had the client's toast
+  const number = await settle(newOrderNumber({ str_order: 1 }))
+  if (!number) return refused()
+  if (number.code !== 200 || !number.data) return refused('订单号生成失败')
+  const reply = await settle(send(number.data))
+  if (!reply) return refused()
+  return reply.code === 200 && reply.data?.order_sn ? reply.data.order_sn : refused('订单创建失败')
+}
+
+/**
+ * The guard of "立即支付": `isFlag` is 0 from the tap until the order is
+ * refused or failed (1 again, so a network blip never leaves a checkout dead);
+ * once an order exists it stays 0, as the payment takes the screen's place.
+ */
+export function orderGuard(isFlag: Ref<number>) {
+  const guard = busyGuard(isFlag, { idle: 1, busy: 0 })
+  return (order: () => Promise<boolean>): Promise<void> => guard.run(order, { keepBusy: (placed) => placed }).then(() => undefined)
 }
 
 /** One product of the draft's items; `hid` only when the line has a campaign. */

@@ -4,17 +4,17 @@
  * Both checkouts use it.
  */
 import { shallowRef } from 'vue'
-import { api } from '@/common/api'
-import { http } from '@/common/http'
+import { settle } from '@/common/call'
 import { storedLogin } from '@/common/login'
 import type { Address } from '@/common/types'
 import { tokenEncryption } from '@/common/util/token'
 import { open } from '@/common/links'
+import { getAddress, getDefaultAddress } from '@/features/address/calls'
 import { isUnset, storage } from '@/platform/storage'
 import { ADDRESS_LIST_URL, ORDER_TO_ADDRESS } from './address-handoff'
 
-function isAddress(value: unknown): value is Address {
-  return typeof value === 'object' && value !== null && !isUnset((value as Address).id)
+function isAddress(value: Address | null): value is Address {
+  return value !== null && !isUnset(value.id)
 }
 
 export function createOrderAddress() {
@@ -29,14 +29,11 @@ export function createOrderAddress() {
   /** Asks for the default address; without one the address screens open in pick mode ("true"). */
   async function loadDefault(): Promise<void> {
     const u_id = storedLogin()?.u_id ?? ''
-    try {
-      const reply = await http.get<Address>(api.get_useraddress_default_info, { u_id, token: tokenEncryption(u_id) })
-      if (reply.code === 200 && isAddress(reply.data)) {
-        take(reply.data)
-        return
-      }
-    } catch {
-      // the client has told the user; the checkout still waits for an address
+    // a failure has had the client's toast; the checkout then waits for an address
+    const reply = await settle(getDefaultAddress({ u_id, token: tokenEncryption(u_id) }))
+    if (reply?.code === 200 && isAddress(reply.data)) {
+      take(reply.data)
+      return
     }
     // an address chosen meanwhile stays the order's
     if (!defaultAddress.value) storage.set(ORDER_TO_ADDRESS, 'true')
@@ -45,7 +42,8 @@ export function createOrderAddress() {
   /** The address screens' choice; a reply without an address keeps the one shown. */
   async function _updateAddresss(id: unknown): Promise<void> {
     if (isUnset(id)) return
-    const reply = await http.get<Address>(api.get_useraddress_info, { id, token: tokenEncryption(String(id)) }).catch(() => null)
+    // a failure has had the client's toast and keeps the address shown
+    const reply = await settle(getAddress({ id: id as Address['id'], token: tokenEncryption(String(id)) }))
     if (reply && isAddress(reply.data)) take(reply.data)
   }
 

@@ -11,12 +11,12 @@ export const STATUS_LABELS: Readonly<Record<number, { text: string; color: strin
   5: { text: '退换货', color: 'zong' },
 }
 
-/** Pays an unpaid order by its payment method; an amount of 0 or an unknown method starts nothing. */
-export function payOrder(order: Pick<OrderRecord, 'order_sn' | 'total_amount' | 'order_type'>, logId: string): void {
+/** Pays an unpaid order by its payment method; an amount of 0 or an unknown method starts nothing. Settles when the payment has ended. */
+export async function payOrder(order: Pick<OrderRecord, 'order_sn' | 'total_amount' | 'order_type'>, logId: string): Promise<void> {
   void log(OP_TAP, 'bindtap', logId, { sn: order.order_sn, amount: order.total_amount })
   const provider = providerOfOrderType(order.order_type)
   if (!order.order_sn || !Number(order.total_amount) || !provider) return
-  void appPay(order.order_sn, order.total_amount, provider)
+  await appPay(order.order_sn, order.total_amount, provider)
 }
 
 export function isUnpaid(order: Pick<OrderRecord, 'order_status'>): boolean {

@@ -1,11 +1,11 @@
 /** The about page: the shop's information pages in the sections the server lists. */
 import { ref } from 'vue'
-import { api } from '@/common/api'
 import { settings } from '@/common/config'
-import { http } from '@/common/http'
+import { settle } from '@/common/call'
 import type { AboutItem, AboutList, AboutSection } from '@/common/types'
 import { onLoad } from '@/platform/nav'
 import { open, webPageUrl } from '@/common/links'
+import { getAboutList } from '@/features/about/calls'
 
 /** page codes of the maker's site, by item name ("/about/" + code + ".shtml") */
 export const PAGE_CODES: Readonly<Record<string, string>> = {
@@ -109,27 +109,33 @@ export function itemUrl(item: AboutItem): string {
 
 export function createAbout() {
   const sections = ref<AboutSection[]>([])
+  /** the list could not be loaded: the empty picture offers another try */
+  const failed = ref(false)
+  /** a load is under way (it has no overlay) */
+  const loading = ref(false)
 
-  function load(): void {
-    http
-      .get<AboutList>(api.about_list)
-      .then((reply) => {
-        if (reply.code === 200 && reply.data && typeof reply.data === 'object') sections.value = buildSections(reply.data)
-      })
-      .catch(() => undefined)
+  async function load(): Promise<void> {
+    failed.value = false
+    loading.value = true
+    // a failure has had the client's toast
+    const reply = await settle(getAboutList())
+    loading.value = false
+    const loaded = reply?.code === 200 ? buildSections(reply.data) : []
+    if (loaded.length) sections.value = loaded
+    failed.value = !sections.value.length
   }
 
   function openItem(item: AboutItem): void {
     open(webPageUrl(itemUrl(item), item.us_name))
   }
 
-  return { sections, load, openItem }
+  return { sections, failed, loading, load, openItem }
 }
 
 export type About = ReturnType<typeof createAbout>
 
 export function useAbout(): About {
   const about = createAbout()
-  onLoad(() => about.load())
+  onLoad(() => void about.load())
   return about
 }

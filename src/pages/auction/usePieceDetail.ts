@@ -155,7 +155,7 @@ export function createPieceDetail(page: Page, { login }: PieceDetailDeps) {
   }
 
   function backToSession(): void {
-    back().catch(() => undefined)
+    void back()
   }
 
   /** one picture, or the picture list from the tapped one; the preview loops */

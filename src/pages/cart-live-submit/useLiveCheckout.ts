@@ -3,16 +3,15 @@
  * storage "livebuymsg", ordered once at the request's amount and paid.
  */
 import { ref, shallowRef } from 'vue'
-import { api } from '@/common/api'
-import { http } from '@/common/http'
 import { roundYuan } from '@/common/money'
-import type { Address, CreatedOrder, OrderDraft } from '@/common/types'
+import type { Address, OrderDraft } from '@/common/types'
 import { logPageView } from '@/common/util/log'
 import { appPay, rememberLiveRequest } from '@/common/util/pay'
 import { onLoad, onReady } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
-import { createPayMethod, draftHead, jumpDetail, orderItemOf, placeOrder, readyToOrder } from '@/features/checkout/order-making'
+import { createLiveOrder } from '@/features/checkout/calls'
+import { createPayMethod, draftHead, jumpDetail, orderGuard, orderItemOf, placeOrder, readyToOrder } from '@/features/checkout/order-making'
 import { createOrderAddress } from '@/features/checkout/useOrderAddress'
 import { ORDER_TO_ADDRESS } from '@/features/checkout/address-handoff'
 import { LIVE_BUY_MESSAGE, type LiveBuyItem, type LiveBuyMessage } from '@/features/live/records'
@@ -41,6 +40,7 @@ export function createLiveCheckout() {
   const create_name = ref('')
   const isFlag = ref(1)
   const payMethod = createPayMethod()
+  const ordering = orderGuard(isFlag)
 
   function onLoadPage(options: Record<string, string>): void {
     create_name.value = options.create_name ?? ''
@@ -75,19 +75,23 @@ export function createLiveCheckout() {
     }
   }
 
-  async function _goPayOrder(): Promise<void> {
-    const shipTo = readyToOrder('ShopCartLiveSubmit_Jiesuan', isFlag, address.defaultAddress.value, buyProduct.value)
-    if (!shipTo) return
-    const amount = buyAllPrice.value
-    if (amount === null) return toast('支付金额有误，请联系主播')
-    // the live draft travels as query fields
-    const order_sn = await placeOrder(isFlag, (sn) => http.get<CreatedOrder>(api.get_create, buildDraft(sn, shipTo, amount)))
-    if (!order_sn) return
-    storage.remove(ORDER_TO_ADDRESS)
-    storage.remove(LIVE_BUY_MESSAGE)
-    rememberLiveRequest(liveBuyid.value, order_sn)
-    await appPay(order_sn, amount, payMethod.chosenMethod().provider)
-  }
+  const _goPayOrder = (): Promise<void> =>
+    ordering(async () => {
+      const shipTo = readyToOrder('ShopCartLiveSubmit_Jiesuan', address.defaultAddress.value, buyProduct.value)
+      if (!shipTo) return false
+      const amount = buyAllPrice.value
+      if (amount === null) {
+        toast('支付金额有误，请联系主播')
+        return false
+      }
+      const order_sn = await placeOrder((sn) => createLiveOrder(buildDraft(sn, shipTo, amount)))
+      if (!order_sn) return false
+      storage.remove(ORDER_TO_ADDRESS)
+      storage.remove(LIVE_BUY_MESSAGE)
+      rememberLiveRequest(liveBuyid.value, order_sn)
+      await appPay(order_sn, amount, payMethod.chosenMethod().provider)
+      return true
+    })
 
   return {
     defaultAddress: address.defaultAddress,

@@ -4,31 +4,29 @@
  * The screen file only lays it out.
  */
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { api } from '@/common/api'
 import { currentUid, readCart, samePid, writeCart } from '@/common/cart'
 import { couponPayable, withNoCoupon, type PricedLine } from '@/common/coupon'
-import { http } from '@/common/http'
+import { settle } from '@/common/call'
+import { latestAnswer } from '@/common/guards'
 import { fenToYuan, toFen } from '@/common/money'
 import { useStore, type AppStore } from '@/common/store'
-import type { Address, BasketPricing, CartLine, CheckoutQuery, CouponEntry, CreatedOrder, DirectBuyProduct, OrderDraft, OrderItem } from '@/common/types'
+import type { Address, CartLine, CheckoutQuery, CouponEntry, DirectBuyProduct, OrderDraft, OrderItem } from '@/common/types'
 import { xunjiaSubmit } from '@/common/util/inquiry'
 import { logPageView } from '@/common/util/log'
 import { appPay } from '@/common/util/pay'
 import { back, onLoad, onReady } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { hideLoading, modal, showLoading, toast } from '@/platform/ui'
+import { priceBasket } from '@/features/cart/calls'
+import { createOrder, getDirectBuyProduct } from '@/features/checkout/calls'
 import { ORDER_TO_ADDRESS } from '@/features/checkout/address-handoff'
-import { createPayMethod, draftHead, jumpDetail, orderItemOf, placeOrder, readyToOrder } from '@/features/checkout/order-making'
+import { createPayMethod, draftHead, jumpDetail, orderGuard, orderItemOf, placeOrder, readyToOrder } from '@/features/checkout/order-making'
 import { createOrderAddress } from '@/features/checkout/useOrderAddress'
 
 const MAX_NUMS = 999
 
 /** A row of the order: a cart line or the product bought at once. */
 export type CheckoutLine = CartLine | DirectBuyProduct
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** A pid list joined with ",", as items of text. */
 function pidItems(pids: string): string[] {
@@ -66,8 +64,11 @@ export function createCheckout(store: AppStore) {
   const newRet = shallowRef<PricedLine[]>([])
   /** 1 = "立即支付" can be pressed */
   const isFlag = ref(1)
+  /** the product bought at once could not be loaded: the empty picture offers another try */
+  const failed = ref(false)
   const payMethod = createPayMethod()
-  let pricing = 0
+  const pricing = latestAnswer()
+  const ordering = orderGuard(isFlag)
 
   /** the layout (stepper or the lines' counts) and the order follow this one decision */
   const direct = computed(() => isDirectBuy(query.fType))
@@ -93,22 +94,18 @@ export function createCheckout(store: AppStore) {
    * answer applies.
    */
   async function orderCheck(lines: PricedLine[], total: number): Promise<void> {
-    const mine = ++pricing
+    const isLatest = pricing.begin()
     newRet.value = lines
     shopAllPrice.value = total
     buyAllPrice.value = total
     coupons_full.value = ''
     coupons_selected.value = 0
-    const request = http.post<BasketPricing>(api.usable_coupon, { arrays: JSON.stringify(lines), uid: currentUid(), from: 2 })
+    const request = settle(priceBasket({ arrays: JSON.stringify(lines), uid: currentUid(), from: 2 }))
     hideLoading()
-    let list: CouponEntry[] | '' = ''
-    try {
-      const reply = await request
-      list = withNoCoupon(isRecord(reply.data) ? reply.data.coupons_full : undefined)
-    } catch {
-      // the client has told the user; the order stands without a coupon
-    }
-    if (mine !== pricing) return
+    // a failure has had the client's toast; the order stands without a coupon
+    const reply = await request
+    const list: CouponEntry[] | '' = reply?.code === 200 ? withNoCoupon(reply.data.coupons_full) : ''
+    if (!isLatest()) return
     coupons_full.value = list
     buyAllPrice.value = couponPayable(list ? list[0] : undefined, lines, total)
   }
@@ -121,23 +118,23 @@ export function createCheckout(store: AppStore) {
       ...(query.pintuan ? { pintuan: query.pintuan } : {}),
       ...(query.activity_id !== undefined ? { activity_id: query.activity_id, activity_type: query.activity_type } : {}),
     }
-    let product: DirectBuyProduct | null = null
-    try {
-      const reply = await http.get<DirectBuyProduct>(api.get_toutiao_product_info_verify, data)
-      product = reply.code === 200 && isRecord(reply.data) && Number(reply.data.p_price) > 0 ? reply.data : null
-    } catch {
-      return
-    }
+    failed.value = false
+    // a failure has had the client's toast in the overlay's place
+    const reply = await settle(getDirectBuyProduct(data))
+    failed.value = !reply
+    if (!reply) return
+    const product: DirectBuyProduct | null = reply.code === 200 && reply.data && Number(reply.data.p_price) > 0 ? reply.data : null
     hideLoading()
     if (!product) {
       await modal({ title: '提示', content: '商品不存在或已下架', showCancel: false })
-      back().catch(() => undefined)
+      void back()
       return
     }
     buyProduct.value = [product]
     buyAllNum.value = 1
     const line = { nums: 1, p_mprice: product.p_mprice, p_price: product.p_price, pid: product.pid, pname: product.pname, ...(query.hid !== undefined ? { hd_id: query.hid } : {}) }
-    if (query.pintuan !== undefined) xunjiaSubmit(product.pid, product.pname, product.paname, '', undefined, true).catch(() => undefined)
+    // the group-buy inquiry is silent: nobody waits for it, and a failure has had the client's toast
+    if (query.pintuan !== undefined) void settle(xunjiaSubmit(product.pid, product.pname, product.paname, '', undefined, true))
     await orderCheck([line], Number(product.p_price))
   }
 
@@ -226,15 +223,17 @@ export function createCheckout(store: AppStore) {
     store.upCartList(left.length)
   }
 
-  async function _goPayOrder(): Promise<void> {
-    const shipTo = readyToOrder('ShopCartSubmit_Jiesuan', isFlag, address.defaultAddress.value, buyProduct.value)
-    if (!shipTo) return
-    const order_sn = await placeOrder(isFlag, (sn) => http.post<CreatedOrder>(api.get_create, buildDraft(sn, shipTo)))
-    if (!order_sn) return
-    if (!isDirect()) removeOrderedLines()
-    storage.remove(ORDER_TO_ADDRESS)
-    await appPay(order_sn, buyAllPrice.value, payMethod.chosenMethod().provider)
-  }
+  const _goPayOrder = (): Promise<void> =>
+    ordering(async () => {
+      const shipTo = readyToOrder('ShopCartSubmit_Jiesuan', address.defaultAddress.value, buyProduct.value)
+      if (!shipTo) return false
+      const order_sn = await placeOrder((sn) => createOrder(buildDraft(sn, shipTo)))
+      if (!order_sn) return false
+      if (!isDirect()) removeOrderedLines()
+      storage.remove(ORDER_TO_ADDRESS)
+      await appPay(order_sn, buyAllPrice.value, payMethod.chosenMethod().provider)
+      return true
+    })
 
   return {
     query,
@@ -251,9 +250,11 @@ export function createCheckout(store: AppStore) {
     show_coupons,
     newRet,
     isFlag,
+    failed,
     ...payMethod,
     onLoadPage,
     init,
+    loadDirect,
     orderCheck,
     showCoupon,
     hideCoupon,

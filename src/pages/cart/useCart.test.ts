@@ -262,6 +262,12 @@ describe('leaving the cart', () => {
     expect(vi.mocked(push).mock.calls).toEqual([['/pages/cart-submit/cart-submit?pids=2010%2C2001&fType=1']])
   })
 
+  it('two taps on "去结算" in one task open one checkout', async () => {
+    const cart = await shown([line(2001)])
+    await Promise.all([cart._goJieSuan(), cart._goJieSuan()])
+    expect(push).toHaveBeenCalledTimes(1)
+  })
+
   it('a line opens its product', async () => {
     const cart = await shown([line(2010)])
     cart._jumpUrl(cart.shopCartList.value[0].pid)

@@ -5,17 +5,18 @@
  * answer sets the total and the hint.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { api } from '@/common/api'
 import { currentUid, findLine, MAX_LINE_NUMS, readCart, writeCart, type CartLine } from '@/common/cart'
-import { http } from '@/common/http'
+import { settle } from '@/common/call'
+import { busyGuard, latestAnswer } from '@/common/guards'
 import { roundYuan, yuanDiff, yuanText } from '@/common/money'
 import { useStore } from '@/common/store'
-import type { BasketCoupon, BasketPricing, CartCheck, CheckoutQuery } from '@/common/types'
+import type { BasketCoupon, CheckoutQuery } from '@/common/types'
 import { log, logPageView, OP_TAP, PAGE_VIEW_DELAY_MS } from '@/common/util/log'
 import { checkLogin } from '@/common/util/login-gate'
-import { open, openTab, productDetailUrl, query } from '@/common/links'
+import { open, openSettled, openTab, productDetailUrl, query } from '@/common/links'
 import { onLoad, onShow, onUnload } from '@/platform/nav'
 import { modal, toast } from '@/platform/ui'
+import { checkCart, priceBasket } from '@/features/cart/calls'
 
 const CHECKOUT_ROUTE = '/pages/cart-submit/cart-submit'
 const HOME_ROUTE = '/pages/home/home'
@@ -86,8 +87,10 @@ export function createCart() {
   const coupons_list = shallowRef<BasketCoupon[]>([])
   const coupons_text = ref('')
   const isEmpty = ref(false)
-  let checks = 0
-  let pricings = 0
+  /** the last check brought no lines: the empty picture offers another try */
+  const failed = ref(false)
+  const checks = latestAnswer()
+  const pricings = latestAnswer()
 
   const totalLength = computed(() => shopCartList.value.filter(onSale).length)
   const curLength = computed(() => shopCartList.value.filter(counted).length)
@@ -100,38 +103,33 @@ export function createCart() {
   }
 
   async function getCouponsNew(): Promise<void> {
-    const mine = ++pricings
+    const isLatest = pricings.begin()
     const selected = shopCartList.value.filter(counted)
-    try {
-      const reply = await http.post<BasketPricing>(api.usable_coupon, { arrays: JSON.stringify(selected), uid: currentUid() })
-      if (mine !== pricings || reply.code !== 200 || !reply.data || typeof reply.data !== 'object') return
-      const total = roundYuan(reply.data.zuc_price_ful)
-      coupons_list.value = Array.isArray(reply.data.coupons_full) ? reply.data.coupons_full : []
-      allPrice.value = Number.isFinite(total) ? total : 0
-      const hint = showCoupons(reply.data.coupons_full, allPrice.value)
-      if (hint !== null) coupons_text.value = hint
-    } catch {
-      // the client has shown its toast; total and hint stay as they were
-    }
+    // a failure has had the client's toast; total and hint stay as they were
+    const reply = await settle(priceBasket({ arrays: JSON.stringify(selected), uid: currentUid() }))
+    if (!isLatest() || reply?.code !== 200) return
+    const total = roundYuan(reply.data.zuc_price_ful)
+    coupons_list.value = reply.data.coupons_full
+    allPrice.value = Number.isFinite(total) ? total : 0
+    const hint = showCoupons(reply.data.coupons_full, allPrice.value)
+    if (hint !== null) coupons_text.value = hint
   }
 
   /** The whole stored cart checked by the server; its answer replaces the stored cart. */
   async function refresh(): Promise<void> {
-    const mine = ++checks
+    const isLatest = checks.begin()
     const uid = currentUid()
     const stored = readCart(uid)
     if (!stored.length) {
       writeCart(uid, [])
       store.upCartList(0)
     }
-    let reply
-    try {
-      reply = await http.post<CartCheck>(api.get_shopping_cart_check, { arrays: JSON.stringify(stored), loading: 1 })
-    } catch {
-      return
-    }
-    const list = reply.data && typeof reply.data === 'object' ? reply.data.list : undefined
-    if (mine !== checks || !Array.isArray(list)) return
+    // a failure has had the client's toast; the stored cart stays as it is
+    const reply = await settle(checkCart({ arrays: JSON.stringify(stored), loading: 1 }))
+    const list = reply?.code === 200 ? reply.data?.list : undefined
+    if (!isLatest()) return
+    failed.value = !list
+    if (!list) return
     shopCartList.value = mendedLines(list, stored)
     checkedAll.value = totalLength.value === curLength.value
     keep()
@@ -215,14 +213,17 @@ export function createCart() {
     await changed()
   }
 
-  function _goJieSuan(): void {
+  /** "去结算" opens one checkout for two taps */
+  const settling = busyGuard()
+
+  async function _goJieSuan(): Promise<void> {
     void log(OP_TAP, 'bindtap', 'ShopCart_Jiesuan')
     const pids = shopCartList.value.filter(counted).map((l) => l.pid)
     if (!pids.length) {
       toast('未选中任何商品')
       return
     }
-    open(`${CHECKOUT_ROUTE}?${query({ pids: pids.join(','), fType: '1' } satisfies CheckoutQuery)}`)
+    await settling.run(() => openSettled(`${CHECKOUT_ROUTE}?${query({ pids: pids.join(','), fType: '1' } satisfies CheckoutQuery)}`))
   }
 
   function _jumpUrl(pid: CartLine['pid']): void {
@@ -241,6 +242,7 @@ export function createCart() {
   }
 
   return {
+    failed,
     shopCartList,
     totalLength,
     curLength,

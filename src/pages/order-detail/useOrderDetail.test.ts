@@ -8,7 +8,7 @@ vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoad
 vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
 vi.mock('@/common/util/pay', async (actual) => ({ ...(await actual<object>()), appPay: vi.fn(() => Promise.resolve()) }))
 
-useFixtureSession()
+const session = useFixtureSession()
 
 async function opened(order_id: string) {
   const detail = createOrderDetail()
@@ -24,6 +24,26 @@ describe('the order detail', () => {
     expect(detail.payable.value).toBe(true)
     detail.pay()
     expect(appPay).toHaveBeenCalledWith('QL202403070905330001', 760, 'wxpay')
+  })
+
+  it.each([
+    ['dropped', 'drop' as const],
+    ['HTTP 500', { status: 500 }],
+    ['data null', { body: { code: 200, msg: '', data: null } }],
+    ['a refusal', { body: { code: 404, msg: '订单不存在', data: '' } }],
+  ])('a load %s shows the empty picture, and its tap loads again', async (_name, failure) => {
+    session.fixture.failNext('order/get_order_info', failure)
+    const detail = await opened('30001')
+    expect([detail.order.value, detail.failed.value, detail.loading.value]).toEqual([null, true, false])
+    await detail.init()
+    expect([detail.order.value?.order_id, detail.failed.value]).toEqual([30001, false])
+  })
+
+  it('two taps on "立即支付" in one task pay once', async () => {
+    const detail = await opened('30001')
+    void detail.pay()
+    void detail.pay()
+    expect(appPay).toHaveBeenCalledTimes(1)
   })
 
   it('a shipped order cannot be paid', async () => {

@@ -1,12 +1,13 @@
 /** One order in full, paid from here while unpaid. */
 import { computed, ref, shallowRef } from 'vue'
-import { api } from '@/common/api'
-import { http } from '@/common/http'
+import { settle } from '@/common/call'
+import { busyGuard } from '@/common/guards'
 import type { OrderRecord, OrderRecordItem } from '@/common/types'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { open, productDetailUrl } from '@/common/links'
 import { onLoad, onReady } from '@/platform/nav'
 import { isUnpaid, payOrder } from '@/features/order/order-states'
+import { getOrderInfo } from '@/features/order/calls'
 
 /** A deduction worth showing: not null, empty or zero. */
 export function hasCoupon(couponMoney: OrderRecord['coupon_money']): boolean {
@@ -16,6 +17,10 @@ export function hasCoupon(couponMoney: OrderRecord['coupon_money']): boolean {
 export function createOrderDetail() {
   const order_id = ref('')
   const order = shallowRef<OrderRecord | null>(null)
+  /** the last load brought no order: the empty picture offers another try */
+  const failed = ref(false)
+  /** a load is under way (it has no overlay) */
+  const loading = ref(false)
   const items = computed<OrderRecordItem[]>(() => order.value?.goods_info?.[0]?.product_desc ?? [])
 
   function onLoadPage(options: Record<string, string>): void {
@@ -24,12 +29,13 @@ export function createOrderDetail() {
   }
 
   async function init(): Promise<void> {
-    try {
-      const reply = await http.get<OrderRecord>(api.get_order_info, { order_id: order_id.value })
-      if (reply.data && typeof reply.data === 'object') order.value = reply.data
-    } catch {
-      // the client has told the user
-    }
+    failed.value = false
+    loading.value = true
+    // a failure has had the client's toast
+    const reply = await settle(getOrderInfo({ order_id: order_id.value }))
+    loading.value = false
+    if (reply?.code === 200 && reply.data) order.value = reply.data
+    else if (!order.value) failed.value = true
   }
 
   function jumpDetail(pid: OrderRecordItem['pid']): void {
@@ -40,11 +46,15 @@ export function createOrderDetail() {
   /** "立即支付" shows for an unpaid order with an amount. */
   const payable = computed(() => !!order.value && isUnpaid(order.value) && Number(order.value.total_amount) !== 0)
 
-  function pay(): void {
-    if (order.value) payOrder(order.value, 'OrderDetailPay')
+  /** one payment at a time: a second tap while one runs does nothing */
+  const paying = busyGuard()
+
+  async function pay(): Promise<void> {
+    const shown = order.value
+    if (shown) await paying.run(() => payOrder(shown, 'OrderDetailPay'))
   }
 
-  return { order_id, order, items, payable, onLoadPage, init, jumpDetail, pay }
+  return { order_id, order, failed, loading, items, payable, onLoadPage, init, jumpDetail, pay }
 }
 
 export function useOrderDetail() {

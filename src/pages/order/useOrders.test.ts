@@ -163,3 +163,19 @@ describe('actions', () => {
     else expect(appPay).not.toHaveBeenCalled()
   })
 })
+
+describe('single-shot payment', () => {
+  it('two taps on "付款" in one task open one payment; the next tap after it ended opens another', async () => {
+    let endPayment!: () => void
+    vi.mocked(appPay).mockImplementationOnce(() => new Promise<void>((resolve) => (endPayment = resolve)))
+    const orders = createOrders(useStore())
+    const order: OrderRecord = { order_id: 1, order_sn: 'QL1', order_status: 1, goods_num: 1, order_type: 2, total_amount: 760 }
+    const first = orders.payOrder(order)
+    void orders.payOrder(order)
+    expect(appPay).toHaveBeenCalledTimes(1)
+    endPayment()
+    await first
+    await orders.payOrder(order)
+    expect(appPay).toHaveBeenCalledTimes(2)
+  })
+})

@@ -4,9 +4,9 @@
  * can be cancelled or paid, a shipped one's receipt confirmed.
  */
 import { ref } from 'vue'
-import { api } from '@/common/api'
 import { currentUid } from '@/common/cart'
-import { http } from '@/common/http'
+import { settle } from '@/common/call'
+import { busyGuard } from '@/common/guards'
 import { NO_ROWS, pageRows, REFUSED_PAGE, usePagedList, type PageAnswer, type PagedList } from '@/common/paged-list'
 import { useStore, type AppStore } from '@/common/store'
 import type { OrderRecord } from '@/common/types'
@@ -16,6 +16,7 @@ import { payOrder } from '@/features/order/order-states'
 import { open, openTab } from '@/common/links'
 import { onLoad, onPullDownRefresh, onReachBottom, pageScrollTo, stopPullDownRefresh } from '@/platform/nav'
 import { modal, toast } from '@/platform/ui'
+import { cancelOrder as sendCancel, confirmReceipt as sendReceipt, getOrderList } from '@/features/order/calls'
 
 /** The tabs in order, with the `x_status` each asks the server for. */
 export const ORDER_TABS = [
@@ -42,8 +43,8 @@ export function createOrders(store: AppStore) {
   const asked: (number | string)[] = ORDER_TABS.map((t) => t.x_status)
 
   async function fetchPage(tab: number, page_num: number): Promise<PageAnswer<OrderRecord>> {
-    const reply = await http.get<OrderRecord[]>(api.get_order_list, { page_num, show_num: PAGE_SIZE, x_status: asked[tab], u_id: currentUid(), loading: 1 })
-    if (reply.code === 200) return pageRows(Array.isArray(reply.data) ? reply.data : [])
+    const reply = await getOrderList({ page_num, show_num: PAGE_SIZE, x_status: asked[tab], u_id: currentUid(), loading: 1 })
+    if (reply.code === 200) return pageRows(reply.data)
     return reply.code === 404 ? NO_ROWS : REFUSED_PAGE
   }
 
@@ -91,23 +92,18 @@ export function createOrders(store: AppStore) {
     openTab(HOME_URL)
   }
 
-  /** Changes the rows of one tab; a tab left without rows shows its empty state. */
-  function editRows(list: PagedList<OrderRecord>, edit: (rows: OrderRecord[]) => OrderRecord[]): void {
-    list.rows.value = edit(list.rows.value)
-    if (list.rows.value.length) return
-    list.hasMore.value = false
-    list.status.value = 'noMore'
-    list.empty.value = true
-  }
+  /** one payment at a time: a second tap on "付款" while one runs does nothing */
+  const paying = busyGuard()
 
   async function cancelOrder(order: OrderRecord): Promise<void> {
     const list = current()
     const { confirm } = await modal({ title: '温馨提示', content: '您确定要取消订单?', showCancel: true, cancelText: '取消', confirmText: '确定' })
     if (!confirm) return
-    const reply = await http.get(api.get_order_cancel, { u_id: currentUid(), order_id: order.order_id }).catch(() => null)
+    // a failure has had the client's toast and keeps the row
+    const reply = await settle(sendCancel({ u_id: currentUid(), order_id: order.order_id }))
     if (!reply) return
     if (reply.code !== 200) return toast(reply.msg || '订单取消失败')
-    editRows(list, (rows) => rows.filter((r) => r.order_id !== order.order_id))
+    list.removeRow((r) => r.order_id === order.order_id)
     toast('订单取消成功')
   }
 
@@ -115,14 +111,15 @@ export function createOrders(store: AppStore) {
     const list = current()
     const { confirm } = await modal({ title: '温馨提示', content: '您确定已收到商品?', showCancel: true, cancelText: '取消', confirmText: '确定' })
     if (!confirm) return
-    const reply = await http.get(api.get_order_edit_state, { order_sn: order.order_sn }).catch(() => null)
+    // a failure has had the client's toast and keeps the row
+    const reply = await settle(sendReceipt({ order_sn: order.order_sn }))
     if (!reply) return
     if (reply.code !== 200) return toast(reply.msg || '确认收货失败')
-    editRows(list, (rows) => rows.map((r) => (r.order_sn === order.order_sn ? { ...r, order_status: 4 } : r)))
+    list.updateRow((r) => r.order_sn === order.order_sn, (r) => ({ ...r, order_status: 4 }))
     toast('确认收货成功！')
   }
 
-  return { currentTab, tabs, onLoadPage, changeTabs, onPullDown, onBottom, jumpDetail, jumpHome, cancelOrder, confirmReceipt, payOrder: (order: OrderRecord) => payOrder(order, 'OrderPay') }
+  return { currentTab, tabs, onLoadPage, changeTabs, onPullDown, onBottom, jumpDetail, jumpHome, cancelOrder, confirmReceipt, payOrder: (order: OrderRecord) => paying.run(() => payOrder(order, 'OrderPay')) }
 }
 
 export type Orders = ReturnType<typeof createOrders>

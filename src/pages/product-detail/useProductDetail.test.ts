@@ -4,6 +4,7 @@ import { fixtureFetch } from '../../../fixtures/fetch'
 import { createFixture, type Fixture } from '../../../fixtures/server'
 import { defaultSeed } from '../../../fixtures/state'
 import { cartKey } from '@/common/cart'
+import { HttpError } from '@/common/http'
 import { CountdownGroup } from '@/common/countdown'
 import { useStore } from '@/common/store'
 import type { ProductDetail } from '@/common/types'
@@ -247,8 +248,8 @@ describe('actions', () => {
   it('buy now logs the tap and opens checkout; joining a group takes its otno and the offer hid', async () => {
     signIn()
     const { detail } = await opened({ pid: '2006' })
-    detail.jumpUrl(2006)
-    detail.jumpUrl(2006, 2, detail.ptList.value[1].otno)
+    await detail.jumpUrl(2006)
+    await detail.jumpUrl(2006, 2, detail.ptList.value[1].otno)
     expect(log).toHaveBeenCalledWith(1, 'bindtap', 'addBuy', { pid: 2006 })
     expect(pushed()).toEqual([
       '/pages/cart-submit/cart-submit?pids=2006&fType=2',
@@ -256,10 +257,17 @@ describe('actions', () => {
     ])
   })
 
+  it('two taps on "立即购买" in one task open one checkout', async () => {
+    signIn()
+    const { detail } = await opened({ pid: '2006' })
+    await Promise.all([detail.jumpUrl(2006), detail.jumpUrl(2006)])
+    expect(pushed()).toEqual(['/pages/cart-submit/cart-submit?pids=2006&fType=2'])
+  })
+
   it('favourite: a filed one marks the product, a refused one leaves the button inert, a failed one frees it', async () => {
     signIn()
     const { detail } = await opened({ pid: '2001' })
-    vi.mocked(addCollect).mockRejectedValueOnce({ errMsg: 'request:fail' }).mockResolvedValueOnce(undefined).mockResolvedValue(1)
+    vi.mocked(addCollect).mockRejectedValueOnce(new HttpError('transport', '网络错误')).mockResolvedValueOnce(undefined).mockResolvedValue(1)
     await detail.addCollect()
     expect(detail.busy.favourite).toBe(false)
     await detail.addCollect()
@@ -282,7 +290,7 @@ describe('actions', () => {
     signIn()
     const { detail } = await opened({ pid: '2002' })
     const first = deferred<void>()
-    vi.mocked(xunjiaSubmit).mockReturnValueOnce(first.promise).mockRejectedValueOnce({ errMsg: 'request:fail' }).mockResolvedValue()
+    vi.mocked(xunjiaSubmit).mockReturnValueOnce(first.promise).mockRejectedValueOnce(new HttpError('transport', '网络错误')).mockResolvedValue()
     const running = detail.xunjiaSubmit()
     await detail.xunjiaSubmit()
     expect(xunjiaSubmit).toHaveBeenCalledTimes(1)

@@ -3,13 +3,13 @@
  * it; buying opens checkout, the other actions go through the shared utilities.
  * The screen file only lays it out.
  */
-import { reactive, ref, shallowRef } from 'vue'
+import { reactive, ref, shallowRef, toRef } from 'vue'
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
-import { api } from '@/common/api'
+import { settle } from '@/common/call'
 import { currentUid, readCart } from '@/common/cart'
 import { CountdownGroup, pad2, useScreenCountdowns, type CountdownParts } from '@/common/countdown'
-import { http } from '@/common/http'
+import { busyGuard, latestAnswer } from '@/common/guards'
 import { storedLogin } from '@/common/login'
 import { useStore } from '@/common/store'
 import type {
@@ -31,11 +31,12 @@ import { checkLogin } from '@/common/util/login-gate'
 import { getCurrentPageUrlWithArgs } from '@/common/util/page'
 import { shareMiniProgram } from '@/common/util/share'
 import { openVideoLink } from '@/common/video-link'
-import { open, query as routeQuery } from '@/common/links'
+import { open, openSettled, query as routeQuery } from '@/common/links'
 import type { AppUrl } from '@/pages'
 import { getSystemInfo } from '@/platform/device'
 import { onLoad, onPullDownRefresh, onTitleButtonTap, usePage, type PageHandle } from '@/platform/nav'
 import { toast } from '@/platform/ui'
+import { addComment as sendComment, getProductInfo as fetchProduct } from '@/features/product/calls'
 
 export const CHECKOUT_ROUTE = '/pages/cart-submit/cart-submit'
 const COMMENTS_ROUTE = '/pages/product-guest/product-guest'
@@ -174,7 +175,14 @@ export function createProductDetail(page: ProductScreen, countdowns: CountdownGr
   const ptList = ref<OpenGroupRow[]>([])
   const commentText = ref('')
   const busy = reactive({ inquiry: false, favourite: false, comment: false })
-  let loads = 0
+  const favouring = busyGuard(toRef(busy, 'favourite'))
+  const inquiring = busyGuard(toRef(busy, 'inquiry'))
+  const commenting = busyGuard(toRef(busy, 'comment'))
+  /** "立即购买" and the group buttons open one checkout for two taps */
+  const buying = busyGuard()
+  /** the product could not be loaded: the empty picture offers another try */
+  const failed = ref(false)
+  const loads = latestAnswer()
 
   const loggedIn = () => !!checkLogin(store.hasLogin, store.userInfo)
 
@@ -212,24 +220,23 @@ export function createProductDetail(page: ProductScreen, countdowns: CountdownGr
 
   /** Loads the product; only the latest load's answer is shown. The pull-down indicator stops whatever the outcome. */
   async function getProductInfo(): Promise<void> {
-    const mine = ++loads
+    const isLatest = loads.begin()
     const u_id = storedLogin()?.u_id
     const data = {
       pid: query.pid,
-      type: 'vantel',
+      type: 'vantel' as const,
       ...(u_id ? { u_id } : {}),
       ...(query.activity_type !== undefined ? { activity_type: query.activity_type } : {}),
       ...(query.activity_id !== undefined ? { activity_id: query.activity_id } : {}),
-      loading: 1,
+      loading: 1 as const,
     }
-    try {
-      const reply = await http.get<ProductDetail>(api.get_product_info, data)
-      if (mine === loads && reply.code === 200 && reply.data && typeof reply.data === 'object') show(reply.data)
-    } catch {
-      // the client has shown its toast; the screen stays as it was
-    } finally {
-      if (mine === loads) page.stopPullDownRefresh()
-    }
+    // a failure has had the client's toast; the screen stays as it was
+    const reply = await settle(fetchProduct(data))
+    if (!isLatest()) return
+    page.stopPullDownRefresh()
+    const product = reply?.code === 200 ? reply.data : null
+    if (product) show(product)
+    failed.value = !product && productData.value.pid === ''
   }
 
   function onLoadPage(options: Record<string, string>): Promise<void> {
@@ -243,11 +250,13 @@ export function createProductDetail(page: ProductScreen, countdowns: CountdownGr
     return getProductInfo()
   }
 
-  function jumpUrl(pid: ProductDetail['pid'], pintuan?: Pintuan, otno?: OpenGroup['otno']): void {
+  async function jumpUrl(pid: ProductDetail['pid'], pintuan?: Pintuan, otno?: OpenGroup['otno']): Promise<void> {
     if (!loggedIn()) return
-    void log(OP_TAP, 'bindtap', 'addBuy', { pid })
-    const group = pintuan ? { pintuan, otno, hid: ptProduct.value.hid } : undefined
-    open(checkoutUrl(productData.value, group))
+    await buying.run(async () => {
+      void log(OP_TAP, 'bindtap', 'addBuy', { pid })
+      const group = pintuan ? { pintuan, otno, hid: ptProduct.value.hid } : undefined
+      await openSettled(checkoutUrl(productData.value, group))
+    })
   }
 
   function goFenxiang(): void {
@@ -258,17 +267,10 @@ export function createProductDetail(page: ProductScreen, countdowns: CountdownGr
 
   /** A refused favourite (203 included) leaves the button inert until the screen opens again; a failed request does not. */
   async function addCollect(): Promise<void> {
-    if (!loggedIn() || busy.favourite) return
-    busy.favourite = true
+    if (!loggedIn()) return
     const { pid, pname, paname } = productData.value
-    try {
-      if ((await fileFavourite(pid, pname, paname)) === 1) {
-        productData.value.shoucang = 1
-        busy.favourite = false
-      }
-    } catch {
-      busy.favourite = false
-    }
+    const filed = await favouring.run(() => fileFavourite(pid, pname, paname), { keepBusy: (answer) => answer !== 1 })
+    if (filed === 1) productData.value.shoucang = 1
   }
 
   async function addCart(): Promise<void> {
@@ -277,16 +279,9 @@ export function createProductDetail(page: ProductScreen, countdowns: CountdownGr
   }
 
   async function xunjiaSubmit(): Promise<void> {
-    if (!loggedIn() || busy.inquiry) return
-    busy.inquiry = true
+    if (!loggedIn()) return
     const { pid, pname, paname } = productData.value
-    try {
-      await fileInquiry(pid, pname, paname, '')
-    } catch {
-      // the client has shown its toast
-    } finally {
-      busy.inquiry = false
-    }
+    await inquiring.run(() => fileInquiry(pid, pname, paname, ''))
   }
 
   async function addComment(): Promise<void> {
@@ -295,7 +290,10 @@ export function createProductDetail(page: ProductScreen, countdowns: CountdownGr
       toast('留言内容不能为空')
       return
     }
-    busy.comment = true
+    await commenting.run(() => postComment())
+  }
+
+  async function postComment(): Promise<void> {
     const post: CommentPost = {
       channel_id: PRODUCT_CHANNEL,
       assist: productData.value.pid,
@@ -304,18 +302,12 @@ export function createProductDetail(page: ProductScreen, countdowns: CountdownGr
       u_id: currentUid(),
       loading: 1,
     }
-    try {
-      const reply = await http.post(api.comment_add, post)
-      if (reply.code === 200) {
-        toast('提交成功')
-        commentText.value = ''
-      } else {
-        toast('提交失败，稍后再试')
-      }
-    } catch {
-      // the client has shown its toast; the form may be sent again
-    } finally {
-      busy.comment = false
+    const reply = await sendComment(post)
+    if (reply.code === 200) {
+      toast('提交成功')
+      commentText.value = ''
+    } else {
+      toast('提交失败，稍后再试')
     }
   }
 
@@ -350,6 +342,7 @@ export function createProductDetail(page: ProductScreen, countdowns: CountdownGr
     ptList,
     commentText,
     busy,
+    failed,
     onLoadPage,
     getProductInfo,
     jumpUrl,

@@ -1,11 +1,10 @@
 /** The product comments screen: the product's comments, ten a page, with pull-down and bottom loads. */
 import { ref } from 'vue'
-import { api } from '@/common/api'
-import { http } from '@/common/http'
 import { NO_ROWS, pageRows, usePagedList, type PageAnswer } from '@/common/paged-list'
 import type { Comment, CommentQuery } from '@/common/types'
 import { logPageView } from '@/common/util/log'
 import { onLoad, onPullDownRefresh, onReachBottom, usePage, type PageHandle } from '@/platform/nav'
+import { getComments } from '@/features/product/calls'
 
 export const PAGE_SIZE = 10
 const PRODUCT_CHANNEL = 5
@@ -15,10 +14,9 @@ export function createProductComments(page: Pick<PageHandle, 'stopPullDownRefres
 
   async function fetchPage(page_num: number): Promise<PageAnswer<Comment>> {
     const query: CommentQuery = { assist: pid.value, channel_id: PRODUCT_CHANNEL, page_num, show_num: PAGE_SIZE, loading: 1 }
-    const reply = await http.get<Comment[]>(api.comment_list, query)
+    const reply = await getComments(query)
     // every refusal ends this list; on page 1 it shows the empty state
-    if (reply.code !== 200) return NO_ROWS
-    return pageRows(Array.isArray(reply.data) ? reply.data : [])
+    return reply.code === 200 ? pageRows(reply.data) : NO_ROWS
   }
 
   const list = usePagedList({ fetchPage, pageSize: PAGE_SIZE })

@@ -4,13 +4,14 @@
  * server accepts returns to the checkout (pick mode) or to the list.
  */
 import { reactive, ref, shallowRef } from 'vue'
-import { api } from '@/common/api'
-import { http } from '@/common/http'
+import { settle } from '@/common/call'
+import { busyGuard } from '@/common/guards'
 import { storedLogin } from '@/common/login'
 import { useStore, type AppStore } from '@/common/store'
 import type { Address, AddressSave } from '@/common/types'
 import { checkLogin } from '@/common/util/login-gate'
 import { tokenEncryption } from '@/common/util/token'
+import { getAddress, saveAddress as sendAddress } from '@/features/address/calls'
 import { back, onLoad, onReady, usePage } from '@/platform/nav'
 import { toast } from '@/platform/ui'
 import { inPickMode, returnAddress } from '@/features/checkout/address-handoff'
@@ -42,6 +43,7 @@ export function createAddressForm(store: AppStore, page: { setTitle(text: string
   const isMobile = ref(false)
   const editMobileVal = ref('')
   const isSave = ref(true)
+  const saving = busyGuard(isSave, { idle: true, busy: false })
   const picker = reactive({ show: false })
   const regions = shallowRef<RegionList | null>(null)
 
@@ -56,14 +58,11 @@ export function createAddressForm(store: AppStore, page: { setTitle(text: string
       regions.value = list
     })
     if (id.value && checkLogin(store.hasLogin, store.userInfo)) {
-      try {
-        const reply = await http.get<Address>(api.get_useraddress_info, { id: id.value, token: tokenEncryption(id.value) })
-        if (reply.code === 200 && reply.data && typeof reply.data === 'object') {
-          curAddress.value = { ...reply.data }
-          region.value = [reply.data.province, reply.data.city, reply.data.district]
-        }
-      } catch {
-        // the client has told the user; the form stays empty, still an edit
+      // a failure has had the client's toast; the form stays empty, still an edit
+      const reply = await settle(getAddress({ id: id.value, token: tokenEncryption(id.value) }))
+      if (reply?.code === 200 && reply.data) {
+        curAddress.value = { ...reply.data }
+        region.value = [reply.data.province, reply.data.city, reply.data.district]
       }
     }
     await loading
@@ -99,8 +98,9 @@ export function createAddressForm(store: AppStore, page: { setTitle(text: string
     return { checked: null, sent: curAddress.value.mobile }
   }
 
-  async function saveAddress(): Promise<void> {
-    if (!isSave.value) return
+  const saveAddress = (): Promise<void> => saving.run(saveOnce).then(() => undefined)
+
+  async function saveOnce(): Promise<void> {
     const mobile = mobileToSend()
     const problem = addressProblem(curAddress.value, mobile.checked)
     if (problem) return toast(problem)
@@ -115,19 +115,12 @@ export function createAddressForm(store: AppStore, page: { setTitle(text: string
       address: curAddress.value.address,
       ...(editing() ? { id: id.value } : {}),
     }
-    isSave.value = false
-    try {
-      const reply = await http.get<number | string>(api.get_useraddress, request)
-      if (reply.code !== 200) return toast(reply.msg || '保存失败，请稍后再试')
-      toast('保存成功')
-      if (inPickMode()) returnAddress(reply.data, 2)
-      // the list reloads as it shows again
-      else back().catch(() => undefined)
-    } catch {
-      // the client has shown its toast; the form may be saved again
-    } finally {
-      isSave.value = true
-    }
+    const reply = await sendAddress(request)
+    if (reply.code !== 200) return toast(reply.msg || '保存失败，请稍后再试')
+    toast('保存成功')
+    if (inPickMode()) returnAddress(reply.data, 2)
+    // the list reloads as it shows again
+    else void back()
   }
 
   return {

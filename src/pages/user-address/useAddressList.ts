@@ -4,8 +4,7 @@
  * list only once the server has agreed.
  */
 import { ref } from 'vue'
-import { api } from '@/common/api'
-import { http } from '@/common/http'
+import { settle } from '@/common/call'
 import { storedLogin } from '@/common/login'
 import { useStore, type AppStore } from '@/common/store'
 import type { Address, ServerReply } from '@/common/types'
@@ -13,6 +12,7 @@ import { log, OP_TAP } from '@/common/util/log'
 import { checkLogin } from '@/common/util/login-gate'
 import { tokenEncryption } from '@/common/util/token'
 import { open } from '@/common/links'
+import { deleteAddress, getAddressList, setDefaultAddress } from '@/features/address/calls'
 import { onShow } from '@/platform/nav'
 import { modal, toast } from '@/platform/ui'
 import { ADDRESS_FORM_URL, heldAddress, inPickMode, returnAddress } from '@/features/checkout/address-handoff'
@@ -25,17 +25,17 @@ function replyMessage(reply: ServerReply<unknown>, fallback: string): string {
 
 export function createAddressList(store: AppStore) {
   const addressList = ref<Address[]>([])
+  /** the last load failed: the empty picture offers another try */
+  const failed = ref(false)
   /** the login as it was when the screen was made */
   const user = storedLogin()
 
   async function getList(): Promise<void> {
     const u_id = user?.u_id ?? ''
-    try {
-      const reply = await http.get<Address[]>(api.get_useraddress_list, { u_id, token: tokenEncryption(u_id) })
-      addressList.value = Array.isArray(reply.data) ? reply.data : []
-    } catch {
-      // the client has told the user; the list stays as it was
-    }
+    // a failure has had the client's toast; the list stays as it was
+    const reply = await settle(getAddressList({ u_id, token: tokenEncryption(u_id) }))
+    failed.value = !reply
+    if (reply) addressList.value = reply.data
   }
 
   /** On every show: the login gate, then the list afresh. */
@@ -58,7 +58,8 @@ export function createAddressList(store: AppStore) {
     if (Number(address.is_default) === 1 || !user) {
       toast('已经是默认地址了')
     } else {
-      const reply = await http.get(api.get_useraddress_default, { id: address.id, u_id: user.u_id }).catch(() => null)
+      // a failure has had the client's toast
+      const reply = await settle(setDefaultAddress({ id: address.id, u_id: user.u_id }))
       if (reply?.code === 200) {
         for (const a of addressList.value) a.is_default = a.id === address.id ? 1 : 0
         toast('默认地址设置成功！')
@@ -79,7 +80,8 @@ export function createAddressList(store: AppStore) {
     if (String(address.id) === heldAddress()) return toast('已选，不可删除！')
     const { confirm } = await modal({ title: '确认删除该地址吗？', content: '', showCancel: true, confirmText: '确认', cancelText: '取消' })
     if (!confirm) return
-    const reply = await http.get(api.get_useraddress_del, { id: address.id, token: tokenEncryption(String(address.id)) }).catch(() => null)
+    // a failure has had the client's toast and keeps the address
+    const reply = await settle(deleteAddress({ id: address.id, token: tokenEncryption(String(address.id)) }))
     if (reply?.code === 200) {
       addressList.value = addressList.value.filter((a) => a.id !== address.id)
       toast('成功删除地址！')
@@ -93,7 +95,7 @@ export function createAddressList(store: AppStore) {
     open(ADDRESS_FORM_URL)
   }
 
-  return { addressList, onShowPage, getList, _selectAddress, setDefault, editAddress, delAddress, addressAdd }
+  return { addressList, failed, onShowPage, getList, _selectAddress, setDefault, editAddress, delAddress, addressAdd }
 }
 
 export type AddressList = ReturnType<typeof createAddressList>

@@ -5,14 +5,15 @@
  * screen to the screen that asked for the login.
  */
 import { reactive } from 'vue'
-import { api } from '@/common/api'
-import { http } from '@/common/http'
+import { settle } from '@/common/call'
+import { busyGuard } from '@/common/guards'
 import { sendLoginPromotionLog, type IdentifierPermission } from '@/common/promotion'
 import type { LoginUser } from '@/common/types'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { getSystemInfo } from '@/platform/device'
 import { back, onLoad } from '@/platform/nav'
 import { toast } from '@/platform/ui'
+import { bindPhone } from '@/features/account/calls'
 import { accountLoginOf, deviceFields, learnIp, loadProfile, reportThirdPartyProfile, storeLogin } from '@/features/account/finish-login'
 import { isMobile, useSmsCode, type SmsCode } from '@/features/account/useSmsCode'
 
@@ -45,18 +46,22 @@ export function createBinding(readProfile: IdentifierPermission, sms: SmsCode) {
     reportThirdPartyProfile(user.u_id)
     // the prompt's explanation belongs to this screen: leave once it is answered
     await asked
-    back(2).catch(() => undefined)
+    void back(2)
   }
 
-  async function bind(): Promise<void> {
+  /** one binding at a time: a second tap while one runs does nothing */
+  const binding = busyGuard()
+  const bind = (): Promise<void> => binding.run(bindOnce).then(() => undefined)
+
+  async function bindOnce(): Promise<void> {
     if (!isMobile(state.u_tel)) return toast('手机号码不正确！')
     if (!state.u_code) return toast('验证码不能为空！')
     if (!state.provider || !state.thirdid) return toast('用户未授权')
     void log(OP_TAP, 'bindtap', 'Binding_PhoneNumber')
     const { deviceId } = getSystemInfo()
-    let reply
-    try {
-      reply = await http.get(api.binding_mcode, {
+    // a failure has had the client's toast
+    const reply = await settle(
+      bindPhone({
         u_unionid: state.provider === 'weixin' ? state.thirdid : '',
         u_qq_unionid: state.provider === 'qq' ? state.thirdid : '',
         phone_number: state.u_tel,
@@ -65,10 +70,9 @@ export function createBinding(readProfile: IdentifierPermission, sms: SmsCode) {
         loading: 1,
         ...deviceFields(state.u_ip),
         ...(state.appointStr ? { channel: state.appointStr } : {}),
-      })
-    } catch {
-      return // the client has told the user
-    }
+      }),
+    )
+    if (!reply) return
     const user = accountLoginOf(reply)
     if (user) await finishBinding(user)
     else toast('绑定失败，稍后重试')

@@ -10,10 +10,14 @@ export function createFaq() {
   const entries = shallowRef<FaqEntry[]>([])
   /** a load has ended without entries */
   const empty = ref(false)
+  /** a load is under way (it has no overlay) */
+  const loading = ref(false)
 
   async function getFaqInfo(): Promise<void> {
     empty.value = false
+    loading.value = true
     const reply = await settle(getProblemsList())
+    loading.value = false
     if (reply?.code === 200) entries.value = reply.data
     empty.value = !entries.value.length
   }
@@ -23,7 +27,7 @@ export function createFaq() {
     return getFaqInfo()
   }
 
-  return { entries, empty, onLoadPage, getFaqInfo }
+  return { entries, empty, loading, onLoadPage, getFaqInfo }
 }
 
 export function useFaq() {

@@ -9,6 +9,7 @@ import { back, onLoad, onReady, onShow, push } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { useFixtureSession } from '@/testing/fixture-session'
+import { readProfile } from '@/features/account/calls'
 import { thirdPartyProfile, useLogin } from './useLogin'
 
 vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
@@ -18,6 +19,7 @@ vi.mock('@/platform/nav', () => ({
   onShow: vi.fn(),
   onReady: vi.fn(),
   onUnload: vi.fn(),
+  onHide: vi.fn(),
   back: vi.fn(() => Promise.resolve(true)),
   push: vi.fn(() => Promise.resolve(true)),
 }))
@@ -37,7 +39,8 @@ vi.mock('@/platform/native/one-key', async (importOriginal) => ({
 const [ann] = defaultSeed.users
 /** the login the fixture answers for ann's number, her WeChat identity and the one-key token */
 const USER = { u_id: ann.u_id, token_type: ann.token_type, access_token: ann.access_token, isAgain: ann.isAgain, is_kefu: ann.is_kefu }
-const PROFILE = ann.profile
+/** the profile as the profile call reads it */
+const PROFILE = readProfile(ann.profile)
 /** WeChat identities the simulation issues: the first has an account, the second none yet */
 const [WX, WX_NEW] = issued.weixin
 const QQ_NEW = issued.qq[1]
@@ -120,6 +123,12 @@ describe('SMS login', () => {
       ['userIdG', '88'],
       ...ATTRIBUTION_AND_DEVICE.slice(1),
     ])
+  })
+
+  it('two taps on "登 录" in one task send one login', async () => {
+    const login = await ticked()
+    await Promise.all([login.getLogin(), login.getLogin()])
+    expect(session.fixture.callsOf('auth/login/sms')).toHaveLength(1)
   })
 
   it('sends appointStr as channel after the attribution', async () => {

@@ -5,12 +5,13 @@
  * the action that asked for it is not resumed.
  */
 import { computed, reactive } from 'vue'
-import { api, type ApiPath } from '@/common/api'
 import { loginAttribution } from '@/common/attribution'
 import { appConfig, settings } from '@/common/config'
-import { http } from '@/common/http'
+import { settle } from '@/common/call'
+import { busyGuard } from '@/common/guards'
 import { sendLoginPromotionLog } from '@/common/promotion'
-import type { LoginUser, ThirdPartyProfile } from '@/common/types'
+import { getQuickLoginState, loginByOneKey, loginBySms, loginByQq, loginByWechat } from '@/features/account/calls'
+import type { LoginUser, ServerReply, ThirdPartyProfile } from '@/common/types'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { getSystemInfo } from '@/platform/device'
 import { getProviderUserInfo, providerLogin, type LoginProvider, type ProviderUserInfo } from '@/platform/native/login-providers'
@@ -81,12 +82,10 @@ export function createLogin(sms: SmsCode) {
   function onLoadPage(query: Record<string, string>): void {
     state.appointStr = query.appointStr ?? ''
     logPageView('Login')
-    http
-      .get(api.get_ios)
-      .then((reply) => {
-        state.thirdStatus = reply.data
-      })
-      .catch(() => undefined)
+    // without an answer the quick logins stay hidden; the client has shown its toast
+    void settle(getQuickLoginState()).then((reply) => {
+      if (reply) state.thirdStatus = reply.data
+    })
   }
 
   function onShowPage(): void {
@@ -108,38 +107,44 @@ export function createLogin(sms: SmsCode) {
     reportThirdPartyProfile(user.u_id)
     state.u_ip = await learnIp()
     void sendLoginPromotionLog(user.u_id, state.u_ip)
-    back(1).catch(() => undefined)
+    void back(1)
   }
 
-  async function submitLogin(path: ApiPath, data: object): Promise<void> {
-    let reply
-    try {
-      reply = await http.post(path, data)
-    } catch {
-      return // the client has told the user
-    }
+  /** one login at a time: a second tap while one runs does nothing */
+  const logging = busyGuard()
+
+  async function submitLogin(request: Promise<ServerReply<LoginUser | null>>): Promise<void> {
+    // a failure has had the client's toast
+    const reply = await settle(request)
+    if (!reply) return
     const user = loginOf(reply)
     if (user) await toMain(user)
     else toast(LOGIN_FAILED)
   }
 
-  async function getLogin(): Promise<void> {
+  const getLogin = (): Promise<void> => logging.run(smsLogin).then(() => undefined)
+
+  async function smsLogin(): Promise<void> {
     if (!state.isAgree) return toast(AGREEMENT_NEEDED)
     if (!isMobile(state.u_tel)) return toast('手机号码不正确！')
     if (!state.u_code) return toast('短信码不能为空！')
     const { deviceId } = getSystemInfo()
-    await submitLogin(api.login_sms, {
-      phone_number: state.u_tel,
-      mcode: state.u_code,
-      vid: deviceId,
-      loading: 1,
-      ...loginAttribution(),
-      ...channelField(),
-      ...deviceFields(state.u_ip),
-    })
+    await submitLogin(
+      loginBySms({
+        phone_number: state.u_tel,
+        mcode: state.u_code,
+        vid: deviceId,
+        loading: 1,
+        ...loginAttribution(),
+        ...channelField(),
+        ...deviceFields(state.u_ip),
+      }),
+    )
   }
 
-  async function loginAuth(): Promise<void> {
+  const loginAuth = (): Promise<void> => logging.run(oneKeyLogin).then(() => undefined)
+
+  async function oneKeyLogin(): Promise<void> {
     const answer = await oneKey.loginAuth({ autoFinish: true, timeout: ONE_KEY_TIMEOUT_MS })
     if (answer.code === oneKey.JV_NETWORK_UNSUITABLE) {
       toast('当前网络不支持, 请开启移动网络')
@@ -147,20 +152,24 @@ export function createLogin(sms: SmsCode) {
     }
     if (answer.code !== oneKey.JV_AUTHORISED || !answer.content) return
     const { channel, deviceId } = getSystemInfo()
-    await submitLogin(api.jiguang_login, {
-      loginToken: answer.content,
-      vnap_name: channel,
-      vnap_token: deviceId,
-      vid: deviceId,
-      loading: 1,
-      ...loginAttribution(),
-      ...channelField(),
-      ...deviceFields(state.u_ip),
-    })
+    await submitLogin(
+      loginByOneKey({
+        loginToken: answer.content,
+        vnap_name: channel,
+        vnap_token: deviceId,
+        vid: deviceId,
+        loading: 1,
+        ...loginAttribution(),
+        ...channelField(),
+        ...deviceFields(state.u_ip),
+      }),
+    )
   }
 
   /** The identity goes to the server as the phone claims it: the server must check it with the provider. */
-  async function thirdLogin(provider: LoginProvider): Promise<void> {
+  const thirdLogin = (provider: LoginProvider): Promise<void> => logging.run(() => providerAccountLogin(provider)).then(() => undefined)
+
+  async function providerAccountLogin(provider: LoginProvider): Promise<void> {
     if (!state.isAgree) return toast(AGREEMENT_NEEDED)
     let profile: ThirdPartyProfile
     try {
@@ -175,14 +184,11 @@ export function createLogin(sms: SmsCode) {
     const thirdid = provider === 'weixin' ? (profile.unionId ?? '') : profile.openId
     const request =
       provider === 'weixin'
-        ? http.post(api.login_wechat, { u_unionid: thirdid, channel: state.appointStr, review, loading: 1 })
-        : http.post(api.login_qq, { u_qq_unionid: thirdid, channel: state.appointStr, review, loading: 1 })
-    let reply
-    try {
-      reply = await request
-    } catch {
-      return
-    }
+        ? loginByWechat({ u_unionid: thirdid, channel: state.appointStr, review, loading: 1 })
+        : loginByQq({ u_qq_unionid: thirdid, channel: state.appointStr, review, loading: 1 })
+    // a failure has had the client's toast
+    const reply = await settle(request)
+    if (!reply) return
     const user = accountLoginOf(reply)
     if (user) await toMain(user)
     else open(`${BINDING_URL}?provider=${provider}&thirdid=${encodeURIComponent(thirdid)}`)

@@ -4,13 +4,13 @@
  * created; the screen stays after the payment.
  */
 import { ref } from 'vue'
-import { api } from '@/common/api'
-import { http } from '@/common/http'
+import { busyGuard } from '@/common/guards'
 import { toFen } from '@/common/money'
 import { tlPay } from '@/common/util/pay'
 import { onLoad } from '@/platform/nav'
 import { setClipboardData } from '@/platform/native/clipboard'
 import { toast } from '@/platform/ui'
+import { newOrderNumber } from '@/features/checkout/calls'
 
 export const WECHAT_TAB = 1
 export const BANK_TAB = 2
@@ -28,6 +28,7 @@ export function createQuickPay() {
   const orderSn = ref('')
   /** a payment is starting: further taps wait for it */
   const paying = ref(false)
+  const payment = busyGuard(paying)
 
   function onLoadPage(options: Record<string, string>): void {
     if (options.payMoney !== undefined) payMoney.value = options.payMoney
@@ -35,18 +36,12 @@ export function createQuickPay() {
 
   async function paySubmit(): Promise<void> {
     if (!payableAmount(payMoney.value)) return toast('请输入付款金额')
-    if (paying.value) return
-    paying.value = true
-    try {
-      const reply = await http.get<string>(api.get_order_number_create, { str_order: 1, loading: 1 })
+    await payment.run(async () => {
+      const reply = await newOrderNumber({ str_order: 1, loading: 1 })
       if (reply.code !== 200 || !reply.data) return
-      orderSn.value = String(reply.data)
+      orderSn.value = reply.data
       await tlPay(orderSn.value, payMoney.value.trim(), true)
-    } catch {
-      // the client has shown its toast
-    } finally {
-      paying.value = false
-    }
+    })
   }
 
   async function copyFn(): Promise<void> {

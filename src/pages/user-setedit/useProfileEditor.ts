@@ -108,7 +108,7 @@ export function createProfileEditor(page: EditorScreen) {
       if (reply.code !== 200) return toast(reply.msg || '保存失败，请稍后再试')
       working.value = next
       storeProfile(next)
-      back().catch(() => undefined)
+      void back()
     }) as Promise<void>
   }
 

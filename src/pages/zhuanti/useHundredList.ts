@@ -57,7 +57,7 @@ export function createHundredList(page: Pick<PageHandle, 'setTitle' | 'stopPullD
     const key = neighbour.class_pinyin
     void log(OP_TAP, 'bindtap', 'baiyuanList_Dw', { class_id: key })
     if (!key || key === NONE) {
-      void page.back().catch(() => undefined)
+      void page.back()
       return Promise.resolve()
     }
     page.pageScrollTo({ scrollTop: 0, duration: 0 })
@@ -80,7 +80,7 @@ export function createHundredList(page: Pick<PageHandle, 'setTitle' | 'stopPullD
     stepPrevious: (): Promise<void> => step(neighbours.value.pre),
     stepNext: (): Promise<void> => step(neighbours.value.next),
     backToHall(): void {
-      void page.back().catch(() => undefined)
+      void page.back()
     },
     share(): void {
       shareMiniProgram(banner.value.hname, HALL_BANNER, getCurrentPageUrlWithArgs())

@@ -10,6 +10,7 @@ import { busyGuard } from '@/common/guards'
 import { toast } from '@/platform/ui'
 import { buyNowUrl, hallProductUrl } from './links'
 import type { HallProduct, HotRow } from './records'
+import { settle } from '@/common/call'
 
 export const SOLD_OUT_TOAST = '本件作品已抢完，请关注明天的作品~'
 export const RESTOCK_OK = '已提示您的专属服务顾问，将在10分钟内和您联系!'
@@ -38,7 +39,7 @@ export function useHallActions() {
     },
     addToCart(row: HallProduct, index: number): Promise<void> {
       if (!loggedIn()) return Promise.resolve()
-      return addCart(row, index, { success: () => store.upCartList(readCart(currentUid()).length) }).catch(() => undefined)
+      return settle(addCart(row, index, { success: () => store.upCartList(readCart(currentUid()).length) }))
     },
     /** one notice at a time; the flag comes down however the request ends */
     askRestock(row: HallProduct): Promise<void> {

@@ -1,0 +1,8 @@
+/** "为您推荐": the server's recommendations for the user. */
+import { apiGet } from '@/common/call'
+import { id, listOf, recordOrNull, text } from '@/common/read'
+import type { ProductCard } from '@/common/types'
+
+const card = recordOrNull<ProductCard>({ pid: id(''), pname: text(), paname: text(), pimg: text(), plabel: text(), p_price: id(''), p_mprice: id(''), p_isshow_price: id('') })
+
+export const getRecommendations = apiGet('search_tuijian', listOf(card)).takes<{ u_id?: number | string }>()

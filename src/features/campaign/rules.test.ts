@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { CountdownGroup, splitSeconds } from '@/common/countdown'
+import { formatTime } from '@/common/util/dates'
+import { attributeLine, countSaleDown, layoutOf, saleCountdownText, saleLabel } from './rules'
+
+const group = new CountdownGroup()
+afterEach(() => {
+  group.clear()
+  vi.useRealTimers()
+})
+
+describe('the sale countdown', () => {
+  it.each([
+    [49 * 3600 + 5 * 60 + 3, '49时05分03秒'],
+    [59, '00时00分59秒'],
+    [-30, '00时00分00秒'],
+  ])('%i seconds read %s', (seconds, text) => {
+    expect(saleCountdownText(splitSeconds(seconds))).toBe(text)
+  })
+
+  it('counts each time of a section on its own, none for an empty or unreadable time, and ticks every second', () => {
+    vi.useFakeTimers({ now: new Date(2026, 0, 1, 10, 0, 0) })
+    const texts = { start: '', end: '' }
+    countSaleDown(group, { miaosha_start_time: formatTime(new Date(2026, 0, 3, 11, 5, 3)), miaosha_end_time: '' }, texts)
+    expect(texts).toEqual({ start: '49时05分03秒', end: '' })
+    vi.advanceTimersByTime(1000)
+    expect(texts.start).toBe('49时05分02秒')
+    const other = { start: '', end: '' }
+    countSaleDown(group, { miaosha_start_time: 'soon', miaosha_end_time: '2026/01/01 10:00:10' }, other)
+    expect(other).toEqual({ start: '', end: '00时00分09秒' })
+  })
+
+  it.each([
+    [1, '距本场秒杀开始:01时00分00秒'],
+    [2, '距本场秒杀结束:02时00分00秒'],
+    [3, '活动已结束'],
+    [4, '活动已结束'],
+  ])('status %i labels "%s"', (status, label) => {
+    expect(saleLabel(status, { start: '01时00分00秒', end: '02时00分00秒' })).toBe(label)
+  })
+})
+
+describe('card rules', () => {
+  it.each([
+    [1, 1],
+    ['3', 3],
+    [4, 0],
+    ['x', 0],
+    [null, 0],
+  ])('layout %j is %i', (value, layout) => {
+    expect(layoutOf(value)).toBe(layout)
+  })
+
+  it('writes "#" before the number and " / " before any other attribute, then a space and the name', () => {
+    expect(attributeLine([{ menu: '编号', name: 'A12' }, { menu: '泥料', name: '朱泥' }, { menu: '容量' }])).toBe('# A12 /  朱泥 /  ')
+    expect(attributeLine(undefined)).toBe('')
+  })
+})

@@ -1,0 +1,60 @@
+/** The campaign's small display rules, shared by the topic page, the section list and the card lists. */
+import { settings } from '@/common/config'
+import { pad2, type CountdownGroup, type CountdownParts } from '@/common/countdown'
+import type { ProductAttribute } from '@/common/types'
+import { parseServerTime } from '@/common/util/dates'
+
+/** a picture of the picture host */
+export const pic = (path: string): string => `${settings.imgHost}${path}`
+/** a picture of the static host */
+export const staticPic = (path: string): string => `${settings.staticHost}${path}`
+
+/** The card layout 1, 2 or 3 of a layout input given as a number or a text; 0 (nothing shown) for any other. */
+export function layoutOf(value: unknown): 0 | 1 | 2 | 3 {
+  const n = Number(value)
+  return n === 1 || n === 2 || n === 3 ? n : 0
+}
+
+/** "#" before the number, " / " before any other attribute. */
+export const attributeMarker = (a: ProductAttribute): string => (a.menu === '编号' ? '#' : ' / ')
+
+/** The attribute line: each entry as its marker, a space and its name. */
+export function attributeLine(attributes: readonly ProductAttribute[] | undefined): string {
+  return (attributes ?? []).map((a) => `${attributeMarker(a)} ${a.name ?? ''}`).join('')
+}
+
+/** Set means neither absent, empty nor zero. */
+export function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0'
+}
+
+/** The countdown text of topic pages: hours not wrapped at 24 ("49时05分03秒"). */
+export function saleCountdownText({ days, hours, minutes, seconds }: CountdownParts): string {
+  return `${pad2(days * 24 + hours)}时${pad2(minutes)}分${pad2(seconds)}秒`
+}
+
+/** A flash section's two countdown texts, empty while unknown. */
+export interface SaleTexts {
+  start: string
+  end: string
+}
+
+export interface SaleTimes {
+  miaosha_start_time: string
+  miaosha_end_time: string
+}
+
+/** Counts a flash section's start and end down into `texts`, in the screen's group; an empty or unreadable time gives no text. */
+export function countSaleDown(group: CountdownGroup, times: SaleTimes, texts: SaleTexts): void {
+  for (const [key, time] of [['start', times.miaosha_start_time], ['end', times.miaosha_end_time]] as const) {
+    const end = parseServerTime(time)
+    if (time && end) group.add(end.getTime(), (parts) => (texts[key] = saleCountdownText(parts)))
+  }
+}
+
+/** The label over a flash section's picture, by the status loaded with it. */
+export function saleLabel(status: number, texts: SaleTexts): string {
+  if (status === 1) return `距本场秒杀开始:${texts.start}`
+  if (status === 2) return `距本场秒杀结束:${texts.end}`
+  return '活动已结束'
+}

@@ -1,0 +1,54 @@
+/**
+ * What a campaign card list does with a card: open the product or its video,
+ * buy now, put it into the cart or ask for its price (one inquiry at a time
+ * per list). Every action but opening passes the login gate first.
+ */
+import { currentUid, readCart } from '@/common/cart'
+import { open, productDetailUrl } from '@/common/links'
+import { useStore } from '@/common/store'
+import { useInquiry } from '@/common/useInquiry'
+import { addCart } from '@/common/util/cart-add'
+import { log, OP_TAP } from '@/common/util/log'
+import { checkLogin } from '@/common/util/login-gate'
+import { openVideoLink } from '@/common/video-link'
+import type { AppUrl } from '@/pages'
+import type { CampaignCard } from './records'
+import { settle } from '@/common/call'
+
+const CHECKOUT = '/pages/cart-submit/cart-submit'
+
+/** Buy-now checkout of one product: its `pid` and `fType` 2, nothing more; the server prices it. */
+export const buyNowUrl = (pid: CampaignCard['pid']): AppUrl => `${CHECKOUT}?pids=${encodeURIComponent(String(pid))}&fType=2`
+
+export function useCardActions() {
+  const store = useStore()
+  const { xjFlag, inquire } = useInquiry()
+  const loggedIn = () => !!checkLogin(store.hasLogin, store.userInfo)
+
+  function jumpProduct(card: CampaignCard, index: number): void {
+    void log(OP_TAP, 'bindtap', 'jumpProduct', { pid: card.pid }, index)
+    open(productDetailUrl(card.pid))
+  }
+
+  function jumpVideo(card: CampaignCard): void {
+    openVideoLink(card.jianbao_id ?? '', card.pid)
+  }
+
+  function buy(card: CampaignCard): void {
+    if (!loggedIn()) return
+    void log(OP_TAP, 'bindtap', 'addBuy', { pid: card.pid })
+    open(buyNowUrl(card.pid))
+  }
+
+  /** The badge counts the stored cart's lines, refused adds included. */
+  function addToCart(card: CampaignCard, index: number): void {
+    if (!loggedIn()) return
+    void settle(addCart(card, index, { success: () => store.upCartList(readCart(currentUid()).length) }))
+  }
+
+  function xunjia(card: CampaignCard, index: number): void {
+    void inquire(card.pid, card.pname, card.paname, index)
+  }
+
+  return { xjFlag, jumpProduct, jumpVideo, buy, addToCart, xunjia }
+}

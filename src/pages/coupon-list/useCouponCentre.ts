@@ -1,0 +1,56 @@
+/**
+ * The coupon centre: every coupon offered now, claimed one at a time. It loads
+ * when opened and again on a pull-down, whose indicator stops whatever the answer.
+ */
+import { ref } from 'vue'
+import { settle } from '@/common/call'
+import { currentUid } from '@/common/cart'
+import { latestAnswer } from '@/common/guards'
+import { logPageView } from '@/common/util/log'
+import { getCurrentPageUrlWithArgs } from '@/common/util/page'
+import { shareMiniProgram } from '@/common/util/share'
+import { getProjectCouponsList } from '@/features/campaign/calls'
+import { useCouponClaims } from '@/features/campaign/claims'
+import type { CentreCoupon } from '@/features/campaign/records'
+import { onLoad, onPullDownRefresh, onTitleButtonTap, usePage, type PageHandle } from '@/platform/nav'
+
+export const CENTRE_TITLE = '领券中心'
+
+export function createCouponCentre(page: Pick<PageHandle, 'stopPullDownRefresh'>) {
+  const list = ref<CentreCoupon[]>([])
+  /** an answer (or a failure) has come: the empty picture may show */
+  const loaded = ref(false)
+  const loads = latestAnswer()
+  const { claimCentreCoupon } = useCouponClaims()
+
+  async function getList(): Promise<void> {
+    const isLatest = loads.begin()
+    const uid = currentUid()
+    const reply = await settle(getProjectCouponsList({ type: 1, ...(uid ? { u_id: uid } : {}), loading: 1 }))
+    if (!isLatest()) return
+    if (reply?.code === 200) list.value = reply.data
+    loaded.value = true
+    page.stopPullDownRefresh()
+  }
+
+  function onLoadPage(): Promise<void> {
+    logPageView('CouponList')
+    return getList()
+  }
+
+  function share(): void {
+    shareMiniProgram(CENTRE_TITLE, '', getCurrentPageUrlWithArgs())
+  }
+
+  return { list, loaded, getList, onLoadPage, share, claim: claimCentreCoupon }
+}
+
+export type CouponCentre = ReturnType<typeof createCouponCentre>
+
+export function useCouponCentre(): CouponCentre {
+  const centre = createCouponCentre(usePage())
+  onLoad(() => void centre.onLoadPage())
+  onPullDownRefresh(() => void centre.getList())
+  onTitleButtonTap(() => centre.share())
+  return centre
+}
