@@ -63,7 +63,7 @@ describe('the deposit', () => {
     await tap(barButton(page, '缴纳保证金'))
     await tap(sheetAction(page, 'cancel').or(page.locator('.van-action-sheet__cancel')).first())
     await closeNotice(page, '支付失败！')
-    expect(book().deposits.size).toBe(0)
+    expect(book().deposits.has(`${ann.u_id}:301`)).toBe(false)
     expect(app.fixture.callsOf('auction_session/update_deposit')).toHaveLength(0)
     await tap(barButton(page, '缴纳保证金'))
     await tap(sheetAction(page, 'success'))

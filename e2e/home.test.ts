@@ -66,7 +66,7 @@ describe('the home screen', () => {
     expect(await block(page, 'menu').innerText()).toContain(['首页', ...index.menu.map((m) => m.title)].join('\n'))
     await expect.poll(() => block(page, 'banner').locator('.my-swiper__item').count(), WAIT).toBe(data.top.length)
     const firstPage = index.icon_dd.filter((i) => i.channel !== 'paimai').slice(0, 10).map((i) => i.title)
-    expect(await home(page).locator('[data-block="grid"] .van-swipe-item').first().locator('.my-grid__title').allInnerTexts()).toEqual(firstPage)
+    expect(await home(page).locator('[data-block="grid"] .carousel__page').first().locator('.my-grid__title').allInnerTexts()).toEqual(firstPage)
     expect(await block(page, 'shortcuts').locator('.home__shortcut').allInnerTexts()).toEqual([
       '学院', '名家', '职称查询', '拍卖查询', '印章', '泥料', '壶型', '藏友返图', '行业新闻', '专题',
     ])

@@ -7,8 +7,10 @@
 //   - the floor page (bench/floor/: plain Vue + Vant showing the same cards from
 //     the same fixture reply), and the home's time as a ratio to it;
 // then Lighthouse (mobile) on the home, a product page and the cart.
-//   BENCH_TRACE=trace.json npm run bench   also writes a performance trace of one home cold start
+//   BENCH_TRACE=trace.json npm run bench   also writes a performance trace of one home cold start and its push
 //   BENCH_LIGHTHOUSE=0                     leaves Lighthouse out
+//   BENCH_RUNS=1                           fewer (or more) cold starts
+//   BENCH_MINIFY=0                         an unminified build, so a trace names the functions
 import { build, runnerImport } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { spawn } from 'node:child_process'
@@ -18,7 +20,7 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ensureBrowser, findChromium } from './ensure-browser.mjs'
 
-const RUNS = 5
+const RUNS = Number(process.env.BENCH_RUNS) || 5
 const CPU_SLOWDOWN = 4
 /** the home's first product cards: the strip of "今日上新" */
 const HOME_CARDS = '[data-block="newest"] .pro-list__card'
@@ -42,7 +44,7 @@ if (!ensureBrowser()) process.exit(1)
 const dist = resolve(root, process.env.QUILLORN_DIST ?? 'dist')
 // the floor's build stays out of the tree that lint and git see
 const floorDist = join(root, 'node_modules', '.cache', 'bench-floor')
-await build({ root, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } })
+await build({ root, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true, minify: process.env.BENCH_MINIFY !== '0' } })
 await build({
   configFile: false,
   root: join(root, 'bench', 'floor'),
@@ -80,6 +82,7 @@ function observe({ cards, price }) {
   const onTap = () => {
     if (bench.tapAt !== undefined) return
     bench.tapAt = performance.now()
+    performance.mark('bench-tap')
     whenShown(price, (t) => (bench.priceAt = t))
   }
   for (const type of ['touchstart', 'mousedown']) addEventListener(type, onTap, { capture: true, passive: true })
@@ -118,7 +121,6 @@ async function homeRun(trace) {
     await page.goto(app.appUrl())
     await waitFor(page, () => window.__bench.cardsAt !== undefined)
     await settle(page)
-    if (trace) await page.context().browser().stopTracing()
     const run = await page.evaluate(() => {
       const b = window.__bench
       const after = b.longTasks.filter((t) => t.start + t.duration > b.cardsAt)
@@ -133,6 +135,7 @@ async function homeRun(trace) {
     await page.locator(PUSHED_CARD).nth(PUSHED_INDEX).tap()
     await waitFor(page, () => window.__bench.priceAt !== undefined)
     run.push = await page.evaluate(() => window.__bench.priceAt - window.__bench.tapAt)
+    if (trace) await page.context().browser().stopTracing()
     return run
   } finally {
     await page.context().close()
@@ -185,9 +188,14 @@ async function debuggableChromium() {
   })
   return {
     port,
-    close() {
-      child.kill()
-      rmSync(profile, { recursive: true, force: true })
+    /** the profile goes once Chromium has ended, not while it still writes to it */
+    async close() {
+      if (child.exitCode === null && child.signalCode === null) {
+        const ended = new Promise((done) => child.once('exit', done))
+        child.kill()
+        await ended
+      }
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5 })
     },
   }
 }
@@ -210,7 +218,7 @@ async function lighthouseRuns() {
       console.log(`  ${name.padEnd(14)} ${score('performance').padStart(11)}  ${score('accessibility').padStart(13)}  ${shift.toFixed(3).padStart(12)}`)
     }
   } finally {
-    chrome.close()
+    await chrome.close()
   }
 }
 
@@ -235,7 +243,7 @@ try {
   console.log(`  home: longest task after the cards ${ms(median(homes.map((r) => r.longest)))} (worst ${ms(Math.max(...homes.map((r) => r.longest)))})`)
   console.log(`  push from the home to the price   ${ms(median(homes.map((r) => r.push)))}`)
   console.log(`  floor page: cards shown           ${ms(floorCards)}, largest paint ${ms(median(floors.map((r) => r.lcp)))}`)
-  if (process.env.BENCH_TRACE) console.log(`  trace of run 1: ${process.env.BENCH_TRACE}`)
+  if (process.env.BENCH_TRACE) console.log(`  trace of run 1 (cold start and push): ${process.env.BENCH_TRACE}`)
   if (process.env.BENCH_LIGHTHOUSE !== '0') await lighthouseRuns()
 } finally {
   await Promise.allSettled([app.close(), floor.close()])

@@ -34,6 +34,8 @@ interface ImportMetaEnv {
   readonly VITE_TRANSFER_ACCOUNT_NO: string
   readonly VITE_TRANSFER_PLACE: string
   readonly VITE_TRANSFER_BRANCH: string
+  readonly VITE_AUCTION_PAY_ACCOUNT_NAME: string
+  readonly VITE_AUCTION_PAY_ACCOUNT: string
   readonly VITE_AUCTION_TPL_PREVIEW: string
   readonly VITE_AUCTION_TPL_AUCTION: string
   readonly VITE_AUCTION_TPL_OUTBID: string

@@ -4,7 +4,7 @@
  */
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import App from './App.vue'
+import App from './app-root.vue'
 import { http } from '@/common/http'
 import { useStore, storeMixin } from '@/common/store'
 import { util } from '@/common/util'

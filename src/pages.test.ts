@@ -27,7 +27,7 @@ describe('route table', () => {
     ['pages/base/base', 'Quillorn', undefined],
     ['pages/member/member', '', undefined],
     ['pages/huxing-ms/huxing-ms', 'Talvern十八式', undefined],
-    ['pages/auction/my_songpai', '我的送怕', undefined],
+    ['pages/auction/my_songpai', '我的送拍', undefined],
   ])('%s shows %j, pull-down %s', (route, title, pull) => {
     expect(windowOf(route).title).toBe(title)
     expect(windowOf(route).enablePullDownRefresh).toBe(pull)
@@ -54,7 +54,7 @@ describe('route table', () => {
 
   it('loads a screen only for routes whose file exists', () => {
     expect(byRoute.get('pages/guide/guide')?.load).toBeTypeOf('function')
-    expect(byRoute.get('pages/auction/pay')?.load).toBeUndefined()
+    expect(byRoute.get('pages/huxing-ms/huxing-ms')?.load).toBeUndefined()
   })
 
   it('hides the scroll indicator on every bounce-off route but the video player', () => {

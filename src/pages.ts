@@ -74,7 +74,7 @@ const ROUTES = [
   ['pages/auction/search_list', EMPTY],
   ['pages/auction/pro_solicitation', '拍品征集'],
   ['pages/auction/my_index', '我的拍卖'],
-  ['pages/auction/my_songpai', '我的送怕'],
+  ['pages/auction/my_songpai', '我的送拍'],
   ['pages/auction/pay', '我的支付'],
   ['pages/auction/my_bzj', EMPTY],
   // Live streaming and short video

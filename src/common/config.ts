@@ -79,6 +79,11 @@ export const settings = Object.freeze({
     place: env.VITE_TRANSFER_PLACE ?? '',
     branch: env.VITE_TRANSFER_BRANCH ?? '',
   }),
+  /** the Alipay account a won auction piece is paid to by transfer */
+  auctionPayAccount: Object.freeze({
+    name: env.VITE_AUCTION_PAY_ACCOUNT_NAME ?? '',
+    account: env.VITE_AUCTION_PAY_ACCOUNT ?? '',
+  }),
   /** the messenger's subscription templates of auction reminders and of the news after a bid */
   auctionTemplates: Object.freeze({
     preview: env.VITE_AUCTION_TPL_PREVIEW ?? '',

@@ -118,7 +118,8 @@ function answerError(answer: TransportAnswer): HttpError {
   return new HttpError('status', STATUS_MESSAGES[answer.statusCode] ?? NETWORK_ERROR, answer.statusCode)
 }
 
-export async function request<T = unknown>(method: Method, path: ApiPath, data?: RequestData): Promise<ServerReply<T>> {
+/** The raw envelope; its `data` is whatever the server sent, read by the typed calls of `./call`. */
+export async function request(method: Method, path: ApiPath, data?: RequestData): Promise<ServerReply<unknown>> {
   const header = signedHeaders(path)
   const showsLoading = Boolean((data as { loading?: unknown } | undefined)?.loading)
   if (showsLoading) showLoading(LOADING_TITLE, true)
@@ -136,17 +137,17 @@ export async function request<T = unknown>(method: Method, path: ApiPath, data?:
   if (answer.statusCode === 200 && isJsonBody(answer.data)) {
     // the overlay is shared: the first good answer hides it for every request
     if (showsLoading) hideLoading()
-    return answer.data as ServerReply<T>
+    return answer.data as ServerReply<unknown>
   }
   const error = answerError(answer)
   toast(error.message)
   throw error
 }
 
-export const get = <T = unknown>(path: ApiPath, data?: RequestData) => request<T>('GET', path, data)
-export const post = <T = unknown>(path: ApiPath, data?: RequestData) => request<T>('POST', path, data)
-export const put = <T = unknown>(path: ApiPath, data?: RequestData) => request<T>('PUT', path, data)
-export const del = <T = unknown>(path: ApiPath, data?: RequestData) => request<T>('DELETE', path, data)
+export const get = (path: ApiPath, data?: RequestData) => request('GET', path, data)
+export const post = (path: ApiPath, data?: RequestData) => request('POST', path, data)
+export const put = (path: ApiPath, data?: RequestData) => request('PUT', path, data)
+export const del = (path: ApiPath, data?: RequestData) => request('DELETE', path, data)
 
 export const http = { request, get, post, put, del }
 export type Http = typeof http

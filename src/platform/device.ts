@@ -79,6 +79,18 @@ export function setPlatform(p: OsPlatform): void {
   }
 }
 
+/**
+ * The window's size, read once and again after a resize: reading it makes the
+ * browser lay out a changed screen first, and every request asks for the
+ * system information.
+ */
+let windowSize: { width: number; height: number } | null = null
+globalThis.addEventListener?.('resize', () => (windowSize = null))
+function currentWindowSize(): { width: number; height: number } {
+  windowSize ??= { width: Math.min(globalThis.innerWidth ?? 375, 480), height: globalThis.innerHeight ?? 812 }
+  return windowSize
+}
+
 export function getSystemInfo(): SystemInfo {
   const platform = detectPlatform()
   return {
@@ -92,8 +104,8 @@ export function getSystemInfo(): SystemInfo {
     versionCode: APP_VERSION_CODE,
     channel: launchParams().get('channel') ?? 'web',
     statusBarHeight: 0,
-    windowWidth: Math.min(globalThis.innerWidth ?? 375, 480),
-    windowHeight: globalThis.innerHeight ?? 812,
+    windowWidth: currentWindowSize().width,
+    windowHeight: currentWindowSize().height,
   }
 }
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { Swipe } from 'vant'
 import type { GridItem } from '@/common/types'
 import { log } from '@/common/util/log'
 import { push } from '@/platform/nav'
 import LazyImage from '@/components/lazy-image/lazy-image.vue'
+import Carousel from '@/components/my-swiper/carousel.vue'
 import MyGrid from './my-grid.vue'
 
 vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()) }))
@@ -41,14 +41,13 @@ describe('myGrid', () => {
   })
 
   it('turns by hand only, circular, 500 ms a page', () => {
-    const swipe = draw().findComponent(Swipe)
-    expect(swipe.props()).toMatchObject({ loop: true, duration: 500 })
-    expect(Number(swipe.props('autoplay'))).toBe(0)
+    const swipe = draw().findComponent(Carousel)
+    expect(swipe.props()).toMatchObject({ count: 2, duration: 500, autoplay: 0 })
   })
 
   it('acts on the item of the page shown: the first of page two is the eleventh', async () => {
     const w = draw()
-    w.findComponent(Swipe).vm.$emit('change', 1)
+    w.findComponent(Carousel).vm.$emit('change', 1)
     await w.vm.$nextTick()
     await w.findAll('.my-grid__page')[0].findAll('.my-grid__item')[0].trigger('click')
     // the eleventh item is "jianbao" (the first is "niliao"), logged with its position on the page
@@ -60,7 +59,7 @@ describe('myGrid', () => {
     const w = draw()
     const on = () => w.findAll('.my-swiper__dot').map((d) => d.classes('my-swiper__dot--on'))
     expect(on()).toEqual([true, false])
-    w.findComponent(Swipe).vm.$emit('change', 1)
+    w.findComponent(Carousel).vm.$emit('change', 1)
     await w.vm.$nextTick()
     expect(on()).toEqual([false, true])
   })

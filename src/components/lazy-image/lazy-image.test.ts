@@ -31,9 +31,12 @@ describe('lazy-image', () => {
   it('gets its height from the picture when height is "auto", and none before', async () => {
     const wrapper = draw({ height: 'auto' })
     expect((wrapper.element as HTMLElement).style.height).toBe('')
+    // a photo's room until then, so the blocks below keep their place
+    expect(wrapper.classes()).toContain('lazy-image--room')
     await loadPicture(wrapper, 800, 600)
     expect(wrapper.vm.autoHeight).toBe('532.5rpx')
     expect(wrapper.attributes('style')).toContain('height: calc(532.5 * var(--rpx))')
+    expect(wrapper.classes()).not.toContain('lazy-image--room')
   })
 
   it('keeps a given height whatever the picture measures', async () => {

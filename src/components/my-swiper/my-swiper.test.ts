@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { Swipe } from 'vant'
 import type { Advert } from '@/common/types'
 import LazyImage from '@/components/lazy-image/lazy-image.vue'
+import Carousel from './carousel.vue'
 import MySwiper from './my-swiper.vue'
 import { DOT_STYLES } from './dot-styles'
 
@@ -40,13 +40,13 @@ describe('mySwiper', () => {
   })
 
   it('runs endlessly, 5,000 ms a banner with a 500 ms slide', () => {
-    const swipe = draw().findComponent(Swipe)
-    expect(swipe.props()).toMatchObject({ loop: true, autoplay: 5000, duration: 500 })
+    const swipe = draw().findComponent(Carousel)
+    expect(swipe.props()).toMatchObject({ count: 3, autoplay: 5000, duration: 500 })
   })
 
   it('stands still while its screen is covered', async () => {
     const w = draw()
-    const swipe = w.findComponent(Swipe)
+    const swipe = w.findComponent(Carousel)
     screenHooks.hide.at(-1)!()
     await w.vm.$nextTick()
     expect(swipe.props('autoplay')).toBe(0)
@@ -79,7 +79,7 @@ describe('mySwiper', () => {
 
   it('follows the swiper with its dots', async () => {
     const w = draw()
-    w.findComponent(Swipe).vm.$emit('change', 2)
+    w.findComponent(Carousel).vm.$emit('change', 2)
     await w.vm.$nextTick()
     expect(w.findAll('.my-swiper__dot').map((d) => d.classes('my-swiper__dot--on'))).toEqual([false, false, true])
   })

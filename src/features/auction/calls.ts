@@ -6,9 +6,15 @@
 import { apiGet, apiPost } from '@/common/call'
 import { anything, text } from '@/common/read'
 import type { Uid } from '@/common/cart'
-import { readPieceDetail, readSessionDetail, type Id } from './records'
+import { readDeposits, readMyCenter, readPieces, readSearchResult, readSessions, readMyPieces, readPieceDetail, readSessionDetail, readSessionList, readUserStatusOrNull, type Id } from './records'
 
 export const sessionDetail = apiGet('auction_session_auction_detail', readSessionDetail).takes<{ u_id: Uid; auction: Id }>()
+
+export const sessionList = apiGet('auction_session_list', readSessionList)
+
+export const userStatus = apiGet('auction_session_user_status', readUserStatusOrNull).takes<{ u_id: Uid; auction: Id }>()
+
+export const updateUserNotice = apiPost('auction_session_update_user_notice', anything).takes<{ u_id: Uid; auction: Id }>()
 
 export const pieceDetail = apiGet('auction_session_auction_product_detail', readPieceDetail).takes<{ product_id: Id; auction: Id }>()
 
@@ -60,3 +66,18 @@ export interface DepositOrder {
 }
 
 export const createDepositOrder = apiPost('get_create', anything).takes<DepositOrder>()
+
+/** The user's own lists: the server knows the user by the signed headers. */
+export const myCenter = apiGet('my_center', readMyCenter)
+export const myBids = apiGet('my_bids', readMyPieces)
+export const myAttention = apiGet('my_attention', readMyPieces)
+export const myFootsteps = apiGet('my_footsteps', readMyPieces)
+
+/** `id`: the rows' own ids joined by "," */
+export const delAttention = apiPost('del_attention', anything).takes<{ id: string }>()
+export const delFootsteps = apiPost('del_footsteps', anything).takes<{ id: string }>()
+export const myDeposit = apiGet('my_deposit', readDeposits)
+
+export const search = apiGet('auction_session_search', readSearchResult).takes<{ search: string }>()
+export const searchAuction = apiGet('auction_session_search_auction', readSessions).takes<{ search: string }>()
+export const searchProduct = apiGet('auction_session_search_product', readPieces).takes<{ search: string }>()

@@ -210,3 +210,75 @@ export const readPieceDetail: Reader<PieceDetail | null> = requiring(
     bidsRule: stepRules,
   }),
 )
+
+/** The hall's three groups of sessions; a reply without them is nothing to show (null). */
+export interface SessionList {
+  inPreview: AuctionSession[]
+  inAuction: AuctionSession[]
+  inPast: AuctionSession[]
+}
+
+const sessions = listOf(readSession)
+
+export const readSessionList: Reader<SessionList | null> = recordOrNull<SessionList>({ inPreview: sessions, inAuction: sessions, inPast: sessions })
+
+/** A status answer without `read_notice_status` says nothing about the rules: null. */
+export const readUserStatusOrNull: Reader<AuctionUserStatus | null> = (raw) =>
+  isRecord(raw) && raw.read_notice_status !== undefined && raw.read_notice_status !== null ? readUserStatus(raw) : null
+
+/** "leading", "out", "failed", "pay" (won, to pay) or "paid"; other values show no badge */
+export type BidStatus = string
+
+/** A piece of the user's own lists: the piece in `product_id`, the list row's own `id`. */
+export interface MyPiece extends Omit<AuctionPiece, 'pid'> {
+  id: Id
+  product_id: Id
+  /** the bid list only */
+  bid_status: BidStatus
+}
+
+export type MyPieceRow = MyPiece & AuctionTimeFields & {
+  /** the manage mode's check: 0 or 1 */
+  status: 0 | 1
+}
+
+export const readMyPiece: Reader<MyPiece | null> = (raw) =>
+  isRecord(raw) ? { ...(readPiece(raw) as unknown as MyPiece), id: id()(raw.id), product_id: id()(raw.product_id), bid_status: t(raw.bid_status) } : null
+
+export const readMyPieces: Reader<MyPiece[]> = listOf(readMyPiece)
+
+export interface MyCenter {
+  /** the total of the user's deposits, yuan */
+  my_all_deposit: string
+  recommend: AuctionPiece[]
+}
+
+export const readMyCenter: Reader<MyCenter | null> = recordOrNull<MyCenter>({
+  my_all_deposit: t,
+  recommend: listOf((raw) => (isRecord(raw) ? readPiece(raw) : null)),
+})
+
+/** "paid", "toBeReturned", "returned"; any other shows as returned */
+export type DepositStatus = string
+
+export interface DepositRecord {
+  name: string
+  deposit: string
+  status: DepositStatus
+  real_end_time: string
+}
+
+export const readDeposits: Reader<DepositRecord[]> = listOf((raw) =>
+  isRecord(raw) ? record<DepositRecord>({ name: t, deposit: t, status: t, real_end_time: t })(raw) : null,
+)
+
+export interface AuctionSearchResult {
+  auction: AuctionSession[]
+  product: AuctionPiece[]
+}
+
+const anyRecord = <T>(read: Reader<T>): Reader<T | null> => (raw) => (isRecord(raw) ? read(raw) : null)
+export const readSessions: Reader<AuctionSession[]> = listOf(anyRecord(readSession))
+export const readPieces: Reader<AuctionPiece[]> = listOf(anyRecord(readPiece))
+
+export const readSearchResult: Reader<AuctionSearchResult | null> = recordOrNull<AuctionSearchResult>({ auction: readSessions, product: readPieces })

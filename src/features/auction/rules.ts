@@ -105,3 +105,18 @@ export function cardPrice(
       return { label: '落锤价', value: hammerAsSent ? String(piece.final_price) : priceText(piece.final_price) }
   }
 }
+
+const WON = new Set(['pay', 'paid'])
+
+/** The user's own lists also show the hammer price of a won piece after the window. */
+export function myCardPrice(row: { auction_status: AuctionStatus; start_price: string; final_price: string; showPrice?: boolean; bid_status?: string }): PriceLine | null {
+  return cardPrice({ ...row, showPrice: !!row.showPrice || WON.has(row.bid_status ?? '') })
+}
+
+export const BID_BADGES: Readonly<Record<string, { label: string; icon: string }>> = {
+  leading: { label: '出价领先', icon: 'cjlx.png' },
+  out: { label: '出价出局', icon: 'cjcj.png' },
+  failed: { label: '未获拍', icon: 'whp.png' },
+  pay: { label: '立即支付', icon: 'ljzf.png' },
+  paid: { label: '已支付', icon: 'yzf.png' },
+}

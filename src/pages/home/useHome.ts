@@ -6,14 +6,25 @@
  * pull-down never mixes two loads.
  */
 import { computed, getCurrentScope, onScopeDispose, shallowReactive } from 'vue'
-import { api } from '@/common/api'
 import { claimCouponSalesman } from '@/common/attribution'
+import { settle } from '@/common/call'
 import { appConfig } from '@/common/config'
-import { http } from '@/common/http'
 import { useStore } from '@/common/store'
 import { log, OP_TAP } from '@/common/util/log'
 import { checkLogin } from '@/common/util/login-gate'
 import { useInquiry } from '@/common/useInquiry'
+import { claimCoupon } from '@/features/campaign/calls'
+import {
+  getAreaInfo,
+  getHomeIndex,
+  getHomeStores,
+  getHomeTop,
+  getLatestAuthors,
+  getShangxiIndex,
+  getStripProducts,
+  getVantelProducts,
+  getZhendian,
+} from '@/features/catalogue/home-calls'
 import { launchMiniProgram } from '@/platform/native/messenger'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import type {
@@ -133,9 +144,9 @@ export function gridPages(items: unknown): GridItem[][] {
   return pages
 }
 
-/** An answer that fills its state: code 200 with an object (or list) as data. */
-function filled<T>(reply: ServerReply<unknown>): T | undefined {
-  return reply.code === 200 && isObject(reply.data) ? (reply.data as T) : undefined
+/** The data of an answer that fills its state: code 200 with data of the right form. */
+function filled<T>(reply: ServerReply<T | null>): T | undefined {
+  return reply.code === 200 && reply.data !== null ? reply.data : undefined
 }
 
 export function useHome() {
@@ -165,8 +176,8 @@ export function useHome() {
     return user && Number(user.u_id) > 0 ? user.u_id : 0
   }
 
-  function applyHomeIndex(data: unknown): void {
-    const d: HomeIndex = isObject(data) && !Array.isArray(data) ? (data as HomeIndex) : {}
+  function applyHomeIndex(data: HomeIndex | null): void {
+    const d: HomeIndex = data ?? {}
     state.icon_dd = gridPages(d.icon_dd)
     state.pop_dd = rows(d.pop_dd)
     state.adv_index_middle = rows(d.adv_index_middle)
@@ -198,33 +209,33 @@ export function useHome() {
       })
     const whenFilled =
       <T>(apply: (data: T) => void) =>
-      (reply: ServerReply<unknown>) => {
-        const data = filled<T>(reply)
+      (reply: ServerReply<T | null>) => {
+        const data = filled(reply)
         if (data !== undefined) apply(data)
       }
 
     const loads = [
-      load(http.post(api.get_home_top), (r) => {
+      load(getHomeTop(), (r) => {
         // by the form of its data alone, whatever the code
-        if (isObject(r.data)) state.swiperList = rows(r.data)
+        if (r.data) state.swiperList = r.data
       }),
-      load(http.get(api.get_home_index, { u_id: userId() }), (r) => applyHomeIndex(r.data)),
-      load(http.get(api.get_area_info2), whenFilled<AreaInfo>(applyArea)),
+      load(getHomeIndex({ u_id: userId() }), (r) => applyHomeIndex(r.data)),
+      load(getAreaInfo(), whenFilled<AreaInfo>(applyArea)),
       load(
-        http.get(api.zhendian),
+        getZhendian(),
         whenFilled<ZhendianRecord>((d) => (state.zhendian = d)),
       ),
       load(
-        http.get(api.latest_author),
-        whenFilled<ArtistCard[]>((d) => (state.latest_author = rows(d))),
+        getLatestAuthors(),
+        whenFilled<ArtistCard[]>((d) => (state.latest_author = d)),
       ),
       load(
-        http.get(api.get_stores_list),
-        whenFilled<HomeStore[]>((d) => (state.stores = rows(d))),
+        getHomeStores(),
+        whenFilled<HomeStore[]>((d) => (state.stores = d)),
       ),
       load(
-        http.get(api.get_shangxi_index, { pinlei: 'zs', random_sort: 1, show_num: 3, page_num: 1 }),
-        whenFilled<{ list?: ShangxiPhoto[] }>((d) => (state.shangxi = rows(d.list))),
+        getShangxiIndex({ pinlei: 'zs', random_sort: 1, show_num: 3, page_num: 1 }),
+        whenFilled<{ list: ShangxiPhoto[] }>((d) => (state.shangxi = d.list)),
       ),
     ]
     // the requests are on their way before the overlay is drawn
@@ -246,20 +257,16 @@ export function useHome() {
   /** `getProduct`: the five product lists, not under the overlay; nothing waits for them. */
   function getProduct(): void {
     const mine = ++productGeneration
-    const apply = (fill: (data: unknown) => void) => (reply: ServerReply<unknown>) => {
-      const data = filled<unknown>(reply)
-      if (mine === productGeneration && data !== undefined) fill(data)
-    }
-    const ignoreFailure = () => undefined
-    http
-      .get(api.vantel_product)
-      .then(apply((d) => (state.vantel_product = d as VantelProducts)))
-      .catch(ignoreFailure)
+    const apply =
+      <T>(fill: (data: T) => void) =>
+      (reply: ServerReply<T | null> | undefined) => {
+        const data = reply && filled(reply)
+        if (mine === productGeneration && data !== undefined) fill(data)
+      }
+    // a failed list keeps what the strip shows; the client has told the user
+    void settle(getVantelProducts()).then(apply<VantelProducts>((d) => (state.vantel_product = d)))
     for (const [name, sid] of Object.entries(STRIP_SIDS) as [StripName, number][]) {
-      http
-        .get(api.home_product_list, { page_num: 1, show_num: 6, sid, unique_author: 1 })
-        .then(apply((d) => (state[name] = rows(d))))
-        .catch(ignoreFailure)
+      void settle(getStripProducts({ page_num: 1, show_num: 6, sid, unique_author: 1 })).then(apply<ProductCard[]>((d) => (state[name] = d)))
     }
   }
 
@@ -287,12 +294,9 @@ export function useHome() {
     void log(OP_TAP, 'bindtap', 'home_Coupon', ruleId)
     showLoading('领取中')
     const claim: CouponClaim = { u_id: userId(), zuc_type: 3, zuc_desc: '', hd_coupon_id: ruleId, from: 'xcx' }
-    let reply: ServerReply
-    try {
-      reply = await http.post(api.get_coupons_create, claim)
-    } catch {
-      return // the client's toast replaced the overlay; the pop-up stays as it was
-    }
+    // a failure's toast replaces the overlay; the pop-up stays as it was
+    const reply = await settle(claimCoupon(claim))
+    if (!reply) return
     hideLoading()
     closePop()
     toast(reply.code === 200 ? '领取成功' : '已达到领取上线')

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
-import AppShell from '../shell/AppShell.vue'
+import AppShell from '../shell/app-shell.vue'
 import { askSheet } from '../native/sheet'
 import { modal } from '../ui'
 import {

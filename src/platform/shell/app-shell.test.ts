@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type Component } from 'vue'
-import AppShell from './AppShell.vue'
+import AppShell from './app-shell.vue'
 import {
   createRuntime,
   onPageScroll,

@@ -1,0 +1,24 @@
+/**
+ * The auction search history on the phone, one list per account ("historyData"
+ * + `u_id`): texts in the order first searched, without repeats.
+ */
+import type { Uid } from '@/common/cart'
+import { storage } from '@/platform/storage'
+
+export const historyKey = (uid: Uid): string => `historyData${uid}`
+
+/** the stored texts; anything but a list of texts reads as none */
+export function readHistory(uid: Uid): string[] {
+  const stored = storage.get<unknown>(historyKey(uid))
+  return Array.isArray(stored) ? stored.filter((t): t is string => typeof t === 'string') : []
+}
+
+/** Adds a text at the end unless it is already there. */
+export function rememberSearch(uid: Uid, text: string): void {
+  const history = readHistory(uid)
+  if (!history.includes(text)) storage.set(historyKey(uid), [...history, text])
+}
+
+export function clearHistory(uid: Uid): void {
+  storage.set(historyKey(uid), [])
+}

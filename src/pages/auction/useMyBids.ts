@@ -1,0 +1,74 @@
+/**
+ * My bids in four tabs by outcome, and the filter by title, which searches all
+ * bids whatever tab is chosen. Loaded once; a tab tap drops the filter and
+ * empties every search bar.
+ */
+import { computed, ref, shallowRef } from 'vue'
+import { settle } from '@/common/call'
+import { logPageView } from '@/common/util/log'
+import { myBids } from '@/features/auction/calls'
+import type { MyPieceRow } from '@/features/auction/records'
+import { searchBars } from '@/features/auction/search-bar'
+import { itemctData, paiPinScreen } from '@/features/auction/times'
+import { onLoad } from '@/platform/nav'
+
+export interface BidTab {
+  title: string
+  rows: MyPieceRow[]
+}
+
+const won = (r: MyPieceRow) => r.auction_status === 'inPast' && (r.bid_status === 'pay' || r.bid_status === 'paid')
+
+const TABS: ReadonlyArray<{ title: string; holds: (r: MyPieceRow) => boolean }> = [
+  { title: '全部竞拍', holds: () => true },
+  { title: '竞拍中', holds: (r) => r.auction_status === 'inAuction' },
+  { title: '已获拍', holds: won },
+  { title: '未获拍', holds: (r) => r.auction_status === 'inPast' && r.bid_status === 'failed' },
+]
+
+export function createMyBids() {
+  const jingpaiData = shallowRef<BidTab[]>(TABS.map((t) => ({ title: t.title, rows: [] })))
+  const currentTab = ref(0)
+  const searList = shallowRef<MyPieceRow[]>([])
+  const sear_show = ref(false)
+
+  async function load(): Promise<void> {
+    const reply = await settle(myBids())
+    if (reply?.code !== 200) return
+    const rows = itemctData(reply.data.map((r): MyPieceRow => ({ ...r, status: 0 })))
+    jingpaiData.value = TABS.map((t) => ({ title: t.title, rows: rows.filter(t.holds) }))
+  }
+
+  function getVal(text: string): void {
+    searList.value = paiPinScreen(jingpaiData.value[0].rows, text)
+    sear_show.value = true
+  }
+
+  function chooseTab(index: number): void {
+    currentTab.value = index
+    searList.value = []
+    sear_show.value = false
+    searchBars.emit('searVal', '')
+  }
+
+  return {
+    jingpaiData,
+    currentTab,
+    searList,
+    sear_show,
+    shown: computed(() => (sear_show.value ? searList.value : jingpaiData.value[currentTab.value].rows)),
+    load,
+    getVal,
+    chooseTab,
+    onLoadPage(): void {
+      logPageView('MyJingPai')
+      void load()
+    },
+  }
+}
+
+export function useMyBids() {
+  const bids = createMyBids()
+  onLoad(() => bids.onLoadPage())
+  return bids
+}
