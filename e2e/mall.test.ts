@@ -29,7 +29,9 @@ async function openSecondGridPageIcon(page: Page, title: string): Promise<void> 
   const box = (await grid.boundingBox())!
   const y = box.y + box.height / 2
   await swipe(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y })
-  await tap(grid.locator('.van-swipe-item').nth(1).getByText(title, { exact: true }))
+  const icon = grid.locator('.my-grid__title:visible', { hasText: new RegExp(`^${title}$`) })
+  await expect.poll(() => icon.count(), WAIT).toBe(1)
+  await tap(icon)
 }
 
 const ordersOf = () => orderBook(app.fixture.state).orders.filter((o) => o.u_id === ann.u_id)
@@ -182,8 +184,7 @@ describe('the landing pages', () => {
     expect(await layerRoutes(page)).toEqual(['pages/zhuanti/author_list'])
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
 
-    const temai = top(page).locator('.van-swipe-item img[src*="sub_11_"]').first()
-    await expect.poll(() => temai.count(), WAIT).toBe(1)
+    const temai = top(page).locator('.my-swiper__item img[src*="sub_11_"]:visible').first()
     await expect.poll(async () => {
       if (await temai.isVisible()) await temai.click().catch(() => undefined)
       return top(page).getAttribute('data-route')
