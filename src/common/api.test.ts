@@ -63,15 +63,18 @@ for (const [prefix, , own, other] of groups) {
 const serverKeyCount = Object.keys(expected).length
 // the one call the app adds to the server's own list
 expected.get_ruku_submit = 'user/get_ruku_submit'
+// the flash-sale landing page's two calls, paths agreed with the fixture server
+expected.ms_product_list = 'project/ms_product_list'
+expected.ms_check_product = 'project/ms_check_product'
 
 describe('api table', () => {
   it.each(groups)('group %s holds %i keys', (_prefix, count, own, other) => {
     expect(own.length + Object.keys(other).length).toBe(count)
   })
 
-  it('holds exactly the 338 keys of the server and the adviser notice', () => {
+  it('holds exactly the 338 keys of the server, the adviser notice and the two flash-sale calls', () => {
     expect(serverKeyCount).toBe(338)
-    expect(Object.keys(expected)).toHaveLength(339)
+    expect(Object.keys(expected)).toHaveLength(341)
     expect(Object.keys(api).sort()).toEqual(Object.keys(expected).sort())
   })
 

@@ -330,6 +330,8 @@ export const api = {
   bind_renzhengma: 'project/bind_renzhengma',
   get_pintuan_success_info: 'project/get_pintuan_success_info',
   chayeguibinka: 'project/chayeguibinka',
+  ms_product_list: 'project/ms_product_list',
+  ms_check_product: 'project/ms_check_product',
 
   // question/ daily quiz
   question_index: 'question/index',
