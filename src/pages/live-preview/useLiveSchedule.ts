@@ -127,6 +127,8 @@ export function createLiveSchedule(deps: LiveScheduleDeps) {
     countDownFlag,
     status,
     allLoad,
+    /** the schedule is on its way */
+    waiting: computed(() => !answered.value),
     /** the schedule came with nothing to show (or failed): the empty picture, tapped to load again */
     nothingShown: computed(() => answered.value && !living.value && !soon_list.value.length && !previous_list.value.length),
     load,

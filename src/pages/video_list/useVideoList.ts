@@ -21,6 +21,8 @@ export function createVideoList(page: VideoListPage) {
   const currentIndex = ref(0)
   /** the categories could not be had: the empty picture, tapped to ask again */
   const noTabs = ref(false)
+  /** the categories are on their way */
+  const loadingTabs = ref(false)
   let asked = false
 
   async function fetchPage(page_num: number): Promise<PageAnswer<VideoCard>> {
@@ -37,7 +39,8 @@ export function createVideoList(page: VideoListPage) {
 
   async function load(classId?: string): Promise<void> {
     noTabs.value = false
-    const reply = await settle(getVideoCategories())
+    loadingTabs.value = true
+    const reply = await settle(getVideoCategories()).finally(() => (loadingTabs.value = false))
     if (!reply || reply.code !== 200 || !reply.data.length) {
       noTabs.value = true
       return
@@ -62,6 +65,7 @@ export function createVideoList(page: VideoListPage) {
     tabData,
     currentIndex,
     noTabs,
+    loadingTabs,
     list,
     /** the footer shows from a full first page on */
     showFooter: computed(() => list.rows.value.length >= PAGE_SIZE),
