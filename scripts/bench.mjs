@@ -79,8 +79,9 @@ function observe({ cards, price }) {
   new PerformanceObserver((list) => {
     bench.lcp = list.getEntries().at(-1).startTime
   }).observe({ type: 'largest-contentful-paint', buffered: true })
+  // only the tap on the card counts: the pop-up's close button is tapped first
   const onTap = () => {
-    if (bench.tapAt !== undefined) return
+    if (!bench.armed || bench.tapAt !== undefined) return
     bench.tapAt = performance.now()
     performance.mark('bench-tap')
     whenShown(price, (t) => (bench.priceAt = t))
@@ -132,6 +133,7 @@ async function homeRun(trace) {
       await pop.getByRole('button', { name: '关闭' }).tap()
       await pop.waitFor({ state: 'detached' })
     }
+    await page.evaluate(() => (window.__bench.armed = true))
     await page.locator(PUSHED_CARD).nth(PUSHED_INDEX).tap()
     await waitFor(page, () => window.__bench.priceAt !== undefined)
     run.push = await page.evaluate(() => window.__bench.priceAt - window.__bench.tapAt)
