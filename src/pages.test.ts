@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { routes, TAB_BAR, ENTRY_ROUTE } from './pages'
+import { describe, expect, it, vi } from 'vitest'
+import { remembered, routes, TAB_BAR, ENTRY_ROUTE } from './pages'
 
 const byRoute = new Map(routes.map((r) => [r.route, r]))
 const windowOf = (route: string) => byRoute.get(route)!.window
@@ -55,6 +55,17 @@ describe('route table', () => {
   it('loads a screen only for routes whose file exists', () => {
     expect(byRoute.get('pages/guide/guide')?.load).toBeTypeOf('function')
     expect(byRoute.get('pages/huxing-ms/huxing-ms')?.load).toBeUndefined()
+  })
+
+  it('asks for a screen\'s code once, and again after a failed load', async () => {
+    const screen = { default: {} }
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(screen)
+    const once = remembered(load)
+    await expect(once()).rejects.toThrow('offline')
+    expect(await once()).toBe(screen)
+    expect(await once()).toBe(screen)
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(byRoute.get('pages/cart/cart')?.load?.()).toBe(byRoute.get('pages/cart/cart')?.load?.())
   })
 
   it('hides the scroll indicator on every bounce-off route but the video player', () => {

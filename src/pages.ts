@@ -255,9 +255,26 @@ const BUILT = new Set<string>(builtRoutes)
 /** the screens a launch opens first load straight from the entry; every other loader sits in its own chunk */
 const START_SCREENS = import.meta.glob<{ default: import('vue').Component }>(['./pages/guide/guide.vue', './pages/home/home.vue'])
 
+/**
+ * A screen's code is asked for once: a warmed-up screen then opens without
+ * waiting on the module loader again (each dynamic import costs tasks, and on
+ * a busy page each task a frame). A failed load is forgotten, so a later open
+ * tries again.
+ */
+export function remembered(load: ScreenLoader): ScreenLoader {
+  let loading: ReturnType<ScreenLoader> | null = null
+  return () => {
+    loading ??= load().catch((err: unknown) => {
+      loading = null
+      throw err
+    })
+    return loading
+  }
+}
+
 function loaderOf(route: string): ScreenLoader | undefined {
   if (!BUILT.has(route)) return undefined
-  return START_SCREENS[`./${route}.vue`] ?? (() => import('./screens').then((m) => m.loadScreen(route)))
+  return remembered(START_SCREENS[`./${route}.vue`] ?? (() => import('./screens').then((m) => m.loadScreen(route))))
 }
 
 function windowOf(route: string, title: string | null): WindowOptions {
