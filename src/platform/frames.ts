@@ -1,0 +1,13 @@
+/**
+ * Calls `work` in a task of its own once the next frame has been drawn, so
+ * what is already on the screen paints before the rest is built; returns the
+ * undo. A hidden page draws no frames, and so waits until it is shown.
+ */
+export function afterPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work)))
+  return () => {
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  }
+}
