@@ -11,6 +11,7 @@ import { h } from 'vue'
 import { closeToast, Dialog, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import { afterPaint } from './frames'
 import { openScreenOverlay } from './screen-overlay'
 
 export type Shown =
@@ -27,6 +28,17 @@ function keep(entry: Shown): void {
 }
 
 let loadingShowing = false
+/**
+ * The overlay goes once the frame with the answer has been drawn: its fade-out
+ * measures the page, which costs a whole layout while the answer is still
+ * being built, and almost nothing after.
+ */
+let closingLoading: (() => void) | null = null
+
+function keepLoadingOpen(): void {
+  closingLoading?.()
+  closingLoading = null
+}
 
 export interface ToastOptions {
   title: string
@@ -39,6 +51,7 @@ export const DEFAULT_TOAST_MS = 1500
 
 export function toast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
+  keepLoadingOpen()
   loadingShowing = false
   keep({ kind: 'toast', title: o.title, icon: o.icon ?? 'none' })
   const duration = o.duration ?? DEFAULT_TOAST_MS
@@ -48,6 +61,7 @@ export function toast(opts: ToastOptions | string): void {
 
 /** The blocking overlay: a mask stops every touch until it is hidden. */
 export function showLoading(title = '加载中...', mask = true): void {
+  keepLoadingOpen()
   loadingShowing = true
   keep({ kind: 'loading', title })
   showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
@@ -57,7 +71,10 @@ export function showLoading(title = '加载中...', mask = true): void {
 export function hideLoading(): void {
   if (!loadingShowing) return
   loadingShowing = false
-  closeToast()
+  closingLoading = afterPaint(() => {
+    closingLoading = null
+    closeToast()
+  })
 }
 
 export function isLoadingShown(): boolean {

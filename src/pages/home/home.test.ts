@@ -49,6 +49,13 @@ function draw(over: Partial<HomeState> = {}) {
   })
 }
 
+/** The home once its top blocks and first cards are in, with the blocks below them built. */
+async function drawSettled(over: Partial<HomeState> = {}) {
+  const w = draw({ topSettled: true, productsSettled: true, ...over })
+  await vi.waitFor(() => expect(w.find('[data-block="zhicheng"]').exists()).toBe(true))
+  return w
+}
+
 const advert = (n: number, size = {}) => ({ ad_img: `/img/ad${n}.jpg`, app_type: 3, app_param: n, ...size })
 const work = { Id: 2001, ProductName: '石瓢壶', big_ThumbnailFile: '/img/w.jpg', Name: '陈砚秋', Author: 88, avatar: '', rongyu_zhicheng: '大师' }
 
@@ -61,8 +68,11 @@ beforeEach(() => {
 })
 
 describe('the home before its answers', () => {
-  it('shows the headers in order, the fixed pictures and the shortcut row', () => {
-    const w = draw()
+  it('shows the headers in order, the fixed pictures and the shortcut row', async () => {
+    const before = draw()
+    // below the first cards nothing is built before the top blocks are in
+    expect(before.findAll('.section-header__title').map((t) => t.text())).toEqual(['艺人', '今日上新'])
+    const w = await drawSettled()
     expect(w.findAll('.section-header__title').map((t) => t.text())).toEqual([
       '艺人', '今日上新', '镇店之宝', '职称查询', '入门实用', '最新入驻', '升值优选', '大师专题', '美壶实拍',
       '景德白瓷', '龙泉青瓷', '建盏', '茶叶', '关于我们', '更多推荐',
@@ -73,6 +83,11 @@ describe('the home before its answers', () => {
     for (const name of ['bybk.gif', 'index_02.jpg', 'index_05.jpg', 'home_03.jpg', 'home_06.png', 'index_08.jpg']) {
       expect(pictures.some((src) => src?.endsWith(`wechat/index/${name}`))).toBe(true)
     }
+  })
+
+  it('builds the blocks below the cards at idle when the cards\' answer is slow', async () => {
+    const w = draw({ topSettled: true, productsSettled: false })
+    await vi.waitFor(() => expect(w.find('[data-block="zhicheng"]').exists()).toBe(true))
   })
 
   it('without menu entries shows only "首页" in the top strip; no grid, middle carousel, icons or pop-up', () => {
@@ -113,7 +128,7 @@ describe('the home with its answers', () => {
   })
 
   it('sizes the middle carousel by its first advert and routes its taps', async () => {
-    const w = draw({ adv_index_middle: [advert(1, { p_width: 710, p_height: 200 }), advert(2, { p_width: 300, p_height: 100 })] })
+    const w = await drawSettled({ adv_index_middle: [advert(1, { p_width: 710, p_height: 200 }), advert(2, { p_width: 300, p_height: 100 })] })
     const middle = w.get('[data-block="middle"] .my-swiper').element as HTMLElement
     expect([middle.style.width, middle.style.height]).toEqual(['calc(710 * var(--rpx))', 'calc(200 * var(--rpx))'])
     await w.findAll('[data-block="middle"] .my-swiper__item')[1].trigger('click')
@@ -128,21 +143,21 @@ describe('the home with its answers', () => {
   })
 
   it('lists the stores, each line opening the store finder', async () => {
-    const w = draw({ stores: [{ name: '宜兴店' }, { name: '无锡店' }] })
+    const w = await drawSettled({ stores: [{ name: '宜兴店' }, { name: '无锡店' }] })
     expect(w.findAll('.home__stores li').map((l) => l.text())).toEqual(['●宜兴店', '●无锡店'])
     await w.findAll('.home__stores li')[1].trigger('click')
     expect(push).toHaveBeenCalledExactlyOnceWith('/pages/user-store/user-store')
   })
 
   it('files the inquiry of a store-guarding work with its id, name, master and position', async () => {
-    const w = draw({ zhendian: { author: [], product: [{ ...work, Id: 1 }, work] } })
+    const w = await drawSettled({ zhendian: { author: [], product: [{ ...work, Id: 1 }, work] } })
     await w.findAll('.home__work-ask')[1].trigger('click')
     expect(home.actions.xunjiaSubmit).toHaveBeenCalledExactlyOnceWith(2001, '石瓢壶', '陈砚秋', 1)
   })
 
-  it('shows the strips of the product lists once they have come, with the "新品" label on new ones only', () => {
+  it('shows the strips of the product lists once they have come, with the "新品" label on new ones only', async () => {
     const legacy = [{ Id: 1, ProductName: '石瓢', big_ThumbnailFile: '', Name: '周墨', Cubage: 200, Mud: '紫泥' }]
-    const w = draw({ vantel_product: { newest: legacy, more: legacy }, topSettled: true })
+    const w = await drawSettled({ vantel_product: { newest: legacy, more: legacy } })
     expect(w.findAll('[data-block="newest"] .pro-list__new')).toHaveLength(1)
     expect(w.find('[data-block="more"] .pro-list__new').exists()).toBe(false)
     expect(w.find('[data-block="practical"] .pro-list').exists()).toBe(false)

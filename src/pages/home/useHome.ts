@@ -93,6 +93,8 @@ export interface HomeState {
   years: string
   /** the banner, the grid and the artists have answered (or failed) once: the product cards below them may be drawn without pushing the screen */
   topSettled: boolean
+  /** the value lists' first answer has come, or failed */
+  productsSettled: boolean
 }
 
 /** the home before its loads answer */
@@ -123,6 +125,7 @@ export function initialState(): HomeState {
     popLogin: 2,
     years: '',
     topSettled: false,
+    productsSettled: false,
   }
 }
 
@@ -264,7 +267,9 @@ export function useHome() {
         if (mine === productGeneration && data !== undefined) fill(data)
       }
     // a failed list keeps what the strip shows; the client has told the user
-    void settle(getVantelProducts()).then(apply<VantelProducts>((d) => (state.vantel_product = d)))
+    void settle(getVantelProducts())
+      .then(apply<VantelProducts>((d) => (state.vantel_product = d)))
+      .finally(() => (state.productsSettled = true))
     for (const [name, sid] of Object.entries(STRIP_SIDS) as [StripName, number][]) {
       void settle(getStripProducts({ page_num: 1, show_num: 6, sid, unique_author: 1 })).then(apply<ProductCard[]>((d) => (state[name] = d)))
     }
