@@ -140,7 +140,7 @@ describe('deposits and the pay page', () => {
     book().depositRows.push({ uid: ann.u_id, auction: 303, deposit: '200', status: 'toBeReturned' })
     await swipe(page, { x: 187, y: 200 }, { x: 187, y: 600 }, { steps: 20 })
     await expect.poll(() => cards.count(), WAIT).toBe(2)
-    await expect.poll(() => top(page).locator('.van-pull-refresh__head').innerText(), { timeout: 5000 }).toBe('')
+    await expect.poll(() => top(page).locator('.q-refresh__head').innerText(), { timeout: 5000 }).toBe('')
   })
 
   it('opens a won piece’s pay page from "已获拍" and copies exactly the account', async () => {

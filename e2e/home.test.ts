@@ -159,7 +159,7 @@ describe('the home screen', () => {
       .poll(() => ['generic/home/index', 'generic/home/vantel_product', 'classify/get_product_list'].map((k) => app.fixture.callsOf(k).length), WAIT)
       .toEqual([before[0] + 1, before[1] + 1, before[2] + 4])
     // the indicator goes away a second later
-    await expect.poll(() => home(page).locator('.van-pull-refresh__head').innerText(), { timeout: 5000 }).toBe('')
+    await expect.poll(() => home(page).locator('.q-refresh__head').innerText(), { timeout: 5000 }).toBe('')
   })
 })
 

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import AppShell from './app-shell.vue'
+import PullRefresh from './pull-refresh.vue'
 import {
   createRuntime,
   onPageScroll,
@@ -184,11 +185,11 @@ describe('tab bar', () => {
 })
 
 describe('pull-down refresh', () => {
-  const indicatorShowing = () => top().find('.van-pull-refresh__head .van-loading').exists()
+  const indicatorShowing = () => top().find('.q-refresh__head .van-loading').exists()
 
   it('reports the pull and keeps the indicator until the screen stops it', async () => {
     await relaunch('/pages/shop-list/shop-list')
-    shell.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    shell.findComponent(PullRefresh).vm.$emit('refresh')
     expect(events).toEqual(['pages/shop-list/shop-list refresh'])
 
     startPullDownRefresh()
