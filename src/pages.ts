@@ -237,11 +237,11 @@ export const TAB_BAR: TabBarConfig = {
   borderColor: 'white',
   height: '50px',
   items: [
-    { text: '首页', route: 'pages/home/home', icon: 'static/img/home.svg', selectedIcon: 'static/img/homeHL.svg' },
-    { text: '分类', route: 'pages/tags/tags', icon: 'static/img/class.svg', selectedIcon: 'static/img/classHL.svg' },
-    { text: '特卖馆', route: 'pages/temai/temai', icon: 'static/img/temai.svg', selectedIcon: 'static/img/temaiHL.svg' },
-    { text: '发现', route: 'pages/discover/discover', icon: 'static/img/discover.svg', selectedIcon: 'static/img/discoverHL.svg' },
-    { text: '我的', route: 'pages/user/user', icon: 'static/img/user.svg', selectedIcon: 'static/img/userHL.svg' },
+    { text: '首页', route: 'pages/home/home', icon: 'static/img/home.png', selectedIcon: 'static/img/homeHL.png' },
+    { text: '分类', route: 'pages/tags/tags', icon: 'static/img/class.png', selectedIcon: 'static/img/classHL.png' },
+    { text: '特卖馆', route: 'pages/temai/temai', icon: 'static/img/temai.png', selectedIcon: 'static/img/temaiHL.png' },
+    { text: '发现', route: 'pages/discover/discover', icon: 'static/img/discover.png', selectedIcon: 'static/img/discoverHL.png' },
+    { text: '我的', route: 'pages/user/user', icon: 'static/img/user.png', selectedIcon: 'static/img/userHL.png' },
   ],
 }
 

@@ -32,7 +32,7 @@ describe('mComment', () => {
 
   it('draws the round picture over the avatar placeholder', () => {
     const avatar = draw(base).findComponent({ name: 'lazy-image' })
-    expect(avatar.attributes()).toMatchObject({ realsrc: base.u_imgurl, placeholdsrc: 'static/img/touxiang.svg', width: '50rpx', height: '50rpx', mode: 'scaleToFill' })
+    expect(avatar.attributes()).toMatchObject({ realsrc: base.u_imgurl, placeholdsrc: 'static/img/touxiang.png', width: '50rpx', height: '50rpx', mode: 'scaleToFill' })
   })
 
   it('shows L0 without a level, and nothing without a comment', () => {
