@@ -91,7 +91,7 @@ export interface PreviewSurface {
 /** What the pusher needs of `navigator.mediaDevices`. */
 export interface MediaDevicesLike {
   getUserMedia(constraints: MediaStreamConstraints): Promise<MediaStream>
-  getSupportedConstraints?(): Record<string, boolean | undefined>
+  getSupportedConstraints?(): MediaTrackSupportedConstraints
 }
 
 export interface CameraPusherOptions {
@@ -129,9 +129,10 @@ const SAMPLE_RATES = { low: 16_000, high: 48_000 }
 type Constraints = Record<string, unknown>
 
 /** Only the constraints this browser knows; unknown ones would be ignored anyway, or refused by an older one. */
-function supportedOnly(constraints: Constraints, supported: Record<string, boolean | undefined> | null): Constraints {
+function supportedOnly(constraints: Constraints, supported: MediaTrackSupportedConstraints | null): Constraints {
   if (!supported) return constraints
-  return Object.fromEntries(Object.entries(constraints).filter(([key]) => supported[key]))
+  const known = supported as Record<string, boolean | undefined>
+  return Object.fromEntries(Object.entries(constraints).filter(([key]) => known[key]))
 }
 
 export function videoConstraints(s: PusherSettings, facingMode: 'user' | 'environment'): Constraints {
