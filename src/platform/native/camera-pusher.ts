@@ -25,10 +25,10 @@ export interface PusherSettings {
   /** 0 to 9 */
   whiteness: number
   orientation: PusherOrientation
-  /** kbps */
-  minbitrate: number
-  /** kbps */
-  maxbitrate: number
+  /** kbps; typed text counts as its number */
+  minbitrate: number | string
+  /** kbps; typed text counts as its number */
+  maxbitrate: number | string
   audioquality: 'low' | 'high'
   /** shown to viewers while paused; the browser has no such picture */
   waitingimage: string
@@ -166,7 +166,7 @@ export function previewFilter(beauty: number, whiteness: number): string {
   return `blur(${(b * 0.12).toFixed(2)}px) brightness(${(1 + w * 0.03).toFixed(2)}) saturate(${(1 - w * 0.02).toFixed(2)})`
 }
 
-const bound = (value: number, fallback: number) => (Number.isFinite(Number(value)) && Number(value) > 0 ? Number(value) : fallback)
+const bound = (value: number | string, fallback: number) => (Number.isFinite(Number(value)) && Number(value) > 0 ? Number(value) : fallback)
 
 /** What a push with these settings sends, as the network report gives it. */
 export function netStatusOf(s: PusherSettings, sending: { picture: boolean; sound: boolean; fps: number }): NetStatus {
