@@ -277,6 +277,22 @@ describe('the socket and leaving', () => {
     expect(first.screen.state.clientID).toBe(second.screen.state.clientID)
   })
 
+  it('a refused connection is told, and the room is still made, entering with an empty client_id', async () => {
+    vi.stubGlobal(
+      'WebSocket',
+      class {
+        constructor() {
+          throw new SyntaxError('bad address')
+        }
+      },
+    )
+    const { screen } = await created()
+    expect(toasts()).toEqual(['WebSocket连接失败，稍后再试', '创建成功'])
+    await vi.waitFor(() => expect(calls('live/get_live_historical_content')).toHaveLength(1))
+    expect(calls('live/enter_live_online')[0]).toMatchObject({ client_id: '' })
+    expect(screen.shown.value).toBe(true)
+  })
+
   it('leaving a created room that never started still stops the pusher, whose confirmation reports zb_stop', async () => {
     const { screen } = await created()
     await vi.waitFor(() => expect(calls('live/get_live_historical_content')).toHaveLength(1))
