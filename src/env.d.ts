@@ -40,6 +40,7 @@ interface ImportMetaEnv {
   readonly VITE_AUCTION_TPL_AUCTION: string
   readonly VITE_AUCTION_TPL_OUTBID: string
   readonly VITE_AUCTION_TPL_RESULT: string
+  readonly VITE_STREAMER_EXCEPTION_ID: string
 }
 
 interface ImportMeta {

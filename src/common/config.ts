@@ -90,6 +90,8 @@ export const settings = Object.freeze({
     auction: env.VITE_AUCTION_TPL_AUCTION ?? '',
     afterBid: [env.VITE_AUCTION_TPL_OUTBID ?? '', env.VITE_AUCTION_TPL_RESULT ?? ''] as readonly string[],
   }),
+  /** the one user besides staff who may open a live room from the phone */
+  streamerExceptionId: env.VITE_STREAMER_EXCEPTION_ID ?? '',
   /** app ids of the shop's other builds; screens compare `appid` with them */
   otherAppIds: (env.VITE_OTHER_APPIDS ?? '').split(',').filter(Boolean),
 })

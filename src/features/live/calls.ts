@@ -2,7 +2,7 @@
 import { apiGet, apiPost } from '@/common/call'
 import { anything, num, record } from '@/common/read'
 import { readPastLivesPage, readRoomCards, readSchedule } from './schedule-records'
-import { readBannedViewers, readBuyMessages, readOnlineCounts, readProducts, readRoomOrNull, type LiveBuyRequest } from './records'
+import { readBannedViewers, readBuyMessages, readCreatedRoom, readOnlineCounts, readProducts, readRoomOrNull, type LiveBuyRequest } from './records'
 
 type Id = number | string
 
@@ -42,6 +42,11 @@ export const getBanList = apiGet('get_customer_ban_list', readBannedViewers)
 /** `is_ban` 2 bans, 1 lifts */
 export const setCustomerBan = apiGet('get_customer_ban', anything).takes<{ u_id: Id; is_ban: 1 | 2; live_id: Id }>()
 export const createBuyRequest = apiGet('get_live_buy_create', anything).takes<LiveBuyRequest>()
+
+/** the streamer's room: 200 new, 403 the one that exists, both with the push address */
+export const createStreamerRoom = apiGet('live_create_room', readCreatedRoom).takes<{ uid: Id | ''; channel: string }>()
+/** tells the room's viewers that the streamer's picture starts or stops */
+export const showLivePicture = apiGet('show_live_picture', anything).takes<{ channel: string; type: 'zb_start' | 'zb_stop' }>()
 
 export const getLiveRoomList = apiGet('live_room_list', readRoomCards).takes<{ page_num: number; show_num: number }>()
 /** used without a `code` test */

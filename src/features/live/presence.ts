@@ -1,6 +1,7 @@
 /**
- * Room presence: the viewer's enter call (then the history, after a 200) and
- * its leave call, which carries no `platform`.
+ * Room presence. The viewer enters (then asks the history, after a 200) and
+ * leaves without `platform`; the streamer enters once its room exists (then
+ * the history, whatever the enter's code) and leaves with `platform` 2.
  */
 import { settle } from '@/common/call'
 import { formatTime } from '@/common/util/dates'
@@ -11,7 +12,7 @@ type Id = number | string
 export interface Viewer {
   /** the stored login's `u_id`; '' for a visitor */
   u_id: Id | ''
-  /** the route's channel; 0 when it came without one */
+  /** the route's channel (the viewer), the room number (the streamer); 0 when it came without one */
   channel: Id
 }
 
@@ -30,4 +31,14 @@ export async function enterRoom(viewer: Viewer, client_id: string): Promise<void
 
 export function leaveRoom(viewer: Viewer, client_id: string): void {
   void settle(enterLiveOnline(leaveValues(viewer, client_id)))
+}
+
+/** The streamer's enter: the history follows any answer; a failed request ends it. */
+export async function enterAsStreamer(streamer: Viewer, client_id: string): Promise<void> {
+  const reply = await settle(enterLiveOnline(enterValues(streamer, client_id)))
+  if (reply) await settle(getLiveHistory({ u_id: streamer.u_id, channel: streamer.channel }))
+}
+
+export function leaveAsStreamer(streamer: Viewer, client_id: string): void {
+  void settle(enterLiveOnline({ platform: 2, ...leaveValues(streamer, client_id) }))
 }

@@ -37,6 +37,13 @@ export const readRoom: Reader<LiveRoomInfo> = record<LiveRoomInfo>({
 
 export const readRoomOrNull: Reader<LiveRoomInfo | null> = (raw) => (isRecord(raw) ? readRoom(raw) : null)
 
+/** What `live_create_room` hands the streamer: the push address, never logged or shown. */
+export interface CreatedRoom {
+  url_push: string
+}
+
+export const readCreatedRoom: Reader<CreatedRoom> = record<CreatedRoom>({ url_push: text('') })
+
 /** A chat line as the socket brings it. */
 export interface LiveChatLine {
   zb_user_id: number | string

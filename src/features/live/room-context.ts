@@ -6,6 +6,7 @@
 import { reactive } from 'vue'
 import type { LoginUser } from '@/common/types'
 import { checkLogin } from '@/common/util/login-gate'
+import { storage } from '@/platform/storage'
 import type { LiveRoomInfo } from './records'
 
 export interface RoomLogin {
@@ -40,6 +41,13 @@ export function openAlone(panels: LivePanels, name: PanelName): void {
 
 export function closeAll(panels: LivePanels): void {
   openAlone(panels, '' as PanelName)
+}
+
+/** The login as a live screen reads it once at load: null while storage holds no "userInfo" record. */
+export function storedLogin(): RoomLogin | null {
+  const userInfo = storage.get<Partial<LoginUser>>('userInfo')
+  if (typeof userInfo !== 'object' || userInfo === null || Array.isArray(userInfo)) return null
+  return { hasLogin: storage.get('hasLogin'), userInfo }
 }
 
 /** the login gate with the login read at load (a later login counts after reopening) */

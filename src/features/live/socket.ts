@@ -23,6 +23,8 @@ export interface LiveSocketOptions {
   onFrame: (frame: LiveSocketFrame) => void
   /** the connection could not even be made */
   onConnectFailed?: () => void
+  /** the platform took the connection request (the open event comes later, or not) */
+  onConnectAccepted?: () => void
   onOpen?: () => void
   /** reconnect after a drop while resumed (the viewer); the streamer keeps one connection */
   reconnect?: boolean
@@ -107,6 +109,7 @@ export function createLiveSocket(options: LiveSocketOptions): LiveSocket {
       return
     }
     connection = made
+    options.onConnectAccepted?.()
     // a failed send on a closed connection is of no interest
     heartbeat = setInterval(() => made.send(HEARTBEAT_TEXT), HEARTBEAT_MS)
   }

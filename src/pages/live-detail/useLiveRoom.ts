@@ -9,14 +9,12 @@ import { nextTick, reactive, shallowRef } from 'vue'
 import { Socketuri } from '@/common/api'
 import { openTab } from '@/common/links'
 import { settle } from '@/common/call'
-import type { LoginUser } from '@/common/types'
 import { formatTime } from '@/common/util/dates'
 import { logPageView } from '@/common/util/log'
 import { getCurrentPageUrlWithArgs } from '@/common/util/page'
 import { shareMiniProgram } from '@/common/util/share'
 import { getSystemInfo } from '@/platform/device'
 import { back, onLoad, onHide, onShow, onUnload } from '@/platform/nav'
-import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { keepScreenOn } from '@/platform/wake-lock'
 import { createBanner } from '@/features/live/banner'
@@ -24,7 +22,7 @@ import { addLiveChat, getLiveRoom, likeLiveRoom } from '@/features/live/calls'
 import { createChatList, type ChatListOptions } from '@/features/live/chat-list'
 import { enterRoom, leaveRoom, type Viewer } from '@/features/live/presence'
 import type { LiveRoomInfo, LiveSocketFrame, RoutedFrame } from '@/features/live/records'
-import { createPanels, ownUid, passesLogin, type RoomContext, type RoomLogin } from '@/features/live/room-context'
+import { createPanels, ownUid, passesLogin, storedLogin, type RoomContext, type RoomLogin } from '@/features/live/room-context'
 import { createLiveSelling } from '@/features/live/selling'
 import { createLiveSocket } from '@/features/live/socket'
 import { createLiveStaff } from '@/features/live/staff'
@@ -55,11 +53,6 @@ export interface LiveRoomDeps {
 export interface RoomPage {
   /** the route's query */
   options: Record<string, string>
-}
-
-function storedLoginRecord(): Partial<LoginUser> | null {
-  const value = storage.get<Partial<LoginUser>>('userInfo')
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : null
 }
 
 export function createLiveRoom(page: RoomPage, deps: LiveRoomDeps) {
@@ -170,10 +163,9 @@ export function createLiveRoom(page: RoomPage, deps: LiveRoomDeps) {
   function onLoadPage(): void {
     const info = getSystemInfo()
     Object.assign(state, { statusBarHeight: info.statusBarHeight, windowWidth: info.windowWidth, windowHeight: info.windowHeight })
-    const userInfo = storedLoginRecord()
-    if (!userInfo) return
-    login.hasLogin = storage.get('hasLogin')
-    login.userInfo = userInfo
+    const stored = storedLogin()
+    if (!stored) return
+    Object.assign(login, stored)
     if (!passesLogin(login)) return
     state.livechannel = page.options.channel || 0
     logPageView('LiveDetail')
