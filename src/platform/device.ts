@@ -39,7 +39,15 @@ interface SimulatedIds {
   idfa: string
 }
 
+/** kept in memory once read: every request asks for the device id */
+let ids: SimulatedIds | null = null
+
 function simulatedIds(): SimulatedIds {
+  ids ??= storedOrNewIds()
+  return ids
+}
+
+function storedOrNewIds(): SimulatedIds {
   const kept = storage.get<SimulatedIds>(DEVICE_KEY)
   if (kept && typeof kept === 'object' && kept.deviceId) return kept
   const rnd = () => Math.random().toString(16).slice(2, 10).toUpperCase()
@@ -72,6 +80,7 @@ function sessionStorageGet(key: string): string | null {
 /** Chooses the platform for the rest of this browser session (tests). */
 export function setPlatform(p: OsPlatform): void {
   platformOverride = p
+  deviceInfo = null
   try {
     globalThis.sessionStorage?.setItem('platform', p)
   } catch {
@@ -91,7 +100,21 @@ function currentWindowSize(): { width: number; height: number } {
   return windowSize
 }
 
+type DeviceInfo = Omit<SystemInfo, 'windowWidth' | 'windowHeight'>
+/** what does not change while the app runs, worked out once: every request sends it */
+let deviceInfo: DeviceInfo | null = null
+
+function currentDeviceInfo(): DeviceInfo {
+  deviceInfo ??= readDeviceInfo()
+  return deviceInfo
+}
+
 export function getSystemInfo(): SystemInfo {
+  const { width, height } = currentWindowSize()
+  return { ...currentDeviceInfo(), windowWidth: width, windowHeight: height }
+}
+
+function readDeviceInfo(): DeviceInfo {
   const platform = detectPlatform()
   return {
     platform,
@@ -104,8 +127,6 @@ export function getSystemInfo(): SystemInfo {
     versionCode: APP_VERSION_CODE,
     channel: launchParams().get('channel') ?? 'web',
     statusBarHeight: 0,
-    windowWidth: currentWindowSize().width,
-    windowHeight: currentWindowSize().height,
   }
 }
 
