@@ -28,7 +28,7 @@ async function atLoginFromProduct(storage: Record<string, unknown> = {}): Promis
 
 /** the simulated service's sheet has gone, so the next one is the only one */
 const sheetClosed = (page: Page) => expect.poll(() => sheet(page).count()).toBe(0)
-const loadingDone = (page: Page) => expect.poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
+const loadingDone = (page: Page) => expect.poll(() => page.locator('.q-loading').isVisible()).toBe(false)
 const rowTexts = (page: Page, selector: string) => top(page).locator(selector).allInnerTexts()
 
 async function fill(page: Page, placeholder: string, value: string) {

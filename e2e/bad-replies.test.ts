@@ -111,7 +111,7 @@ function showsSomething(page: Page): Promise<boolean> {
   })
 }
 
-const overlayShown = (page: Page) => page.locator('.van-toast--loading').isVisible()
+const overlayShown = (page: Page) => page.locator('.q-loading').isVisible()
 const screenSpinner = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('.q-page--top .q-page__scroll .van-loading')].some((el) => el.getBoundingClientRect().height > 0))
 

@@ -37,7 +37,7 @@ const stripCoupon = (page: Page, name: string) => top(page).locator('[data-test=
 
 /** waits until no loading overlay covers the screen */
 async function settled(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('.van-toast--loading:visible').count(), WAIT).toBe(0)
+  await expect.poll(() => page.locator('.q-loading:visible').count(), WAIT).toBe(0)
 }
 
 /** scrolls as a finger does: away from the end, then to it */

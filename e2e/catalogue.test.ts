@@ -91,7 +91,7 @@ describe('categories and product lists', () => {
   it('a hall entry switches to the hall tab; an artist entry lands on the missing-route rule (the home tab)', async () => {
     const page = await app.newPhone({ storage: guest, open: 'pages/tags/tags' })
     await expect.poll(() => top(page).locator('.tags__artist').count(), WAIT).toBe(2)
-    await expect.poll(() => page.locator('.van-toast--loading').isVisible(), WAIT).toBe(false)
+    await expect.poll(() => page.locator('.q-loading').isVisible(), WAIT).toBe(false)
     await screenshot(page, 'catalogue categories')
     await tap(top(page).locator('.tags__small', { hasText: '特卖精选' }))
     await expect.poll(() => topRoute(page), WAIT).toBe('pages/temai/temai')

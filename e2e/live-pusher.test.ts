@@ -117,7 +117,7 @@ describe('staff on the streamer screen', () => {
     app.fixture.failNext('live/live_create_room', mode)
     await createRoom(staff, '7002')
     await expect.poll(() => app.fixture.callsOf('live/live_create_room').length, WAIT).toBe(1)
-    await expect.poll(() => staff.locator('.van-toast--loading').isVisible(), WAIT).toBe(false)
+    await expect.poll(() => staff.locator('.q-loading').isVisible(), WAIT).toBe(false)
     expect(await top(staff).getByPlaceholder('请输入房间号').isVisible()).toBe(true)
     expect(app.fixture.callsOf('live/enter_live_online')).toEqual([])
     await tap(button(staff, '创建直播间'))

@@ -41,7 +41,7 @@ async function openCart(storage: Record<string, unknown>): Promise<Page> {
 
 /** A screenshot once the loading overlay has gone. */
 async function settledScreenshot(page: Page, name: string): Promise<void> {
-  await expect.poll(() => page.locator('.van-toast--loading').isVisible(), WAIT).toBe(false)
+  await expect.poll(() => page.locator('.q-loading').isVisible(), WAIT).toBe(false)
   await screenshot(page, name)
 }
 
@@ -201,7 +201,7 @@ describe('the cart', () => {
     expect(app.fixture.callsOf('v2/product/usable_coupon').length).toBe(priced + 1)
     expect(await top(page).locator('.cart__hint').innerText()).toBe('可享受20元福利，再选199.8元商品即参与60元福利，机不可失')
     expect(await top(page).locator('.cart__head').innerText()).toContain('共 2 件商品')
-    await expect.poll(() => page.locator('.van-toast--loading').isVisible(), WAIT).toBe(false)
+    await expect.poll(() => page.locator('.q-loading').isVisible(), WAIT).toBe(false)
     await screenshot(page, 'cart')
   })
 

@@ -8,10 +8,10 @@
  * as dismissed, when its screen stops being the top one.
  */
 import { h } from 'vue'
-import { closeToast, Dialog, showLoadingToast, showSuccessToast, showToast } from 'vant'
+import { closeToast, Dialog, showSuccessToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import { afterPaint } from './frames'
+import { hideLoadingOverlay, showLoadingOverlay } from './loading-overlay'
 import { openScreenOverlay } from './screen-overlay'
 
 export type Shown =
@@ -28,17 +28,6 @@ function keep(entry: Shown): void {
 }
 
 let loadingShowing = false
-/**
- * The overlay goes once the frame with the answer has been drawn: its fade-out
- * measures the page, which costs a whole layout while the answer is still
- * being built, and almost nothing after.
- */
-let closingLoading: (() => void) | null = null
-
-function keepLoadingOpen(): void {
-  closingLoading?.()
-  closingLoading = null
-}
 
 export interface ToastOptions {
   title: string
@@ -51,7 +40,7 @@ export const DEFAULT_TOAST_MS = 1500
 
 export function toast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
-  keepLoadingOpen()
+  hideLoadingOverlay()
   loadingShowing = false
   keep({ kind: 'toast', title: o.title, icon: o.icon ?? 'none' })
   const duration = o.duration ?? DEFAULT_TOAST_MS
@@ -61,20 +50,17 @@ export function toast(opts: ToastOptions | string): void {
 
 /** The blocking overlay: a mask stops every touch until it is hidden. */
 export function showLoading(title = '加载中...', mask = true): void {
-  keepLoadingOpen()
+  closeToast()
   loadingShowing = true
   keep({ kind: 'loading', title })
-  showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+  showLoadingOverlay(title, mask)
 }
 
 /** Hides the loading overlay; a toast that took its place stays. */
 export function hideLoading(): void {
   if (!loadingShowing) return
   loadingShowing = false
-  closingLoading = afterPaint(() => {
-    closingLoading = null
-    closeToast()
-  })
+  hideLoadingOverlay()
 }
 
 export function isLoadingShown(): boolean {
