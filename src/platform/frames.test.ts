@@ -8,7 +8,7 @@ afterEach(() => {
 
 describe('afterPaint', () => {
   it('runs in a task after the next frame, and not at all once undone', () => {
-    vi.useFakeTimers()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const frames: FrameRequestCallback[] = []
     vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn))
     vi.stubGlobal('cancelAnimationFrame', (id: number) => delete frames[id - 1])
