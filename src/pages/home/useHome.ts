@@ -8,6 +8,7 @@
 import { computed, getCurrentScope, onScopeDispose, shallowReactive } from 'vue'
 import { claimCouponSalesman } from '@/common/attribution'
 import { settle } from '@/common/call'
+import { whenIdle } from '@/common/idle'
 import { appConfig } from '@/common/config'
 import { useStore } from '@/common/store'
 import { log, OP_TAP } from '@/common/util/log'
@@ -172,7 +173,13 @@ export function useHome() {
     return t
   }
 
-  if (getCurrentScope()) onScopeDispose(() => timers.forEach(clearTimeout))
+  const idleWork: (() => void)[] = []
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      timers.forEach(clearTimeout)
+      idleWork.splice(0).forEach((undo) => undo())
+    })
+  }
 
   function userId(): RecordId {
     const user = store.userInfo
@@ -270,9 +277,15 @@ export function useHome() {
     void settle(getVantelProducts())
       .then(apply<VantelProducts>((d) => (state.vantel_product = d)))
       .finally(() => (state.productsSettled = true))
-    for (const [name, sid] of Object.entries(STRIP_SIDS) as [StripName, number][]) {
-      void settle(getStripProducts({ page_num: 1, show_num: 6, sid, unique_author: 1 })).then(apply<ProductCard[]>((d) => (state[name] = d)))
-    }
+    // the strips lie far below and are drawn at idle: asked for at idle, their
+    // requests and answers cost the first cards nothing
+    idleWork.push(
+      whenIdle(() => {
+        for (const [name, sid] of Object.entries(STRIP_SIDS) as [StripName, number][]) {
+          void settle(getStripProducts({ page_num: 1, show_num: 6, sid, unique_author: 1 })).then(apply<ProductCard[]>((d) => (state[name] = d)))
+        }
+      }),
+    )
   }
 
   function setPop({ popStatus, popLogin }: { popStatus: PopFlag; popLogin: PopFlag }): void {
