@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { DealPriceChart } from '@/common/types'
-import { chartConfig, chartWidth, yuanLabel } from './deal-price-chart'
+import { chartOptions, chartWidth, yuanLabel } from './deal-price-chart'
 
 const chart = (years: number): DealPriceChart => ({
   categories: Array.from({ length: years }, (_, i) => `${2015 + i}年`),
@@ -23,11 +23,20 @@ describe('deal-price chart', () => {
     ['0', '0元'],
   ])('labels %j as %s', (value, label) => expect(yuanLabel(value)).toBe(label))
 
-  it('draws one straight series on the given value range, five divisions, dashed grid', () => {
-    const { data, options } = chartConfig(chart(3))
-    expect(data.labels).toEqual(['2015年', '2016年', '2017年'])
-    expect(data.datasets).toMatchObject([{ label: '当年成交均价', data: [1000, 2000, 3000], borderColor: '#b87131', tension: 0 }])
-    expect(options?.scales?.y).toMatchObject({ min: 20_000, max: 125_000, ticks: { count: 6 }, grid: { color: '#CCCCCC' }, border: { dash: [4, 4] } })
-    expect(options?.scales?.x).toMatchObject({ grid: { display: false } })
+  it('draws the yearly series on the given value range, five divisions, dashed grey grid, 375 × 250 and wider', () => {
+    expect(chartOptions(chart(3))).toMatchObject({
+      width: 375,
+      height: 250,
+      categories: ['2015年', '2016年', '2017年'],
+      series: [{ name: '当年成交均价', data: [1000, 2000, 3000], color: '#b87131' }],
+      min: 20_000,
+      max: 125_000,
+      divisions: 5,
+      gridColor: '#CCCCCC',
+      gridDash: [4, 4],
+      fontSize: 11,
+    })
+    expect(chartOptions(chart(12)).width).toBe(750)
+    expect(chartOptions(chart(3)).valueLabel(52_000.5)).toBe('52001元')
   })
 })

@@ -1,13 +1,6 @@
-/**
- * The deal-price line chart's Chart.js setup. Only the parts a line chart uses
- * are registered, and this module is loaded with the chart alone.
- */
-import { CategoryScale, Chart, Legend, LinearScale, LineController, LineElement, PointElement, type ChartConfiguration } from 'chart.js'
+/** The deal-price line chart's settings: the yearly averages on the product's value range. */
 import type { DealPriceChart } from '@/common/types'
-
-Chart.register(LineController, LineElement, PointElement, CategoryScale, LinearScale, Legend)
-
-export { Chart }
+import type { LineChartOptions } from '@/platform/line-chart'
 
 export const CHART_WIDTH = 375
 export const CHART_HEIGHT = 250
@@ -25,37 +18,20 @@ export function yuanLabel(value: number | string): string {
   return `${Math.round(Number(value))}元`
 }
 
-export function chartConfig(chart: DealPriceChart): ChartConfiguration<'line', number[], string> {
+export function chartOptions(chart: DealPriceChart): LineChartOptions {
   return {
-    type: 'line',
-    data: {
-      labels: chart.categories,
-      datasets: chart.series.map((s) => ({
-        label: s.name,
-        data: s.data,
-        borderColor: s.color,
-        backgroundColor: s.color,
-        pointBackgroundColor: s.color,
-        pointRadius: 3,
-        tension: 0,
-      })),
-    },
-    options: {
-      responsive: false,
-      devicePixelRatio: 1,
-      // room for the last year's label at the right edge
-      layout: { padding: { right: 18 } },
-      plugins: { legend: { display: true, labels: { color: chart.series[0]?.textColor, font: { size: 11 }, usePointStyle: true, boxWidth: 8, boxHeight: 8 } } },
-      scales: {
-        x: { grid: { display: false }, ticks: { font: { size: 11 } } },
-        y: {
-          min: chart.yAxis.min,
-          max: chart.yAxis.max,
-          ticks: { count: DIVISIONS + 1, font: { size: 11 }, callback: (value) => yuanLabel(value) },
-          grid: { color: GRID_COLOR },
-          border: { dash: [4, 4], display: false },
-        },
-      },
-    },
+    width: chartWidth(chart),
+    height: CHART_HEIGHT,
+    categories: chart.categories,
+    series: chart.series,
+    min: chart.yAxis.min,
+    max: chart.yAxis.max,
+    divisions: DIVISIONS,
+    gridColor: GRID_COLOR,
+    gridDash: [4, 4],
+    fontSize: 11,
+    valueLabel: yuanLabel,
+    // room for the last year's label at the right edge
+    paddingRight: 18,
   }
 }
