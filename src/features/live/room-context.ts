@@ -5,6 +5,7 @@
  */
 import { reactive } from 'vue'
 import type { LoginUser } from '@/common/types'
+import { storedLogin } from '@/common/login'
 import { checkLogin } from '@/common/util/login-gate'
 import { storage } from '@/platform/storage'
 import type { LiveRoomInfo } from './records'
@@ -44,10 +45,9 @@ export function closeAll(panels: LivePanels): void {
 }
 
 /** The login as a live screen reads it once at load: null while storage holds no "userInfo" record. */
-export function storedLogin(): RoomLogin | null {
-  const userInfo = storage.get<Partial<LoginUser>>('userInfo')
-  if (typeof userInfo !== 'object' || userInfo === null || Array.isArray(userInfo)) return null
-  return { hasLogin: storage.get('hasLogin'), userInfo }
+export function storedRoomLogin(): RoomLogin | null {
+  const userInfo = storedLogin()
+  return userInfo ? { hasLogin: storage.get('hasLogin'), userInfo } : null
 }
 
 /** the login gate with the login read at load (a later login counts after reopening) */

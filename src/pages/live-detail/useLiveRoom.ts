@@ -22,7 +22,7 @@ import { addLiveChat, getLiveRoom, likeLiveRoom } from '@/features/live/calls'
 import { createChatList, type ChatListOptions } from '@/features/live/chat-list'
 import { enterRoom, leaveRoom, type Viewer } from '@/features/live/presence'
 import type { LiveRoomInfo, LiveSocketFrame, RoutedFrame } from '@/features/live/records'
-import { createPanels, ownUid, passesLogin, storedLogin, type RoomContext, type RoomLogin } from '@/features/live/room-context'
+import { createPanels, ownUid, passesLogin, storedRoomLogin, type RoomContext, type RoomLogin } from '@/features/live/room-context'
 import { createLiveSelling } from '@/features/live/selling'
 import { createLiveSocket } from '@/features/live/socket'
 import { createLiveStaff } from '@/features/live/staff'
@@ -163,7 +163,7 @@ export function createLiveRoom(page: RoomPage, deps: LiveRoomDeps) {
   function onLoadPage(): void {
     const info = getSystemInfo()
     Object.assign(state, { statusBarHeight: info.statusBarHeight, windowWidth: info.windowWidth, windowHeight: info.windowHeight })
-    const stored = storedLogin()
+    const stored = storedRoomLogin()
     if (!stored) return
     Object.assign(login, stored)
     if (!passesLogin(login)) return

@@ -33,7 +33,7 @@ import { keepScreenOn } from '@/platform/wake-lock'
 import { createStreamerRoom, showLivePicture } from '@/features/live/calls'
 import { enterAsStreamer, leaveAsStreamer, type Viewer } from '@/features/live/presence'
 import type { LiveSocketFrame } from '@/features/live/records'
-import { isStaffLogin, ownUid, storedLogin, type RoomLogin } from '@/features/live/room-context'
+import { isStaffLogin, ownUid, storedRoomLogin, type RoomLogin } from '@/features/live/room-context'
 import { createLiveSocket, type LiveSocket } from '@/features/live/socket'
 
 export const ROOM_NUMBER = /^[0-9]{4,6}$/
@@ -203,7 +203,7 @@ export function createLivePusher(deps: LivePusherDeps) {
   }
 
   function onLoadPage(): void {
-    const stored = storedLogin()
+    const stored = storedRoomLogin()
     if (stored) Object.assign(login, stored)
     const info = getSystemInfo()
     state.windowWidth = info.windowWidth
