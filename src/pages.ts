@@ -277,6 +277,20 @@ function loaderOf(route: string): ScreenLoader | undefined {
   return remembered(START_SCREENS[`./${route}.vue`] ?? (() => import('./screens').then((m) => m.loadScreen(route))))
 }
 
+/**
+ * What a screen loads first, started as it is opened, while its code and its
+ * first render are still to come. Each comes in a small chunk of its own.
+ */
+const WARMERS: Partial<Record<string, () => Promise<{ warm: (options: Record<string, string>) => void }>>> = {
+  'pages/product-detail/product-detail': () => import('@/features/product/early').then((m) => ({ warm: m.warmProduct })),
+}
+
+function warmerOf(route: string): RouteRecord['warm'] {
+  const load = WARMERS[route]
+  // a warm-up that fails only means the screen asks for itself
+  return load && ((options) => void load().then((m) => m.warm(options), () => undefined))
+}
+
 function windowOf(route: string, title: string | null): WindowOptions {
   const share = SHARE_BUTTON.has(route)
   return {
@@ -295,6 +309,7 @@ function windowOf(route: string, title: string | null): WindowOptions {
 
 export const routes: RouteRecord[] = ROUTES.map(([route, title]) => {
   const load = loaderOf(route)
+  const warm = warmerOf(route)
   return {
     route,
     window: windowOf(route, title),
@@ -302,6 +317,7 @@ export const routes: RouteRecord[] = ROUTES.map(([route, title]) => {
     ...(TAB_ROUTES.has(route) || route === ENTRY_ROUTE ? { root: true } : {}),
     ...(NATIVE_ROUTES.has(route) ? { native: true } : {}),
     ...(load ? { load } : {}),
+    ...(warm ? { warm } : {}),
   }
 })
 

@@ -1,5 +1,6 @@
 /** The product page's calls and its comments. */
 import { apiGet, apiPost } from '@/common/call'
+import { storedLogin } from '@/common/login'
 import { anything, id, isRecord, listOf, num, optional, record, recordOf, recordOrNull, text, type Reader } from '@/common/read'
 import type { Comment, CommentPost, CommentQuery, GroupBuyInfo, GroupBuyProduct, OpenGroup, ProductAttribute, ProductComments, ProductDetail } from '@/common/types'
 
@@ -49,13 +50,28 @@ const productDetail = recordOrNull<ProductDetail>({
   pt_info: groupBuyInfo,
 })
 
-export const getProductInfo = apiGet('get_product_info', productDetail).takes<{
+export interface ProductQuery {
   pid: string
   type: 'vantel'
   u_id?: number
   activity_type?: string
   activity_id?: string
-}>()
+}
+
+export const getProductInfo = apiGet('get_product_info', productDetail).takes<ProductQuery>()
+
+/** What the product page opened with these options asks for: the product as the stored login sees it, under the overlay. */
+export function productQuery(options: { pid?: string; activity_type?: string; activity_id?: string }): Parameters<typeof getProductInfo>[0] {
+  const u_id = storedLogin()?.u_id
+  return {
+    pid: options.pid ?? '',
+    type: 'vantel',
+    ...(u_id ? { u_id } : {}),
+    ...(options.activity_type !== undefined ? { activity_type: options.activity_type } : {}),
+    ...(options.activity_id !== undefined ? { activity_id: options.activity_id } : {}),
+    loading: 1 as const,
+  }
+}
 
 export const addComment = apiPost('comment_add', anything).takes<CommentPost>()
 export const getComments = apiGet('comment_list', listOf(comment)).takes<CommentQuery>()

@@ -10,7 +10,6 @@ import { settle } from '@/common/call'
 import { currentUid, readCart } from '@/common/cart'
 import { CountdownGroup, pad2, useScreenCountdowns, type CountdownParts } from '@/common/countdown'
 import { busyGuard, latestAnswer } from '@/common/guards'
-import { storedLogin } from '@/common/login'
 import { useStore } from '@/common/store'
 import type {
   CheckoutQuery,
@@ -36,7 +35,8 @@ import type { AppUrl } from '@/pages'
 import { getSystemInfo } from '@/platform/device'
 import { onLoad, onPullDownRefresh, onTitleButtonTap, usePage, type PageHandle } from '@/platform/nav'
 import { toast } from '@/platform/ui'
-import { addComment as sendComment, getProductInfo as fetchProduct } from '@/features/product/calls'
+import { addComment as sendComment, getProductInfo as fetchProduct, productQuery } from '@/features/product/calls'
+import { takeEarlyProduct } from '@/features/product/early'
 
 export const CHECKOUT_ROUTE = '/pages/cart-submit/cart-submit'
 const COMMENTS_ROUTE = '/pages/product-guest/product-guest'
@@ -221,17 +221,9 @@ export function createProductDetail(page: ProductScreen, countdowns: CountdownGr
   /** Loads the product; only the latest load's answer is shown. The pull-down indicator stops whatever the outcome. */
   async function getProductInfo(): Promise<void> {
     const isLatest = loads.begin()
-    const u_id = storedLogin()?.u_id
-    const data = {
-      pid: query.pid,
-      type: 'vantel' as const,
-      ...(u_id ? { u_id } : {}),
-      ...(query.activity_type !== undefined ? { activity_type: query.activity_type } : {}),
-      ...(query.activity_id !== undefined ? { activity_id: query.activity_id } : {}),
-      loading: 1 as const,
-    }
+    const data = productQuery(query)
     // a failure has had the client's toast; the screen stays as it was
-    const reply = await settle(fetchProduct(data))
+    const reply = await settle(takeEarlyProduct(data) ?? fetchProduct(data))
     if (!isLatest()) return
     page.stopPullDownRefresh()
     const product = reply?.code === 200 ? reply.data : null

@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- tiny test screens beside the tests */
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import AppShell from '../shell/app-shell.vue'
@@ -67,6 +67,7 @@ const config: RuntimeConfig = {
     route('pages/a/a'),
     route('pages/b/b'),
     route('pages/c/c'),
+    route('pages/w/w', { warm: (options) => log.push(`w warm ${JSON.stringify(options)}`) }),
     { route: 'pages/unbuilt/unbuilt', window: { title: 'unbuilt' } },
   ],
   entry: 'pages/guide/guide',
@@ -96,9 +97,6 @@ afterEach(() => {
   resetRuntime()
 })
 
-// Vant's title and tab bars measure themselves up to 300 ms after mounting: let
-// those timers run while the test window still exists
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 describe('push and back', () => {
   it('keeps the screen below mounted with its state, and gives it back on back()', async () => {
@@ -125,6 +123,13 @@ describe('push and back', () => {
     expect(log.splice(0)).toEqual(['a hide', 'b load {"x":"1"}', 'b show', 'b badge show', 'b ready'])
     await back()
     expect(log.splice(0)).toEqual(['b unload', 'a show', 'a badge show'])
+  })
+
+  it('starts a screen\'s first load with its options before the screen is built', async () => {
+    await relaunch('/pages/a/a')
+    log.length = 0
+    await push('/pages/w/w?pid=7')
+    expect(log.slice(0, 3)).toEqual(['w warm {"pid":"7"}', 'a hide', 'w load {"pid":"7"}'])
   })
 
   it('hides the top screen while the app is in the background', async () => {

@@ -8,7 +8,7 @@ import { nextTick, shallowReactive, shallowReadonly, watch, type Component } fro
 import { onAppHide, onAppShow } from '../device'
 import { createScreen, dispatchingScreen, fire, injectedScreen, type Screen } from './screen'
 import type { PageRecord, RouteRecord, RuntimeConfig } from './types'
-import { fromHash, resolveUrl, toHash, type Target } from './url'
+import { fromHash, parseQuery, resolveUrl, toHash, type Target } from './url'
 
 interface Runtime {
   config: RuntimeConfig
@@ -125,6 +125,7 @@ function findRoute(route: string): RouteRecord | null {
 
 async function open(def: RouteRecord, target: Target): Promise<Screen> {
   const rt = runtime!
+  def.warm?.(parseQuery(target.query))
   let component = rt.components.get(def.route)
   if (!component) {
     component = (await def.load!()).default

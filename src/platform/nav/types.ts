@@ -50,6 +50,8 @@ export interface RouteRecord {
   native?: boolean
   /** the screen module; absent while the screen is not built: the route counts as missing */
   load?: ScreenLoader
+  /** starts what the screen will load first as it is opened, before its code and its first render */
+  warm?: (options: Record<string, string>) => void
 }
 
 export interface TabItem {

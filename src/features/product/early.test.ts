@@ -1,0 +1,33 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { useFixtureSession } from '@/testing/fixture-session'
+import { productQuery } from './calls'
+import { EARLY_ANSWER_MS, takeEarlyProduct, warmProduct } from './early'
+
+const session = useFixtureSession()
+const asked = () => session.fixture.callsOf('product/get_product_info').length
+
+afterEach(() => {
+  vi.useRealTimers()
+  takeEarlyProduct(productQuery({}))
+})
+
+describe('the product asked for as its page opens', () => {
+  it('is taken once by the page load with the same query, which asks nothing more', async () => {
+    warmProduct({ pid: '2001' })
+    const early = takeEarlyProduct(productQuery({ pid: '2001' }))
+    expect((await early)?.data).toMatchObject({ pid: 2001 })
+    expect(takeEarlyProduct(productQuery({ pid: '2001' }))).toBeUndefined()
+    expect(asked()).toBe(1)
+  })
+
+  it.each([
+    ['another product', { pid: '2002' }, 0],
+    ['the same product in a campaign', { pid: '2001', activity_type: '1' }, 0],
+    ['the same product, too late', { pid: '2001' }, EARLY_ANSWER_MS],
+  ])('is not taken for %s', (_case, options, later) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    warmProduct({ pid: '2001' })
+    vi.advanceTimersByTime(later)
+    expect(takeEarlyProduct(productQuery(options))).toBeUndefined()
+  })
+})

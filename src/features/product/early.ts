@@ -1,0 +1,29 @@
+/**
+ * The product asked for as its page opens, before the page's code and first
+ * render: the page's first load takes this answer instead of asking again.
+ * An answer is taken once, and only by a load with the same query soon after.
+ */
+import { getProductInfo, productQuery } from './calls'
+
+type Query = Parameters<typeof getProductInfo>[0]
+type Answer = ReturnType<typeof getProductInfo>
+
+/** older than this, a page opened so late asks afresh */
+export const EARLY_ANSWER_MS = 10_000
+
+let early: { key: string; at: number; answer: Answer } | null = null
+
+export function warmProduct(options: Record<string, string>): void {
+  const query = productQuery(options)
+  const answer = getProductInfo(query)
+  // the page's own load reports a failure; one nobody takes goes unheard
+  answer.catch(() => undefined)
+  early = { key: JSON.stringify(query), at: Date.now(), answer }
+}
+
+/** The early answer for `query`, once; undefined when there is none for it. */
+export function takeEarlyProduct(query: Query): Answer | undefined {
+  const kept = early
+  early = null
+  return kept && kept.key === JSON.stringify(query) && Date.now() - kept.at < EARLY_ANSWER_MS ? kept.answer : undefined
+}
