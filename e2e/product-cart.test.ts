@@ -126,8 +126,6 @@ describe("the product page's own actions", () => {
   it('shows the campaign-1 sections with the chart and the six ratings', async () => {
     const page = await openProduct(2004)
     await expect.poll(() => top(page).locator('.pd-band--vip').innerText(), WAIT).toContain('VIP专属')
-    // the chart is drawn once its box comes near the visible area
-    await top(page).locator('.pd-chart').scrollIntoViewIfNeeded()
     const chart = top(page).locator('#canvasColumn')
     await expect.poll(() => chart.count(), WAIT).toBe(1)
     expect(await chart.evaluate((c) => [(c as HTMLCanvasElement).width, (c as HTMLCanvasElement).height])).toEqual([375, 250])

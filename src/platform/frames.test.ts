@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterPaint, whenNearView } from './frames'
+import { afterPaint } from './frames'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -24,47 +24,5 @@ describe('afterPaint', () => {
     vi.runAllTimers()
     expect(work).toHaveBeenCalledOnce()
     expect(kept).not.toHaveBeenCalled()
-  })
-})
-
-describe('whenNearView', () => {
-  function observerStub() {
-    const seen: { report: IntersectionObserverCallback; disconnect: ReturnType<typeof vi.fn> }[] = []
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        disconnect = vi.fn()
-        constructor(report: IntersectionObserverCallback) {
-          seen.push({ report, disconnect: this.disconnect })
-        }
-        observe() {}
-      },
-    )
-    const report = (isIntersecting: boolean) => seen[0].report([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver)
-    return { seen, report }
-  }
-
-  it('works once the element comes near, once', () => {
-    const { seen, report } = observerStub()
-    const work = vi.fn()
-    whenNearView(document.createElement('div'), work)
-    report(false)
-    expect(work).not.toHaveBeenCalled()
-    report(true)
-    expect(work).toHaveBeenCalledOnce()
-    expect(seen[0].disconnect).toHaveBeenCalled()
-  })
-
-  it('stops watching when undone', () => {
-    const { seen } = observerStub()
-    whenNearView(document.createElement('div'), vi.fn())()
-    expect(seen[0].disconnect).toHaveBeenCalled()
-  })
-
-  it('works at once where the browser cannot tell', () => {
-    vi.stubGlobal('IntersectionObserver', undefined)
-    const work = vi.fn()
-    whenNearView(document.createElement('div'), work)
-    expect(work).toHaveBeenCalledOnce()
   })
 })

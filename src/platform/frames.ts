@@ -11,25 +11,3 @@ export function afterPaint(work: () => void): () => void {
     clearTimeout(timer)
   }
 }
-
-/**
- * Calls `work` once `el` comes within a screen's height of the visible area
- * (at once where the browser cannot tell); returns the undo.
- */
-export function whenNearView(el: Element, work: () => void): () => void {
-  if (typeof IntersectionObserver !== 'function') {
-    work()
-    return () => undefined
-  }
-  const observer = new IntersectionObserver(
-    (entries) => {
-      if (!entries.some((e) => e.isIntersecting)) return
-      observer.disconnect()
-      work()
-    },
-    // the scroll margin widens the screens' own scroll containers as the root margin widens the window
-    { rootMargin: '100% 0px', scrollMargin: '100% 0px' } as IntersectionObserverInit,
-  )
-  observer.observe(el)
-  return () => observer.disconnect()
-}
