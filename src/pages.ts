@@ -281,11 +281,11 @@ function loaderOf(route: string): ScreenLoader | undefined {
  * What a screen loads first, started as it is opened, while its code and its
  * first render are still to come. Each comes in a small chunk of its own.
  */
-const WARMERS: Partial<Record<string, () => Promise<{ warm: (options: Record<string, string>) => void }>>> = {
+const WARMERS: Partial<Record<Route, () => Promise<{ warm: (options: Record<string, string>) => void }>>> = {
   'pages/product-detail/product-detail': () => import('@/features/product/early').then((m) => ({ warm: m.warmProduct })),
 }
 
-function warmerOf(route: string): RouteRecord['warm'] {
+function warmerOf(route: Route): RouteRecord['warm'] {
   const load = WARMERS[route]
   // a warm-up that fails only means the screen asks for itself
   return load && ((options) => void load().then((m) => m.warm(options), () => undefined))
