@@ -17,6 +17,12 @@ import { useInquiry } from '@/common/useInquiry'
 
 export const shopPicture = (name: string): string => `${settings.imgHost}static/wechat/shop/${name}`
 export const awardPicture = (card: ProductCard): string => shopPicture(`w_${card.jiang}.png`)
+/** the marks a product card may carry: sold, a valuation video, add to cart */
+export const CARD_PICTURES = {
+  sold: shopPicture('shouqing.png'),
+  video: shopPicture('video_icon.png'),
+  cart: shopPicture('join_gwc.png'),
+} as const
 
 // flags arrive as numbers or texts
 export const showsPrice = (card: ProductCard): boolean => String(card.p_isshow_price) === '2'

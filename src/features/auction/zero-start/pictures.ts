@@ -2,6 +2,5 @@
 import { settings } from '@/common/config'
 
 export const auctionPicture = (name: string): string => `${settings.imgHost}static/wechat/auction/${name}`
-export const shopPicture = (name: string): string => `${settings.imgHost}static/wechat/shop/${name}`
 
 export const RULES_PICTURE = auctionPicture('auctionSteps.png')
