@@ -130,15 +130,19 @@ describe('getAllData', () => {
     expect(home.state.swiperList).toEqual(data().top)
   })
 
-  it('lets the product cards be drawn once the banner, the grid and the artists have answered or failed, whatever the rest', async () => {
+  it('fills the banner, the grid and the artists together once all three have answered or failed, and lets the product cards be drawn, whatever the rest', async () => {
     session.fixture.failNext(api.get_area_info2, 'drop')
     const [releaseIndex] = holdAll([api.get_home_index, api.zhendian])
     const home = useHome()
     void home.getAllData()
     await answered()
+    // the banner's answer is in, and waits for the grid's
+    expect(home.state.swiperList).toEqual([])
     expect(home.state.topSettled).toBe(false)
     releaseIndex()
     await answered()
+    expect(home.state.swiperList).toEqual(data().top)
+    expect(home.state.icon_dd.length).toBeGreaterThan(0)
     // the store-guarding works are still held
     expect(home.state.topSettled).toBe(true)
   })

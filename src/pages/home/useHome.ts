@@ -224,13 +224,19 @@ export function useHome() {
         if (data !== undefined) apply(data)
       }
 
+    // The three blocks at the top are drawn together once all three have answered
+    // (or failed). Drawn one by one, each answer's frame held back the reading of
+    // the next answer's body, and the cards below wait for all three anyway.
+    const top = [getHomeTop(), getHomeIndex({ u_id: userId() }), getAreaInfo()] as const
+    const topAnswered = Promise.allSettled(top)
+    const withTop = <T>(request: Promise<T>): Promise<T> => topAnswered.then(() => request)
     const loads = [
-      load(getHomeTop(), (r) => {
+      load(withTop(top[0]), (r) => {
         // by the form of its data alone, whatever the code
         if (r.data) state.swiperList = r.data
       }),
-      load(getHomeIndex({ u_id: userId() }), (r) => applyHomeIndex(r.data)),
-      load(getAreaInfo(), whenFilled<AreaInfo>(applyArea)),
+      load(withTop(top[1]), (r) => applyHomeIndex(r.data)),
+      load(withTop(top[2]), whenFilled<AreaInfo>(applyArea)),
       load(
         getZhendian(),
         whenFilled<ZhendianRecord>((d) => (state.zhendian = d)),
