@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
+import { warmProduct } from '@/features/product/early'
 import { remembered, routes, TAB_BAR, ENTRY_ROUTE } from './pages'
+
+vi.mock('@/features/product/early', () => ({ warmProduct: vi.fn() }))
 
 const byRoute = new Map(routes.map((r) => [r.route, r]))
 const windowOf = (route: string) => byRoute.get(route)!.window
@@ -66,6 +69,18 @@ describe('route table', () => {
     expect(await once()).toBe(screen)
     expect(load).toHaveBeenCalledTimes(2)
     expect(byRoute.get('pages/cart/cart')?.load?.()).toBe(byRoute.get('pages/cart/cart')?.load?.())
+  })
+
+  it("sends a product page's early request before its code is in, and as it opens once it is", async () => {
+    const product = byRoute.get('pages/product-detail/product-detail')!
+    const order: string[] = []
+    vi.mocked(warmProduct).mockImplementation(() => void order.push('request'))
+    product.warm!({ pid: '2001' })
+    await product.load!()
+    order.push('screen')
+    expect(order).toEqual(['request', 'screen'])
+    product.warm!({ pid: '2004' })
+    expect(warmProduct).toHaveBeenLastCalledWith({ pid: '2004' })
   })
 
   it('hides the scroll indicator on every bounce-off route but the video player', () => {

@@ -281,14 +281,37 @@ function loaderOf(route: string): ScreenLoader | undefined {
  * What a screen loads first, started as it is opened, while its code and its
  * first render are still to come. Each comes in a small chunk of its own.
  */
-const WARMERS: Partial<Record<Route, () => Promise<{ warm: (options: Record<string, string>) => void }>>> = {
+interface Warmer {
+  warm: (options: Record<string, string>) => void
+}
+const WARMERS: Partial<Record<Route, () => Promise<Warmer>>> = {
   'pages/product-detail/product-detail': () => import('@/features/product/early').then((m) => ({ warm: m.warmProduct })),
 }
 
-function warmerOf(route: Route): RouteRecord['warm'] {
-  const load = WARMERS[route]
+/**
+ * A route's warm-up and the screen loader that waits for it. Once its chunk is
+ * in (the screen's own load brings it), the warm-up runs at once as the screen
+ * opens; before that, the screen's load waits for it, so the warm-up's request
+ * always leaves before the screen's first load asks.
+ */
+function warmUpOf(route: Route, screen: ScreenLoader): { warm: NonNullable<RouteRecord['warm']>; load: ScreenLoader } | undefined {
+  const loadWarmer = WARMERS[route]
+  if (!loadWarmer) return undefined
+  let warmer: Warmer | null = null
+  let loading: Promise<Warmer | null> | null = null
   // a warm-up that fails only means the screen asks for itself
-  return load && ((options) => void load().then((m) => m.warm(options), () => undefined))
+  const ready = () =>
+    (loading ??= loadWarmer().then(
+      (m) => (warmer = m),
+      () => {
+        loading = null
+        return null
+      },
+    ))
+  return {
+    warm: (options) => (warmer ? warmer.warm(options) : void ready().then((m) => m?.warm(options))),
+    load: () => Promise.all([screen(), ready()]).then(([m]) => m),
+  }
 }
 
 function windowOf(route: string, title: string | null): WindowOptions {
@@ -308,8 +331,10 @@ function windowOf(route: string, title: string | null): WindowOptions {
 }
 
 export const routes: RouteRecord[] = ROUTES.map(([route, title]) => {
-  const load = loaderOf(route)
-  const warm = warmerOf(route)
+  const screen = loaderOf(route)
+  const warmUp = screen && warmUpOf(route, screen)
+  const load = warmUp?.load ?? screen
+  const warm = warmUp?.warm
   return {
     route,
     window: windowOf(route, title),
