@@ -121,7 +121,8 @@ export default defineConfig(({ command }) => ({
     iconFontAsFile(),
     builtScreens(),
     preloadFirstScreen('/src/pages/home/home.vue'),
-    vue(),
+    // every component is written with setup: the options API stays out of the runtime
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     // the fixture back end answers on the same origin in dev and preview; never in a build
     ...(command === 'serve' ? [fixtureBackend() as VitePlugin] : []),

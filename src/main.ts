@@ -25,7 +25,7 @@ const store = useStore(pinia)
 vue.config.globalProperties.$store = store
 vue.config.globalProperties.$http = http
 vue.config.globalProperties.$util = util
-vue.mixin(storeMixin(store))
+vue.use(storeMixin(store))
 
 const application = createApplication(store)
 createRuntime(runtimeConfig(() => application.onPageNotFound()))

@@ -60,7 +60,7 @@ describe('store', () => {
         return h('i', `${this.hasLogin}|${this.cartLength}|${(this as unknown as { GLOBAL: { title: string } }).GLOBAL.title}`)
       },
     })
-    const wrapper = mount(Probe, { global: { mixins: [storeMixin(store)] } })
+    const wrapper = mount(Probe, { global: { plugins: [storeMixin(store)] } })
     expect(wrapper.text()).toBe('false|0|Quillorn')
     const vm = wrapper.vm as unknown as Record<string, (a?: unknown) => void>
     vm.upCartList(4)

@@ -5,7 +5,7 @@
  * operation added here reaches every screen without further work.
  */
 import { defineStore } from 'pinia'
-import type { ComponentOptionsMixin } from 'vue'
+import type { Plugin } from 'vue'
 import { appConfig, type AppConfig } from './config'
 import type { LoginUser } from './types'
 import { storage } from '@/platform/storage'
@@ -58,8 +58,13 @@ export const useStore = defineStore('app', {
 export type AppStore = ReturnType<typeof useStore>
 
 /** Read-only state values and the operations, on every component. */
-export function storeMixin(store: AppStore): ComponentOptionsMixin {
-  const computed = Object.fromEntries(STATE_NAMES.map((name) => [name, () => store[name]]))
-  const methods = Object.fromEntries(ACTION_NAMES.map((name) => [name, (arg?: unknown) => store[name](arg)]))
-  return { computed, methods }
+export function storeMixin(store: AppStore): Plugin {
+  // members of the app, not of each component: a component pays nothing for them until it reads one
+  return {
+    install(app) {
+      const members = app.config.globalProperties as unknown as Record<string, unknown>
+      for (const name of STATE_NAMES) Object.defineProperty(members, name, { get: () => store[name], enumerable: true })
+      for (const name of ACTION_NAMES) members[name] = (arg?: unknown) => store[name](arg)
+    },
+  }
 }
