@@ -32,8 +32,9 @@ describe('myGrid', () => {
     expect(draw({ swiperList: [] }).html()).not.toContain('my-grid')
   })
 
-  it('draws each page in five columns: ten icons in two rows, a last page of three in one', () => {
+  it('draws each page in five columns: ten icons in two rows, a last page of three in one', async () => {
     const w = draw()
+    await vi.waitFor(() => expect(w.findAll('.my-grid__page')).toHaveLength(2))
     const shown = w.findAll('.my-grid__page')
     expect(shown.map((p) => p.findAll('.my-grid__item').length)).toEqual([10, 3])
     expect(shown.every((p) => (p.element as HTMLElement).style.gridTemplateColumns === 'repeat(5, 1fr)')).toBe(true)

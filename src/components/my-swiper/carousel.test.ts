@@ -90,6 +90,17 @@ describe('carousel', () => {
     expect(tapped).toEqual([0])
   })
 
+  it.each([
+    ['it is drawn with its pages', 3],
+    ['its pages come after it is drawn', 0],
+  ])('builds the shown page first and the others once it has painted, when %s', async (_case, count) => {
+    const { w } = draw({ count })
+    await w.setProps({ count: 3 })
+    expect(w.findAll('.page').map((p) => p.text())).toEqual(['page 0'])
+    await vi.advanceTimersByTimeAsync(50)
+    expect(w.findAll('.page').map((p) => p.text())).toEqual(['page 0', 'page 1', 'page 2'])
+  })
+
   it('goes back to the first page when the pages become fewer', async () => {
     const { w } = draw({ autoplay: 5000 })
     await vi.advanceTimersByTimeAsync(5000 * 2 + 500)

@@ -33,6 +33,7 @@ describe('mySwiper', () => {
   it('reports the tapped banner with its position written into the record', async () => {
     const list = adverts()
     const w = draw({ swiperList: list })
+    await vi.waitFor(() => expect(w.findAll('.my-swiper__item')).toHaveLength(3))
     await w.findAll('.my-swiper__item')[2].trigger('click')
     const [[record]] = w.emitted('click') as [[Advert]]
     expect(record).toBe(list[2])

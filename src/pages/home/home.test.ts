@@ -131,6 +131,7 @@ describe('the home with its answers', () => {
     const w = await drawSettled({ adv_index_middle: [advert(1, { p_width: 710, p_height: 200 }), advert(2, { p_width: 300, p_height: 100 })] })
     const middle = w.get('[data-block="middle"] .my-swiper').element as HTMLElement
     expect([middle.style.width, middle.style.height]).toEqual(['calc(710 * var(--rpx))', 'calc(200 * var(--rpx))'])
+    await vi.waitFor(() => expect(w.findAll('[data-block="middle"] .my-swiper__item')).toHaveLength(2))
     await w.findAll('[data-block="middle"] .my-swiper__item')[1].trigger('click')
     expect(home.actions.jumpAdv).toHaveBeenCalledWith(expect.objectContaining({ app_param: 2, index: 1 }))
   })
