@@ -1,13 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { preloadPicture } from '@/platform/picture-preload'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { productQuery } from './calls'
 import { EARLY_ANSWER_MS, takeEarlyProduct, warmProduct } from './early'
+
+vi.mock('@/platform/picture-preload', () => ({ preloadPicture: vi.fn() }))
 
 const session = useFixtureSession()
 const asked = () => session.fixture.callsOf('product/get_product_info').length
 
 afterEach(() => {
   vi.useRealTimers()
+  vi.mocked(preloadPicture).mockClear()
   takeEarlyProduct(productQuery({}))
 })
 
@@ -29,5 +33,18 @@ describe('the product asked for as its page opens', () => {
     warmProduct({ pid: '2001' })
     vi.advanceTimersByTime(later)
     expect(takeEarlyProduct(productQuery(options))).toBeUndefined()
+  })
+
+  it("fetches the gallery's first picture as soon as the answer is in", async () => {
+    warmProduct({ pid: '2001' })
+    const reply = await takeEarlyProduct(productQuery({ pid: '2001' }))
+    expect(preloadPicture).toHaveBeenCalledExactlyOnceWith(reply?.data?.pimg)
+  })
+
+  it('fetches no picture for a refused product', async () => {
+    warmProduct({ pid: '999999' })
+    const reply = await takeEarlyProduct(productQuery({ pid: '999999' }))
+    expect(reply?.code).not.toBe(200)
+    expect(preloadPicture).not.toHaveBeenCalled()
   })
 })

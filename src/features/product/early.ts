@@ -3,6 +3,7 @@
  * render: the page's first load takes this answer instead of asking again.
  * An answer is taken once, and only by a load with the same query soon after.
  */
+import { preloadPicture } from '@/platform/picture-preload'
 import { getProductInfo, productQuery } from './calls'
 
 type Query = Parameters<typeof getProductInfo>[0]
@@ -17,8 +18,14 @@ export function warmProduct(options: Record<string, string>): void {
   const query = productQuery(options)
   const answer = getProductInfo(query)
   // the page's own load reports a failure; one nobody takes goes unheard
-  answer.catch(() => undefined)
+  answer.then(preloadMainPicture, () => undefined)
   early = { key: JSON.stringify(query), at: Date.now(), answer }
+}
+
+/** the gallery's first picture, on its way while the page's code and first render still are */
+function preloadMainPicture(reply: Awaited<Answer>): void {
+  const picture = reply.code === 200 ? reply.data?.pimg : undefined
+  if (typeof picture === 'string' && picture) preloadPicture(picture)
 }
 
 /** The early answer for `query`, once; undefined when there is none for it. */
