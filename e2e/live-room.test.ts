@@ -137,7 +137,8 @@ describe('a customer in room 7002', () => {
     await tap(panel.getByRole('button', { name: '购 买' }).first())
     await expect.poll(() => topRoute(page), WAIT).toBe('pages/cart-submit/cart-submit')
     expect(decodeURIComponent(page.url())).toContain('pids=2008&fType=2&create_name=阿紫&hid=116')
-    await expect.poll(() => top(page).locator('.pay-bar').innerText(), WAIT).toContain('￥1580')
+    // ￥1580 less Ann's 满200减20 coupon, which checkout takes by itself once its answer is in
+    await expect.poll(() => top(page).locator('.pay-bar').innerText(), WAIT).toContain('￥1560')
     await tap(top(page).locator('.pay-bar__pay'))
     await expect.poll(() => orderBook(app.fixture.state).orders.find((o) => o.u_id === ann.u_id && o.items[0]?.pid == 2008 && o.order_status === 1), WAIT).toBeTruthy()
     const order = orderBook(app.fixture.state).orders.find((o) => o.u_id === ann.u_id && o.items[0]?.pid == 2008)!
