@@ -207,7 +207,7 @@ async function lighthouseRuns() {
   const chrome = await debuggableChromium()
   try {
     console.log('\nLighthouse (mobile):')
-    console.log(`  ${'screen'.padEnd(14)} performance  accessibility  layout shift`)
+    console.log(`  ${'screen'.padEnd(14)} performance  accessibility  layout shift  first paint  largest paint  blocking time`)
     for (const [name, open] of LIGHTHOUSE_PAGES) {
       const { lhr } = await lighthouse(app.appUrl({ open }), {
         port: chrome.port,
@@ -217,7 +217,12 @@ async function lighthouseRuns() {
       })
       const score = (id) => String(Math.round((lhr.categories[id].score ?? 0) * 100))
       const shift = lhr.audits['cumulative-layout-shift'].numericValue ?? 0
-      console.log(`  ${name.padEnd(14)} ${score('performance').padStart(11)}  ${score('accessibility').padStart(13)}  ${shift.toFixed(3).padStart(12)}`)
+      // the simulated times the performance score is made of
+      const simulated = (id, width) => ms(lhr.audits[id].numericValue ?? 0).padStart(width)
+      console.log(
+        `  ${name.padEnd(14)} ${score('performance').padStart(11)}  ${score('accessibility').padStart(13)}  ${shift.toFixed(3).padStart(12)}  ` +
+          `${simulated('first-contentful-paint', 11)}  ${simulated('largest-contentful-paint', 13)}  ${simulated('total-blocking-time', 13)}`,
+      )
     }
   } finally {
     await chrome.close()
