@@ -1,6 +1,6 @@
 /** The full-screen preview of one fixed picture of the auction pages, looping. */
-import { showImagePreview } from 'vant'
+import { previewPictures } from '@/platform/picture-preview'
 
 export function previewPicture(url: string): void {
-  showImagePreview({ images: [url], loop: true, closeable: true })
+  previewPictures({ images: [url], loop: true, closeable: true })
 }

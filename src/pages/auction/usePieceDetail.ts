@@ -5,8 +5,7 @@
  * every show, pull-down, bid and paid deposit, and only the newest answer shows.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
+import { previewPictures } from '@/platform/picture-preview'
 import { currentUid } from '@/common/cart'
 import { settle } from '@/common/call'
 import { latestAnswer } from '@/common/guards'
@@ -160,7 +159,7 @@ export function createPieceDetail(page: Page, { login }: PieceDetailDeps) {
 
   /** one picture, or the picture list from the tapped one; the preview loops */
   function preview(images: string[], startPosition = 0): void {
-    if (images.length) showImagePreview({ images, startPosition, loop: true })
+    if (images.length) previewPictures({ images, startPosition, loop: true })
   }
 
   return {

@@ -10,7 +10,7 @@ import { zeroStartData } from '../../../fixtures/routes/zero-auction'
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/common/util/log', () => ({ log: vi.fn(() => Promise.resolve()), logPageView: vi.fn(), OP_TAP: 1 }))
 vi.mock('@/platform/nav', async (actual) => ({ ...(await actual<object>()), push: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('vant', () => ({ showImagePreview: vi.fn() }))
+vi.mock('@/platform/picture-preview', () => ({ previewPictures: vi.fn() }))
 
 const session = useFixtureSession({ store: true })
 let countdowns: CountdownGroup

@@ -4,8 +4,7 @@
  * bidding is open, the bid records and the bid dialog.
  */
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
+import { previewPictures } from '@/platform/picture-preview'
 import { settle } from '@/common/call'
 import { currentUid } from '@/common/cart'
 import { CountdownGroup, useScreenCountdowns } from '@/common/countdown'
@@ -170,7 +169,7 @@ export function createZeroStartItem(page: Pick<PageHandle, 'stopPullDownRefresh'
     },
     previewDetail(index: number): void {
       const images = auction.value?.images ?? []
-      if (images.length) showImagePreview({ images, startPosition: index, loop: true })
+      if (images.length) previewPictures({ images, startPosition: index, loop: true })
     },
   }
 }

@@ -11,7 +11,7 @@ import type { ProductDetail } from '@/common/types'
 import { addCollect, xunjiaSubmit } from '@/common/util/inquiry'
 import { log, logPageView } from '@/common/util/log'
 import { shareMiniProgram } from '@/common/util/share'
-import { showImagePreview } from 'vant'
+import { previewPictures } from '@/platform/picture-preview'
 import { push } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
@@ -23,7 +23,7 @@ vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolv
 vi.mock('@/common/util/inquiry', () => ({ addCollect: vi.fn(), xunjiaSubmit: vi.fn() }))
 vi.mock('@/common/util/share', () => ({ shareMiniProgram: vi.fn() }))
 vi.mock('@/common/util/page', () => ({ getCurrentPageUrlWithArgs: vi.fn(() => 'pages/product-detail/product-detail?pid=2001&shareUid=1001') }))
-vi.mock('vant', async (actual) => ({ ...(await actual<object>()), showImagePreview: vi.fn() }))
+vi.mock('@/platform/picture-preview', () => ({ previewPictures: vi.fn() }))
 
 const ann = defaultSeed.users[0]
 const NOW = new Date(2024, 2, 7, 9, 5, 33).getTime()
@@ -373,10 +373,10 @@ describe('actions', () => {
   it("a picture opens its own group's preview at that picture; a group the product lacks opens none", async () => {
     const { detail } = await opened({ pid: '2001' })
     detail.previewOpen('jc_images', 1)
-    expect(showImagePreview).toHaveBeenCalledWith({ images: detail.productData.value.jc_images, startPosition: 1 })
+    expect(previewPictures).toHaveBeenCalledWith({ images: detail.productData.value.jc_images, startPosition: 1 })
     const plain = await opened({ pid: '2002' })
     plain.detail.previewOpen('jc_images', 0)
-    expect(showImagePreview).toHaveBeenCalledTimes(1)
+    expect(previewPictures).toHaveBeenCalledTimes(1)
   })
 
   it('the comment count opens the comments screen of the product', async () => {

@@ -4,8 +4,7 @@
  * The screen file only lays it out.
  */
 import { reactive, ref, shallowRef, toRef } from 'vue'
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
+import { previewPictures } from '@/platform/picture-preview'
 import { settle } from '@/common/call'
 import { currentUid, readCart } from '@/common/cart'
 import { CountdownGroup, pad2, useScreenCountdowns, type CountdownParts } from '@/common/countdown'
@@ -319,7 +318,7 @@ export function createProductDetail(page: ProductScreen, countdowns: CountdownGr
 
   function previewOpen(group: PictureGroup, index: number): void {
     const images = productData.value[group]
-    if (Array.isArray(images) && images.length) showImagePreview({ images, startPosition: index })
+    if (Array.isArray(images) && images.length) previewPictures({ images, startPosition: index })
   }
 
   return {
