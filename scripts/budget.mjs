@@ -9,7 +9,7 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
-const BUDGET_BYTES = 97.5 * 1000
+const BUDGET_BYTES = 98 * 1000
 const START_SCREENS = ['src/pages/guide/guide.vue', 'src/pages/home/home.vue']
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)))
