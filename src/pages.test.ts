@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { warmProduct } from '@/features/product/early'
-import { remembered, routes, TAB_BAR, ENTRY_ROUTE } from './pages'
+import { remembered } from '@/platform/remembered'
+import { routes, TAB_BAR, ENTRY_ROUTE } from './pages'
 
 vi.mock('@/features/product/early', () => ({ warmProduct: vi.fn() }))
 

@@ -4,6 +4,7 @@
  * src/<route>.vue; a route whose file does not exist yet counts as missing.
  */
 import type { RouteRecord, RuntimeConfig, ScreenLoader, TabBarConfig, WindowOptions } from '@/platform/nav/types'
+import { remembered } from '@/platform/remembered'
 import builtRoutes from 'virtual:built-screens'
 import { appConfig } from '@/common/config'
 
@@ -255,25 +256,9 @@ const BUILT = new Set<string>(builtRoutes)
 /** the screens a launch opens first load straight from the entry; every other loader sits in its own chunk */
 const START_SCREENS = import.meta.glob<{ default: import('vue').Component }>(['./pages/guide/guide.vue', './pages/home/home.vue'])
 
-/**
- * A screen's code is asked for once: a warmed-up screen then opens without
- * waiting on the module loader again (each dynamic import costs tasks, and on
- * a busy page each task a frame). A failed load is forgotten, so a later open
- * tries again.
- */
-export function remembered(load: ScreenLoader): ScreenLoader {
-  let loading: ReturnType<ScreenLoader> | null = null
-  return () => {
-    loading ??= load().catch((err: unknown) => {
-      loading = null
-      throw err
-    })
-    return loading
-  }
-}
-
 function loaderOf(route: string): ScreenLoader | undefined {
   if (!BUILT.has(route)) return undefined
+  // a screen's code is asked for once: a warmed-up screen opens without waiting on the module loader
   return remembered(START_SCREENS[`./${route}.vue`] ?? (() => import('./screens').then((m) => m.loadScreen(route))))
 }
 
@@ -298,19 +283,12 @@ function warmUpOf(route: Route, screen: ScreenLoader): { warm: NonNullable<Route
   const loadWarmer = WARMERS[route]
   if (!loadWarmer) return undefined
   let warmer: Warmer | null = null
-  let loading: Promise<Warmer | null> | null = null
+  const ready = remembered(() => loadWarmer().then((m) => (warmer = m)))
   // a warm-up that fails only means the screen asks for itself
-  const ready = () =>
-    (loading ??= loadWarmer().then(
-      (m) => (warmer = m),
-      () => {
-        loading = null
-        return null
-      },
-    ))
+  const skipped = () => undefined
   return {
-    warm: (options) => (warmer ? warmer.warm(options) : void ready().then((m) => m?.warm(options))),
-    load: () => Promise.all([screen(), ready()]).then(([m]) => m),
+    warm: (options) => (warmer ? warmer.warm(options) : void ready().then((m) => m.warm(options), skipped)),
+    load: () => Promise.all([screen(), ready().catch(skipped)]).then(([m]) => m),
   }
 }
 
