@@ -78,49 +78,12 @@ function builtScreens(): VitePlugin {
   }
 }
 
-/**
- * The first screen's chunk (the home tab, which a launch opens) is fetched with
- * the entry script instead of after it has run: a module preload for it and its
- * imports in index.html.
- */
-function preloadFirstScreen(screen: string): VitePlugin {
-  return {
-    name: 'preload-first-screen',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const home = chunks.find((c) => c.facadeModuleId?.endsWith(screen))
-        if (!home) return
-        const files = new Set<string>()
-        const styles = new Set<string>()
-        const add = (file: string) => {
-          const chunk = chunks.find((c) => c.fileName === file)
-          if (!chunk || chunk.isEntry || files.has(file)) return
-          files.add(file)
-          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
-          chunk.imports.forEach(add)
-        }
-        add(home.fileName)
-        const link = (attrs: Record<string, string | boolean>) => ({ tag: 'link', attrs, injectTo: 'head' as const })
-        return [
-          ...[...files].map((file) => link({ rel: 'modulepreload', crossorigin: true, href: `./${file}` })),
-          ...[...styles].map((file) => link({ rel: 'preload', as: 'style', crossorigin: true, href: `./${file}` })),
-        ]
-      },
-    },
-  }
-}
-
 export default defineConfig(({ command }) => ({
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
     iconFontAsFile(),
     builtScreens(),
-    preloadFirstScreen('/src/pages/home/home.vue'),
     // every component is written with setup: the options API stays out of the runtime
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false }),

@@ -1,16 +1,16 @@
 // Size budget of the first screen: the JavaScript and CSS that a cold start loads
 // (gzip) from the production build in dist/. That is what dist/index.html links
-// (entry script, module preloads, style sheets) plus the chunks of the screens
-// shown at start, the first-launch guide and the home tab, with everything they
-// import statically, found through the build manifest.
+// (entry script, module preloads, style sheets; the home tab rides in the entry
+// script) plus the chunk of the first-launch guide, with everything it imports
+// statically, found through the build manifest.
 //   node scripts/budget.mjs   → exit 1 above the budget (QUILLORN_DIST: another build folder)
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
-const BUDGET_BYTES = 98 * 1000
-const START_SCREENS = ['src/pages/guide/guide.vue', 'src/pages/home/home.vue']
+const BUDGET_BYTES = 94 * 1000
+const START_SCREENS = ['src/pages/guide/guide.vue']
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)))
 const dist = resolve(root, process.env.QUILLORN_DIST ?? 'dist')

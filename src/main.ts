@@ -10,10 +10,12 @@ import { useStore, storeMixin } from '@/common/store'
 import { util } from '@/common/util'
 import { createApplication, runApplication } from './app'
 import { createRuntime, start, hasDeepLink } from '@/platform/nav'
-import { runtimeConfig } from './pages'
+import { runtimeConfig, screenInEntry } from './pages'
 import { registerGlobalComponents } from '@/components/global'
 import { devError } from '@/platform/console'
 import './styles/app.css'
+// after the base styles, as every screen's own style sheet comes
+import HomeScreen from './pages/home/home.vue'
 
 const vue = createApp(App)
 // an uncaught error reaches the development console, and in a build the window's error event (where monitoring listens)
@@ -27,6 +29,7 @@ vue.config.globalProperties.$http = http
 vue.config.globalProperties.$util = util
 vue.use(storeMixin(store))
 
+screenInEntry('pages/home/home', HomeScreen)
 const application = createApplication(store)
 createRuntime(runtimeConfig(() => application.onPageNotFound()))
 vue.mount('#app')

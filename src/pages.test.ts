@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { warmProduct } from '@/features/product/early'
 import { remembered } from '@/platform/remembered'
-import { routes, TAB_BAR, ENTRY_ROUTE } from './pages'
+import { routes, screenInEntry, TAB_BAR, ENTRY_ROUTE } from './pages'
 
 vi.mock('@/features/product/early', () => ({ warmProduct: vi.fn() }))
 
@@ -70,6 +70,13 @@ describe('route table', () => {
     expect(await once()).toBe(screen)
     expect(load).toHaveBeenCalledTimes(2)
     expect(byRoute.get('pages/cart/cart')?.load?.()).toBe(byRoute.get('pages/cart/cart')?.load?.())
+  })
+
+  it('opens a screen handed over by the start-up from the entry script', async () => {
+    const home = byRoute.get('pages/home/home')!
+    const screen = {}
+    screenInEntry('pages/home/home', screen)
+    expect((await home.load!()).default).toBe(screen)
   })
 
   it("sends a product page's early request before its code is in, and as it opens once it is", async () => {

@@ -3,6 +3,7 @@
  * and the app's window configuration. A route's screen is the file
  * src/<route>.vue; a route whose file does not exist yet counts as missing.
  */
+import type { Component } from 'vue'
 import type { RouteRecord, RuntimeConfig, ScreenLoader, TabBarConfig, WindowOptions } from '@/platform/nav/types'
 import { remembered } from '@/platform/remembered'
 import builtRoutes from 'virtual:built-screens'
@@ -253,13 +254,27 @@ export const ENTRY_ROUTE = 'pages/guide/guide'
 // a screen's parts (in its parts/ folder) are no routes and travel in the screen's own chunk
 /** the routes with a screen file; every other route is a missing route */
 const BUILT = new Set<string>(builtRoutes)
-/** the screens a launch opens first load straight from the entry; every other loader sits in its own chunk */
-const START_SCREENS = import.meta.glob<{ default: import('vue').Component }>(['./pages/guide/guide.vue', './pages/home/home.vue'])
+/**
+ * Screens that come inside the entry script (the home tab, which nearly every
+ * launch opens): the start-up imports them and hands them over before the app
+ * runs, so a launch fetches one script and one style sheet, not a dozen small
+ * files after them. The first-launch guide has a chunk of its own; every other
+ * loader sits in the screens' chunk.
+ */
+const inEntry = new Map<string, Component>()
+export function screenInEntry(route: Route, screen: Component): void {
+  inEntry.set(route, screen)
+}
+const OWN_CHUNK: Record<string, ScreenLoader> = { 'pages/guide/guide': () => import('./pages/guide/guide.vue') }
 
 function loaderOf(route: string): ScreenLoader | undefined {
   if (!BUILT.has(route)) return undefined
   // a screen's code is asked for once: a warmed-up screen opens without waiting on the module loader
-  return remembered(START_SCREENS[`./${route}.vue`] ?? (() => import('./screens').then((m) => m.loadScreen(route))))
+  return remembered(() => {
+    const screen = inEntry.get(route)
+    if (screen) return Promise.resolve({ default: screen })
+    return (OWN_CHUNK[route] ?? (() => import('./screens').then((m) => m.loadScreen(route))))()
+  })
 }
 
 /**
