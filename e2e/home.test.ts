@@ -50,7 +50,14 @@ async function fullPageShot(page: Page, name: string): Promise<void> {
   })
   await page.setViewportSize({ width: 375, height: Math.ceil(height) })
   await expect
-    .poll(() => home(page).evaluate((layer) => [...layer.querySelectorAll('img')].every((img) => img.complete)), { timeout: 10_000 })
+    // a carousel's pages beside the screen wait for their turn
+    .poll(
+      () =>
+        home(page).evaluate((layer) =>
+          [...layer.querySelectorAll('img')].every((img) => img.complete || img.getBoundingClientRect().left >= innerWidth),
+        ),
+      { timeout: 10_000 },
+    )
     .toBe(true)
   await page.waitForTimeout(600) // the placeholders' fade
   await screenshot(page, name)

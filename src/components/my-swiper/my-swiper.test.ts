@@ -63,6 +63,15 @@ describe('mySwiper', () => {
     expect(w.get('.my-swiper__banner').attributes('style')).toContain('border-radius: 10px')
   })
 
+  it.each([
+    ['near the top of its screen', {}, ['eager', 'lazy', 'lazy']],
+    ['far below', { lazy: true }, ['lazy', 'lazy', 'lazy']],
+  ])('fetches the pictures out of sight as they near, for a carousel %s', async (_, props, loading) => {
+    const w = draw(props)
+    await vi.waitFor(() => expect(w.findAll('img')).toHaveLength(3))
+    expect(w.findAll('img').map((img) => img.attributes('loading'))).toEqual(loading)
+  })
+
   it('is an empty carousel of the given size for an empty list', () => {
     const w = draw({ swiperList: [] })
     expect(w.findAll('.my-swiper__item')).toHaveLength(0)
