@@ -7,3 +7,23 @@ export function preloadPicture(url: string): void {
   picture.decoding = 'async'
   picture.src = url
 }
+
+/** how long a picture that neither loads nor fails may hold back what waits for it */
+const SETTLE_CAP_MS = 3000
+
+/**
+ * Resolves once every picture now inside `root` that is not lazy has loaded or
+ * failed (at once when there is none), and after a few seconds at the latest.
+ */
+export function picturesSettled(root: ParentNode | null | undefined): Promise<void> {
+  const pending = [...(root?.querySelectorAll('img') ?? [])].filter((img) => img.loading !== 'lazy' && !img.complete)
+  if (!pending.length) return Promise.resolve()
+  const settled = pending.map(
+    (img) =>
+      new Promise<void>((done) => {
+        img.addEventListener('load', () => done(), { once: true })
+        img.addEventListener('error', () => done(), { once: true })
+      }),
+  )
+  return Promise.race([Promise.all(settled), new Promise((done) => setTimeout(done, SETTLE_CAP_MS))]).then(() => undefined)
+}

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { computed, reactive, type Component } from 'vue'
+import { computed, reactive, ref, type Component } from 'vue'
 import { appConfig } from '@/common/config'
 import { logPageView } from '@/common/util/log'
+import { routes } from '@/pages'
 import { push, setTitle } from '@/platform/nav'
 import LazyImage from '@/components/lazy-image/lazy-image.vue'
 import { initialState as emptyHomeState, type HomeState } from './useHome'
@@ -26,14 +27,18 @@ vi.mock('@/platform/nav', async (original) => ({
 }))
 
 /** The screen's data as the tests set it; the loads themselves are tested with the composable. */
-const home = vi.hoisted(() => ({ state: null as unknown as HomeState, actions: {} as Record<string, ReturnType<typeof vi.fn>> }))
+const home = vi.hoisted(() => ({
+  state: null as unknown as HomeState,
+  startUpOver: null as unknown as { value: boolean },
+  actions: {} as Record<string, ReturnType<typeof vi.fn>>,
+}))
 vi.mock('./useHome', async (original) => {
   const real = await original<typeof import('./useHome')>()
   return {
     ...real,
     useHome: () => {
       const state = home.state
-      return { state, popShown: computed(() => state.popStatus === 1 && state.pop_dd.length > 0), ...home.actions }
+      return { state, startUpOver: home.startUpOver, popShown: computed(() => state.popStatus === 1 && state.pop_dd.length > 0), ...home.actions }
     },
   }
 })
@@ -44,6 +49,7 @@ function initialState(over: Partial<HomeState> = {}): HomeState {
 
 function draw(over: Partial<HomeState> = {}) {
   home.state = initialState(over)
+  home.startUpOver = ref(false)
   return mount(Home as Component, {
     global: { plugins: [createPinia()], components: { 'lazy-image': LazyImage }, stubs: { 'm-tools': true } },
   })
@@ -190,6 +196,34 @@ describe('the pop-up', () => {
     ['it has no adverts', { popStatus: 1 as const, pop_dd: [] }],
   ])('is absent when %s', (_, over) => {
     expect(draw(over).find('[data-block="pop"]').exists()).toBe(false)
+  })
+})
+
+describe("the product page's code", () => {
+  const productPage = routes.find((r) => r.route === 'pages/product-detail/product-detail')!
+  const pending = (img: Element) => Object.defineProperty(img, 'complete', { value: false })
+
+  it.each([
+    ['no pop-up shows', { popStatus: 2 as const }, false],
+    ["the pop-up's picture is in", { popStatus: 1 as const, pop_dd: [advert(1)] }, true],
+  ])('is fetched once the start-up is over and %s, not before', async (_, over, popUp) => {
+    const load = vi.spyOn(productPage, 'load').mockResolvedValue({ default: {} })
+    const w = await drawSettled(over)
+    const pictures = w.findAll('[data-block="pop"] img')
+    expect(pictures.length > 0).toBe(popUp)
+    pictures.forEach((img) => pending(img.element))
+    await new Promise((done) => setTimeout(done))
+    expect(load).not.toHaveBeenCalled()
+
+    home.startUpOver.value = true
+    await w.vm.$nextTick()
+    await new Promise((done) => setTimeout(done))
+    if (popUp) {
+      expect(load).not.toHaveBeenCalled()
+      pictures.forEach((img) => img.element.dispatchEvent(new Event('load')))
+    }
+    await vi.waitFor(() => expect(load).toHaveBeenCalledOnce())
+    load.mockRestore()
   })
 })
 

@@ -88,7 +88,7 @@ describe('getAllData', () => {
     expect(callsOf(api.get_home_index)[0].status).toBe(200)
   })
 
-  it('decides the pop-up 1,000 ms after the last of the seven answers', async () => {
+  it('decides the pop-up 1,000 ms after the last of the seven answers, which ends the start-up', async () => {
     const home = useHome()
     const [releaseLast] = holdAll([api.latest_author])
     void home.getAllData()
@@ -103,9 +103,11 @@ describe('getAllData', () => {
     await vi.advanceTimersByTimeAsync(999)
     expect(home.state.popStatus).toBe(2)
     expect(home.popShown.value).toBe(false)
+    expect(home.startUpOver.value).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(home.state.popStatus).toBe(1)
     expect(home.popShown.value).toBe(true)
+    expect(home.startUpOver.value).toBe(true)
     expect(storage.get('popStatusTime')).toBe(Date.parse('2024-03-07T09:05:06Z') + POP_PERIOD_MS)
   })
 
@@ -119,11 +121,12 @@ describe('getAllData', () => {
     expect(home.popShown.value).toBe(false)
   })
 
-  it('decides no pop-up when one of the seven fails', async () => {
+  it('decides no pop-up when one of the seven fails, and ends the start-up at once', async () => {
     session.fixture.failNext(api.zhendian, 'drop')
     const home = useHome()
     void home.getAllData()
     await answered()
+    expect(home.startUpOver.value).toBe(true)
     await vi.advanceTimersByTimeAsync(5000)
     expect(home.state.popStatus).toBe(2)
     expect(hideLoading).not.toHaveBeenCalled()

@@ -5,7 +5,7 @@
  * new generation of loads: answers of an older one are dropped, so a quick second
  * pull-down never mixes two loads.
  */
-import { computed, getCurrentScope, onScopeDispose, shallowReactive } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, readonly, ref, shallowReactive } from 'vue'
 import { claimCouponSalesman } from '@/common/attribution'
 import { settle } from '@/common/call'
 import { whenIdle } from '@/common/idle'
@@ -162,6 +162,8 @@ export function useHome() {
   let loadGeneration = 0
   let productGeneration = 0
   let popTimer: ReturnType<typeof setTimeout> | null = null
+  /** the first load is over: its pop-up decided, or no decision to come */
+  const startUpOver = ref(false)
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
   function later(fn: () => void, ms: number): ReturnType<typeof setTimeout> {
@@ -263,6 +265,7 @@ export function useHome() {
       await Promise.all(loads)
     } catch {
       // the client's toast took the overlay's place; this load decides no pop-up
+      if (current()) startUpOver.value = true
       return
     }
     if (!current()) return
@@ -303,6 +306,7 @@ export function useHome() {
   function changePop(): void {
     popTimer = null
     setPop(decidePop())
+    startUpOver.value = true
   }
 
   /** `closePop`: hidden for the rest of the period. */
@@ -359,7 +363,7 @@ export function useHome() {
   /** the pop-up shows while its flag allows and there are adverts to show */
   const popShown = computed(() => state.popStatus === 1 && state.pop_dd.length > 0)
 
-  return { state, popShown, xjFlag, load, refresh, getAllData, getProduct, changePop, closePop, getCoupon, jumpAdv, toweChats, xunjiaSubmit }
+  return { state, popShown, startUpOver: readonly(startUpOver), xjFlag, load, refresh, getAllData, getProduct, changePop, closePop, getCoupon, jumpAdv, toweChats, xunjiaSubmit }
 }
 
 export type Home = ReturnType<typeof useHome>
