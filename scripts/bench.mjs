@@ -6,7 +6,8 @@
 //     until its price is shown;
 //   - the floor page (bench/floor/: plain Vue + Vant showing the same cards from
 //     the same fixture reply), and the home's time as a ratio to it;
-// then Lighthouse (mobile) on the home, a product page and the cart.
+// then Lighthouse (mobile) on the home (also as it opens once its daily pop-up was
+// closed), a product page and the cart.
 //   BENCH_TRACE=trace.json npm run bench   also writes a performance trace of one home cold start and its push
 //   BENCH_LIGHTHOUSE=0                     leaves Lighthouse out
 //   BENCH_RUNS=1                           fewer (or more) cold starts
@@ -18,6 +19,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
 import { ensureBrowser, findChromium } from './ensure-browser.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5
@@ -31,8 +33,12 @@ const PUSHED_INDEX = 1
 const PRICE = '.pd-price__now, .pd-band__price'
 /** a run has settled when no long task came for this long after the cards */
 const QUIET_MS = 2000
+const DAY_MS = 86_400_000
+/** Lighthouse's pages: name, link, and app storage a cold start finds (none: an empty profile) */
 const LIGHTHOUSE_PAGES = [
   ['home', 'pages/home/home'],
+  // a customer back later the same day: the daily pop-up was closed, so the home opens without it
+  ['home, no pop-up', 'pages/home/home', { popStatusTime: Date.now() + DAY_MS, popStatus: 2, popLogin: 2 }],
   ['product page', 'pages/product-detail/product-detail?pid=2004'],
   ['cart', 'pages/cart/cart'],
 ]
@@ -202,15 +208,40 @@ async function debuggableChromium() {
   }
 }
 
+/**
+ * Writes app storage into the Chromium that Lighthouse drives, and empties its
+ * cache: Lighthouse then keeps the storage and starts as cold as ever.
+ */
+async function seedStorage(port, storage) {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
+  try {
+    const page = await browser.contexts()[0].newPage()
+    await page.goto(new URL('favicon.svg', app.url).href)
+    await page.evaluate(
+      ([prefix, entries]) => {
+        localStorage.clear()
+        for (const [key, v] of entries) localStorage.setItem(prefix + key, JSON.stringify({ v }))
+      },
+      [harness.STORAGE_PREFIX, Object.entries(storage)],
+    )
+    await (await page.context().newCDPSession(page)).send('Network.clearBrowserCache')
+    await page.close()
+  } finally {
+    await browser.close()
+  }
+}
+
 async function lighthouseRuns() {
   const { default: lighthouse } = await import('lighthouse')
   const chrome = await debuggableChromium()
   try {
     console.log('\nLighthouse (mobile):')
-    console.log(`  ${'screen'.padEnd(14)} performance  accessibility  layout shift  first paint  largest paint  blocking time`)
-    for (const [name, open] of LIGHTHOUSE_PAGES) {
+    console.log(`  ${'screen'.padEnd(16)} performance  accessibility  layout shift  first paint  largest paint  blocking time`)
+    for (const [name, open, storage] of LIGHTHOUSE_PAGES) {
+      if (storage) await seedStorage(chrome.port, storage)
       const { lhr } = await lighthouse(app.appUrl({ open }), {
         port: chrome.port,
+        disableStorageReset: Boolean(storage),
         output: 'json',
         logLevel: 'error',
         onlyCategories: ['performance', 'accessibility'],
@@ -220,7 +251,7 @@ async function lighthouseRuns() {
       // the simulated times the performance score is made of
       const simulated = (id, width) => ms(lhr.audits[id].numericValue ?? 0).padStart(width)
       console.log(
-        `  ${name.padEnd(14)} ${score('performance').padStart(11)}  ${score('accessibility').padStart(13)}  ${shift.toFixed(3).padStart(12)}  ` +
+        `  ${name.padEnd(16)} ${score('performance').padStart(11)}  ${score('accessibility').padStart(13)}  ${shift.toFixed(3).padStart(12)}  ` +
           `${simulated('first-contentful-paint', 11)}  ${simulated('largest-contentful-paint', 13)}  ${simulated('total-blocking-time', 13)}`,
       )
     }
