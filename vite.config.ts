@@ -78,12 +78,35 @@ function builtScreens(): VitePlugin {
   }
 }
 
+/**
+ * Nearly every function of the entry script runs at start. The script-level
+ * compile hint lets the browser compile them all while the script streams in,
+ * off the main thread, instead of one by one on the main thread as each is
+ * first called. The hint counts only as the file's very first line, so it goes
+ * in once every other step has written the file.
+ */
+function compileEntryEagerly(): VitePlugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n'
+  return {
+    name: 'compile-entry-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = HINT + chunk.code
+      },
+    },
+  }
+}
+
 export default defineConfig(({ command }) => ({
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
     iconFontAsFile(),
     builtScreens(),
+    compileEntryEagerly(),
     // every component is written with setup: the options API stays out of the runtime
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false }),

@@ -3,6 +3,7 @@
 // (entry script, module preloads, style sheets; the home tab rides in the entry
 // script) plus the chunk of the first-launch guide, with everything it imports
 // statically, found through the build manifest.
+// It also checks that the entry script begins with its compile hint.
 //   node scripts/budget.mjs   → exit 1 above the budget (QUILLORN_DIST: another build folder)
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
@@ -58,6 +59,12 @@ for (const screen of START_SCREENS) {
   if (!manifest[screen]) fail(`${screen} is not in the build manifest`)
   withStaticImports(manifest, screen, files)
 }
+
+// the entry script is compiled while it streams in only when its compile hint is its very first line
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+const entry = Object.values(manifest).find((chunk) => chunk.isEntry)
+if (!entry) fail('the build manifest names no entry script')
+if (!readFileSync(join(dist, entry.file), 'utf8').startsWith(COMPILE_HINT)) fail(`dist/${entry.file} does not begin with its compile hint`)
 
 const rows = [...files]
   .filter((f) => /\.(m?js|css)$/.test(f))
