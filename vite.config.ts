@@ -83,7 +83,8 @@ function builtScreens(): VitePlugin {
  * compile hint lets the browser compile them all while the script streams in,
  * off the main thread, instead of one by one on the main thread as each is
  * first called. The hint counts only as the file's very first line, so it goes
- * in once every other step has written the file.
+ * in once every other step has written the file; it is the same in every
+ * build, so the file's hashed name still follows what changes.
  */
 function compileEntryEagerly(): VitePlugin {
   const HINT = '//# allFunctionsCalledOnLoad\n'
