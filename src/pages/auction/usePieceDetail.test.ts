@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { auctionBook } from '../../../fixtures/routes/auction'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { replace } from '@/platform/nav'
 import { toast } from '@/platform/ui'
@@ -28,6 +29,15 @@ describe('piece page', () => {
     expect(detail.bids_record.value[0].bid_time).toMatch(/^\d{4}\/\d{1,2}\/\d{1,2} \d{2}:\d{2}$/)
     expect(detail.allProLen.value).toBe(10)
     expect(detail.showPrice.value).toBe(true)
+  })
+
+  it('shows the piece’s own end, which a late bid has moved past the session’s', async () => {
+    const book = auctionBook(session.fixture.state)
+    book.pieces.find((p) => p.pid === 4207)!.real_end_time = '2031-03-04 05:06:00'
+    const { detail } = piecePage(302, 4207)
+    await detail.load()
+    expect(detail.jiepai.value).toBe('3月4日 05:06')
+    expect(detail.auction_info.value.real_end_time).not.toContain('2031')
   })
 
   it('keeps only the two fixed pictures for a piece without pictures, however often it loads', async () => {

@@ -90,7 +90,8 @@ export function createPieceDetail(page: Page, { login }: PieceDetailDeps) {
     bids_record.value = rows
     my_bids_record.value = rows.filter((row) => sameId(row.uid, own))
     my_bids_lx.value = rows.length > 0 && sameId(rows[0].uid, own)
-    jiepai.value = formatMD(session.real_end_time, 2) ?? ''
+    // the piece closes on its own, later after a late bid's extension
+    jiepai.value = formatMD(detail.product_info.real_end_time || session.real_end_time, 2) ?? ''
     yuzhan.value = formatMD(session.preview_start_time, 2) ?? ''
     kaipai.value = formatMD(session.start_time, 2) ?? ''
     showPrice.value = pieceShowsPrice(session.real_end_time)
