@@ -258,7 +258,7 @@ export const readMyCenter: Reader<MyCenter | null> = recordOrNull<MyCenter>({
   recommend: listOf((raw) => (isRecord(raw) ? readPiece(raw) : null)),
 })
 
-/** "paid", "toBeReturned", "returned"; any other shows as returned */
+/** "paid", "toBeReturned", "returned"; any other shows as sent */
 export type DepositStatus = string
 
 export interface DepositRecord {

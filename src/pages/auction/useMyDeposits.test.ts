@@ -20,13 +20,22 @@ function deposits() {
 const statuses = (rows: { status: string }[]) => rows.map((r) => r.status)
 
 describe('my deposits', () => {
-  it('splits the deposits by state; an unknown state only under "全部", shown "已返还"', async () => {
+  it('splits the deposits by state; an unknown state only under "全部"', async () => {
     const { list } = deposits()
     await list.load()
     const byTab = [0, 1, 2, 3].map((t) => ((list.tab.value = t), statuses(list.shown.value)))
     expect(byTab).toEqual([['paid', 'toBeReturned', 'returned', 'frozen'], ['paid'], ['toBeReturned'], ['returned']])
-    expect(depositState('frozen')).toEqual({ text: '已返还', due: false })
     expect(list.deposits.value[0].real_end_time_1).toMatch(/年.*月.*日/)
+  })
+
+  it.each([
+    ['paid', { text: '已缴纳', due: true }],
+    ['toBeReturned', { text: '待返还', due: true }],
+    ['returned', { text: '已返还', due: false }],
+    ['frozen', { text: 'frozen', due: false }],
+    ['', { text: '', due: false }],
+  ])('labels the state %j without calling an unknown one returned', (status, label) => {
+    expect(depositState(status)).toEqual(label)
   })
 
   it('shows a new deposit after a pull-down, whose indicator stops also when the load fails', async () => {

@@ -20,11 +20,15 @@ export const DEPOSIT_TABS = [
   { title: '已返还', x_status: 4, holds: (d: DepositRecord) => d.status === 'returned' },
 ] as const
 
-/** the state a card shows, and whether in red */
+/**
+ * The state a card shows, and whether in red. Only a returned deposit says the
+ * money is back; a state the app does not know shows the server's word.
+ */
 export function depositState(status: string): { text: string; due: boolean } {
   if (status === 'paid') return { text: '已缴纳', due: true }
   if (status === 'toBeReturned') return { text: '待返还', due: true }
-  return { text: '已返还', due: false }
+  if (status === 'returned') return { text: '已返还', due: false }
+  return { text: status, due: false }
 }
 
 export function createMyDeposits(page: Pick<PageHandle, 'stopPullDownRefresh'>) {
