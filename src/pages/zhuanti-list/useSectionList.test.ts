@@ -89,6 +89,18 @@ describe('tabs and neighbours', () => {
     expect(first.back).toHaveBeenCalled()
     expect(page.back).not.toHaveBeenCalled()
   })
+
+  it('steps into a section without rows and on past it, each answer setting the section and its neighbours', async () => {
+    const { list } = await opened({ ...CUP, class_id: 'free', show_type_list: '3' })
+    list.goNeighbour(list.next.value)
+    await session.settled()
+    expect([list.section.value?.class_pinyin, list.list.rows.value.length]).toEqual(['vip', 0])
+    expect([neighbourName(list.pre.value), neighbourName(list.next.value)]).toEqual(['免费领取', '领券中心'])
+    list.goNeighbour(list.next.value)
+    await session.settled()
+    expect(list.section.value?.class_pinyin).toBe('quan')
+    expect(asked().map((a) => a[0])).toEqual(['free', 'vip', 'quan'])
+  })
 })
 
 describe('a flash section', () => {

@@ -44,8 +44,9 @@ export function createSectionList(page: SectionListScreen, countdowns: Countdown
       const reply = await getZtList({ page_num, show_num: PAGE_SIZE, hid: query.hid, class_id: query.class_id, pinlei: query.pinlei, loading: 1 })
       if (!isLatest()) return REFUSED_PAGE
       if (reply.code !== 200) return REFUSED_PAGE
-      if (!reply.data.prolist.length) return NO_ROWS
+      // a section without rows is still the section stepped into, with its own neighbours
       show(reply.data)
+      if (!reply.data.prolist.length) return NO_ROWS
       return pageRows(reply.data.prolist)
     } finally {
       if (isLatest()) loaded.value = true
