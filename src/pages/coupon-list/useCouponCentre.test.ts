@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { toast } from '@/platform/ui'
 import { shareMiniProgram } from '@/common/util/share'
+import { storage } from '@/platform/storage'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { createCouponCentre } from './useCouponCentre'
 
@@ -46,6 +47,20 @@ describe('the coupon centre', () => {
     const centre = createCouponCentre(p)
     await centre.getList()
     expect(p.stopPullDownRefresh).toHaveBeenCalled()
+  })
+
+  it('loads again when shown after the login a claim asked for, and not when shown for the same user', async () => {
+    storage.clear()
+    const centre = createCouponCentre(page())
+    await centre.onLoadPage()
+    expect(centre.list.value.map((c) => c.is_selected)).toEqual([1, 1, 1])
+    session.signIn()
+    centre.onShowPage()
+    await session.settled()
+    expect(centre.list.value.map((c) => c.is_selected)).toEqual([1, 1, 0])
+    centre.onShowPage()
+    await session.settled()
+    expect(session.fixture.callsOf('user/get_project_coupons_list').map((c) => c.query.u_id)).toEqual([undefined, '1001'])
   })
 
   it('shares the card "领券中心" with the default picture', () => {

@@ -1,6 +1,8 @@
 /**
  * The coupon centre: every coupon offered now, claimed one at a time. It loads
- * when opened and again on a pull-down, whose indicator stops whatever the answer.
+ * when opened, again on a pull-down, whose indicator stops whatever the answer,
+ * and again when shown for another user than it was loaded for (back from the
+ * login a claim asked for): each coupon's state is the caller's own.
  */
 import { ref } from 'vue'
 import { settle } from '@/common/call'
@@ -12,7 +14,7 @@ import { shareMiniProgram } from '@/common/util/share'
 import { getProjectCouponsList } from '@/features/campaign/calls'
 import { useCouponClaims } from '@/features/campaign/claims'
 import type { CentreCoupon } from '@/features/campaign/records'
-import { onLoad, onPullDownRefresh, onTitleButtonTap, usePage, type PageHandle } from '@/platform/nav'
+import { onLoad, onPullDownRefresh, onShow, onTitleButtonTap, usePage, type PageHandle } from '@/platform/nav'
 
 export const CENTRE_TITLE = '领券中心'
 
@@ -22,10 +24,13 @@ export function createCouponCentre(page: Pick<PageHandle, 'stopPullDownRefresh'>
   const loaded = ref(false)
   const loads = latestAnswer()
   const { claimCentreCoupon } = useCouponClaims()
+  /** the user the list was asked for */
+  let listedFor: string | undefined
 
   async function getList(): Promise<void> {
     const isLatest = loads.begin()
     const uid = currentUid()
+    listedFor = String(uid)
     const reply = await settle(getProjectCouponsList({ type: 1, ...(uid ? { u_id: uid } : {}), loading: 1 }))
     if (!isLatest()) return
     if (reply?.code === 200) list.value = reply.data
@@ -38,11 +43,15 @@ export function createCouponCentre(page: Pick<PageHandle, 'stopPullDownRefresh'>
     return getList()
   }
 
+  function onShowPage(): void {
+    if (listedFor !== undefined && listedFor !== String(currentUid())) void getList()
+  }
+
   function share(): void {
     shareMiniProgram(CENTRE_TITLE, '', getCurrentPageUrlWithArgs())
   }
 
-  return { list, loaded, getList, onLoadPage, share, claim: claimCentreCoupon }
+  return { list, loaded, getList, onLoadPage, onShowPage, share, claim: claimCentreCoupon }
 }
 
 export type CouponCentre = ReturnType<typeof createCouponCentre>
@@ -50,6 +59,7 @@ export type CouponCentre = ReturnType<typeof createCouponCentre>
 export function useCouponCentre(): CouponCentre {
   const centre = createCouponCentre(usePage())
   onLoad(() => void centre.onLoadPage())
+  onShow(() => centre.onShowPage())
   onPullDownRefresh(() => void centre.getList())
   onTitleButtonTap(() => centre.share())
   return centre
