@@ -88,6 +88,13 @@ describe('the hundred-yuan hall', () => {
     expect(vi.mocked(toast).mock.calls).toEqual([['新人券领取成功'], ['您已领取过新人券']])
   })
 
+  it('sends one claim for a double tap on the new-member coupon', async () => {
+    const { hall } = openHall()
+    await Promise.all([hall.claimCoupon(), hall.claimCoupon()])
+    expect(session.fixture.callsOf('user/get_new_member_coupons')).toHaveLength(1)
+    expect(vi.mocked(toast).mock.calls).toEqual([['新人券领取成功']])
+  })
+
   it('logged out, the coupon asks to log in and opens the login screen on confirm', async () => {
     useStore().logout()
     const { hall } = openHall()

@@ -5,7 +5,7 @@
  */
 import { computed, nextTick, ref, shallowRef } from 'vue'
 import { settle } from '@/common/call'
-import { latestAnswer } from '@/common/guards'
+import { busyGuard, latestAnswer } from '@/common/guards'
 import { open, openTab } from '@/common/links'
 import { useStore } from '@/common/store'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
@@ -45,6 +45,7 @@ export function createHundredHall(page: Pick<PageHandle, 'setTitle' | 'stopPullD
   const pinnedAt = ref(0)
   const answered = ref(false)
   const loads = latestAnswer()
+  const claiming = busyGuard()
   const spy = createStickySpy({ scrollTo: (scrollTop, duration) => page.pageScrollTo({ scrollTop, duration }) })
   let anchorTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -108,8 +109,11 @@ export function createHundredHall(page: Pick<PageHandle, 'setTitle' | 'stopPullD
     },
     async claimCoupon(): Promise<void> {
       if (store.hasLogin && store.userInfo) {
-        const reply = await settle(claimNewMemberCoupons())
-        if (reply?.msg) toast(reply.msg)
+        // one claim at a time: a double tap sends one
+        await claiming.run(async () => {
+          const reply = await settle(claimNewMemberCoupons())
+          if (reply?.msg) toast(reply.msg)
+        })
         return
       }
       const { confirm } = await modal({ title: '登录提示', content: '您未登录，需要登录后才能继续', showCancel: true })
