@@ -143,6 +143,13 @@ describe('the topic page', () => {
     await tap(modalButton(page, '确定'))
     await waitForTop(page, HOME)
   })
+
+  it('an ended topic opened as the first screen leaves for the home', async () => {
+    const page = await app.newPhone({ storage: loggedIn, open: `${TOPIC}?hid=999` })
+    await expect.poll(() => modal(page).innerText(), WAIT).toContain('专题活动已结束！')
+    await tap(modalButton(page, '确定'))
+    await waitForTop(page, HOME)
+  })
 })
 
 describe('the section list', () => {

@@ -62,6 +62,28 @@ describe('loading a topic', () => {
     expect(page[way as 'back' | 'switchTab']).toHaveBeenCalled()
   })
 
+  it('an ended topic with no screen to go back to leaves for the home', async () => {
+    const page = { ...screen(), back: vi.fn(() => Promise.resolve(false)) }
+    await createTopic(page, { countdowns, anchorOffset: () => null }).onLoadPage({ hid: '999' })
+    expect(page.back).toHaveBeenCalled()
+    expect(page.switchTab).toHaveBeenCalledWith('/pages/home/home')
+  })
+
+  it.each([
+    ['an HTTP 500', { status: 500 }],
+    ['an HTTP 502 with a page', { status: 502, text: '<html></html>' }],
+    ['a 200 that is not JSON', { status: 200, text: 'x' }],
+    ['a dropped connection', 'drop' as const],
+  ])('a first load failing with %s is no ended topic: the page stays, empty, and loads again', async (_, how) => {
+    session.fixture.failNext('project/get_zt_index', how)
+    const { page, topic } = await opened('12')
+    expect(modals()).toEqual([])
+    expect([page.back.mock.calls.length, page.switchTab.mock.calls.length]).toEqual([0, 0])
+    expect([topic.loaded.value, topic.banner.value]).toEqual([true, null])
+    await topic.getData()
+    expect(topic.banner.value?.hname).toBe('大师专场')
+  })
+
   it.each([
     ['data null', { code: 200, data: null }],
     ['data a string', { code: 200, data: 'x' }],

@@ -82,10 +82,10 @@ export function createTopic(page: TopicScreen, { countdowns, anchorOffset }: Top
     })
   }
 
+  /** A refusal means the topic has ended: say so and leave, to the home when there is no screen to go back to. */
   async function ended(): Promise<void> {
     await modal({ title: '温馨提示', content: '专题活动已结束！', showCancel: false })
-    if (topicIs(TOPIC.HOME_AFTER_END)) void page.switchTab(HOME)
-    else void page.back()
+    if (topicIs(TOPIC.HOME_AFTER_END) || !(await page.back())) void page.switchTab(HOME)
   }
 
   async function getData(): Promise<void> {
@@ -94,6 +94,7 @@ export function createTopic(page: TopicScreen, { countdowns, anchorOffset }: Top
     if (!isLatest()) return
     loaded.value = true
     page.stopPullDownRefresh()
+    // no reply at all (transport, time-out, HTTP failure) says nothing of the topic: the empty picture offers a reload
     if (!reply) return
     if (reply.code === 200) show(reply.data)
     else await ended()
