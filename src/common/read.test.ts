@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { id, listOf, nullable, num, optional, record, recordOf, recordOrNull, text } from './read'
+import { id, listOf, nullable, num, optional, record, recordOf, recordOrNull, text, withField } from './read'
 
 describe('field readers', () => {
   it.each([
@@ -86,5 +86,17 @@ describe('optional fields and maps', () => {
   it('reads a map by name through its value reader; anything else is an empty map', () => {
     expect(recordOf(num())({ 2019: '12.5', 2020: 'x' })).toEqual({ 2019: 12.5, 2020: 0 })
     expect(recordOf(num())([1, 2])).toEqual({})
+  })
+})
+
+describe('withField', () => {
+  const rows = listOf(withField(recordOrNull<{ name: string; id: string | number }>({ name: text(), id: id() }), 'name'))
+  it.each([
+    ['a named row', [{ name: '紫砂', id: 1 }], ['紫砂']],
+    ['rows without the field, or with it null or blank', [{}, { name: null }, { name: '  ' }, { id: 2 }], []],
+    ['a number counts, a record does not', [{ name: 0 }, { name: { x: 1 } }], ['0']],
+    ['anything but a record', [null, 'x', 3], []],
+  ])('drops what has nothing to show: %s', (_, raw, names) => {
+    expect(rows(raw).map((r) => r.name)).toEqual(names)
   })
 })

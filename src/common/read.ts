@@ -92,3 +92,12 @@ export const recordOf =
   <T>(read: Reader<T>): Reader<Record<string, T>> =>
   (raw) =>
     isRecord(raw) ? Object.fromEntries(Object.entries(raw).map(([key, value]) => [key, read(value)])) : {}
+
+/** `read`, but a record whose field `key` is empty (missing, null, blank text) is nothing to show: `null`, which a list drops. */
+export const withField =
+  <T extends object>(read: Reader<T | null>, key: keyof T & string): Reader<T | null> =>
+  (raw) => {
+    const value = read(raw)
+    const field: unknown = value?.[key]
+    return (typeof field === 'string' && field.trim() !== '') || (typeof field === 'number' && Number.isFinite(field)) ? value : null
+  }

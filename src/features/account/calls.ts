@@ -1,6 +1,6 @@
 /** The account domain's server calls: logins, the phone binding and the SMS code; the user centre, the profile and the user's own lists and services. */
 import { apiGet, apiPost } from '@/common/call'
-import { anything, id, listOf, num, record, recordOrNull, text, type Reader } from '@/common/read'
+import { anything, id, listOf, num, record, recordOrNull, text, withField, type Reader } from '@/common/read'
 import type { LoginAttribution } from '@/common/attribution'
 import type { LoginUser, OrderCounts, UserProfile } from '@/common/types'
 import type {
@@ -117,7 +117,8 @@ export const getAuthorShoucangList = apiGet(
 ).takes<Paging>()
 export const getScxjDel = apiGet('get_scxj_del', text()).takes<{ id: string | number }>()
 
-export const getProblemsList = apiGet('get_problems_list', listOf(record<FaqEntry>({ info_question: text(), info_answer: text() })))
+/** a row without its question is nothing to show */
+export const getProblemsList = apiGet('get_problems_list', listOf(withField(record<FaqEntry>({ info_question: text(), info_answer: text() }), 'info_question')))
 export const getStoresList = apiGet('get_stores_list', listOf(record({ img: text(), name: text(), address: text(), tel: text() })))
 export const getFeedbackAdd = apiGet('get_feedback_add', text()).takes<{ u_id: number | string; memo: string }>()
 export const applyAccountCancel = apiPost('apply_account_cancel', text())

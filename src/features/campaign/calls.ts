@@ -1,6 +1,6 @@
 /** The campaign's server calls and the readers that make any reply safe to show. */
 import { apiGet, apiPost } from '@/common/call'
-import { anything, id, isRecord, listOf, num, nullable, record, recordOrNull, text, type Reader } from '@/common/read'
+import { anything, id, isRecord, listOf, num, nullable, record, recordOrNull, text, withField, type Reader } from '@/common/read'
 import type { ProductAttribute } from '@/common/types'
 import type {
   CampaignCard,
@@ -100,7 +100,8 @@ const topicCoupon = recordOrNull<TopicCoupon>({
   max_get_total: num(0),
 })
 
-const topicIndex = record<TopicIndex>({ banner, prolist: listOf(section), coupon_list: listOf(topicCoupon) })
+// a topic whose head has no name is nothing to show, a coupon without its rule nothing to claim
+const topicIndex = record<TopicIndex>({ banner: withField(banner, 'hname'), prolist: listOf(section), coupon_list: listOf(withField(topicCoupon, 'coupon_rule_id')) })
 
 const neighbour = record<SectionNeighbour>({ class: text(), class_pinyin: text() })
 const category = recordOrNull<SectionCategory>({ name: text(), zhname: text() })

@@ -12,6 +12,8 @@ describe('the questions', () => {
     ['a refusal', { body: { code: 404, msg: '', data: [] } }],
     ['data as a text', { body: { code: 200, msg: '', data: 'oops' } }],
     ['an empty body', { text: '' }],
+    ['rows lacking their fields', { body: { code: 200, msg: '', data: [{}, { id: 3 }, {}] } }],
+    ['rows of nulls', { body: { code: 200, msg: '', data: [{ info_question: null, info_answer: null }, { info_question: '  ', info_answer: 'x' }] } }],
   ] as const)('%s leaves the screen empty with the reload notice', async (_name, failure) => {
     session.fixture.failNext('user/get_problems_list', failure)
     const faq = createFaq()

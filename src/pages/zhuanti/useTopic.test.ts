@@ -96,6 +96,16 @@ describe('loading a topic', () => {
     expect(page.stopPullDownRefresh).toHaveBeenCalled()
   })
 
+  it('takes a head and coupons of nulls for nothing to show, so the empty picture offers a reload', async () => {
+    session.rewrite('project/get_zt_index', (good) => {
+      const data = good.data as { banner: Record<string, unknown>; coupon_list: Record<string, unknown>[] }
+      const nulls = (r: Record<string, unknown>) => Object.fromEntries(Object.keys(r).map((k) => [k, null]))
+      return { ...good, data: { banner: nulls(data.banner), prolist: [], coupon_list: data.coupon_list.map(nulls) } }
+    })
+    const { topic } = await opened('12')
+    expect([topic.loaded.value, topic.banner.value, topic.coupons.value]).toEqual([true, null, []])
+  })
+
   it('stops the pull-down after an HTTP failure and keeps what it showed', async () => {
     const { page, topic } = await opened('12')
     session.fixture.failNext('project/get_zt_index', { status: 500 })

@@ -1,6 +1,6 @@
 /** Server calls of the member mall, the customisation screens, the landing pages and the tea card. */
 import { apiGet, apiPost } from '@/common/call'
-import { anything, id, isRecord, listOf, num, record, recordOrNull, text, type Reader } from '@/common/read'
+import { anything, id, isRecord, listOf, num, record, recordOrNull, text, withField, type Reader } from '@/common/read'
 import type { Advert, AdvertListParam, ProductCard, RecordId } from '@/common/types'
 import { productCard } from '@/features/catalogue/calls'
 import type {
@@ -166,9 +166,10 @@ const advertParam: Reader<Advert['app_param']> = (raw) =>
   isRecord(raw) ? record<AdvertListParam>({ ptg_id: id(''), ptg_name: text(), pt_id: id('') })(raw) : id('')(raw)
 const advert = recordOrNull<Advert>({ ad_img: text(), app_type: id(''), app_param: advertParam })
 
-export const getSubsiteAdverts = apiGet('get_advert', listOf(advert)).takes<{ adv_id: string; web_id: number }>()
+/** an advert or a sub-site without its picture is nothing to show */
+export const getSubsiteAdverts = apiGet('get_advert', listOf(withField(advert, 'ad_img'))).takes<{ adv_id: string; web_id: number }>()
 
-const subsite = recordOrNull<ArtistSubsite>({ img: text(), intro: text(), url_path: text() })
+const subsite = withField(recordOrNull<ArtistSubsite>({ img: text(), intro: text(), url_path: text() }), 'img')
 
 export const getArtistSubsites = apiGet('get_author_subdomain_list', listOf(subsite))
 

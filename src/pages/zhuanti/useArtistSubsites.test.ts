@@ -1,0 +1,26 @@
+import { describe, expect, it, vi } from 'vitest'
+import { useFixtureSession } from '@/testing/fixture-session'
+import { createArtistSubsites } from './useArtistSubsites'
+
+vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+
+const session = useFixtureSession({ signedOut: true })
+const nulls = (rows: unknown) => (rows as Record<string, unknown>[]).map((r) => Object.fromEntries(Object.keys(r).map((k) => [k, null])))
+
+describe('the artists’ sub-sites', () => {
+  it('shows the adverts and the tiles', async () => {
+    const subsites = createArtistSubsites()
+    await subsites.onLoadPage()
+    expect([subsites.adverts.value.length > 0, subsites.tiles.value.length > 0, subsites.showEmpty.value]).toEqual([true, true, false])
+  })
+
+  it.each([
+    ['records of nulls', nulls],
+    ['rows without their fields', (rows: unknown) => (rows as unknown[]).map(() => ({}))],
+  ])('takes %s for nothing to show: the empty picture', async (_, spoil) => {
+    for (const key of ['adv/get_advert', 'author/get_author_subdomain_list']) session.rewrite(key, (good) => ({ ...good, data: spoil(good.data) }))
+    const subsites = createArtistSubsites()
+    await subsites.onLoadPage()
+    expect([subsites.adverts.value, subsites.tiles.value, subsites.showEmpty.value]).toEqual([[], [], true])
+  })
+})
