@@ -35,6 +35,20 @@ function spoiled(value: unknown): unknown {
   return out
 }
 
+/** Every field of every record null, the records' shape kept. */
+function nulled(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(nulled)
+  if (typeof value !== 'object' || value === null) return null
+  return Object.fromEntries(Object.entries(value).map(([key, v]) => [key, typeof v === 'object' && v !== null ? nulled(v) : null]))
+}
+
+/** Every record in a list without its fields. */
+function emptied(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map((item) => (typeof item === 'object' && item !== null ? {} : item))
+  if (typeof value !== 'object' || value === null) return value
+  return Object.fromEntries(Object.entries(value).map(([key, v]) => [key, emptied(v)]))
+}
+
 const dataOf = (reply: unknown) => (typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined)
 
 const BAD_REPLIES: [name: string, spoiler: Spoiler][] = [
@@ -42,6 +56,8 @@ const BAD_REPLIES: [name: string, spoiler: Spoiler][] = [
   ['data a string', envelope('暂无')],
   ['{} for the data', envelope({})],
   ['records with fields missing or null and numbers as text', (good) => envelope(spoiled(dataOf(good)))],
+  ['records with every field null', (good) => envelope(nulled(dataOf(good)))],
+  ['rows without their fields', (good) => envelope(emptied(dataOf(good)))],
   ['a refused code with a msg', { body: { code: 500, msg: '系统繁忙，请稍后再试', data: '' } }],
   ['HTTP 500 with an HTML body', { status: 500, text: '<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>' }],
   ['a 200 that is not JSON', { text: 'Fatal error: Uncaught exception' }],
