@@ -124,6 +124,30 @@ describe('my auctions', () => {
   })
 })
 
+describe('my bids', () => {
+  it('reads each piece’s state as it is, and a bid’s new standing once shown again', async () => {
+    const page = await phoneAt('pages/auction/my_canpai')
+    const bidCard = (title: string) => top(page).locator('.pro-my-list__card', { hasText: title })
+    await expect.poll(() => bidCard('周桂珍款 掇只壶').innerText(), WAIT).toContain('出价出局')
+    const states = await top(page).locator('.pro-my-list__state').allInnerTexts()
+    expect(new Set(states)).toEqual(new Set(['预展中', '拍卖中', '已结拍']))
+    // the piece in preview shows its start price, as a piece in preview does
+    const previewCard = top(page).locator('.pro-my-list__card').filter({ has: page.locator('.pro-my-list__state', { hasText: '预展中' }) })
+    expect(await previewCard.innerText()).toContain('起拍价')
+
+    await tap(bidCard('周桂珍款 掇只壶'))
+    await at(page, 'pages/auction/team_pro_detail')
+    const bar = top(page).locator('.auction-bar')
+    await tap(bar.locator('button', { hasText: '出价' }))
+    await tap(bar.locator('button', { hasText: '立即出价' }))
+    await expect.poll(() => page.locator('.van-toast__text').last().innerText(), WAIT).toBe('恭喜！出价成功')
+    await tap(sheetCancel(page))
+    await tap(button(page, '返回'))
+    await at(page, 'pages/auction/my_canpai')
+    await expect.poll(() => bidCard('周桂珍款 掇只壶').innerText(), WAIT).toContain('出价领先')
+  })
+})
+
 describe('deposits and the pay page', () => {
   it('lists the deposits by state from the hub’s total, and a new one after a pull-down', async () => {
     const page = await phoneAt('pages/auction/my_index')

@@ -113,6 +113,13 @@ export function myCardPrice(row: { auction_status: AuctionStatus; start_price: s
   return cardPrice({ ...row, showPrice: !!row.showPrice || WON.has(row.bid_status ?? '') })
 }
 
+/** The state over a bid card's picture; a status the app does not know shows none. */
+export const MY_BID_STATES: Readonly<Record<string, string>> = {
+  inPreview: '预展中',
+  inAuction: '拍卖中',
+  inPast: '已结拍',
+}
+
 export const BID_BADGES: Readonly<Record<string, { label: string; icon: string }>> = {
   leading: { label: '出价领先', icon: 'cjlx.png' },
   out: { label: '出价出局', icon: 'cjcj.png' },

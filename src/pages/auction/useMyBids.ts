@@ -1,16 +1,18 @@
 /**
  * My bids in four tabs by outcome, and the filter by title, which searches all
- * bids whatever tab is chosen. Loaded once; a tab tap drops the filter and
- * empties every search bar.
+ * bids whatever tab is chosen. Loaded at every show, so a bid made meanwhile
+ * shows its new standing (a filter on screen runs again on the new rows); a
+ * tab tap drops the filter and empties every search bar.
  */
 import { computed, ref, shallowRef } from 'vue'
 import { settle } from '@/common/call'
+import { latestAnswer } from '@/common/guards'
 import { logPageView } from '@/common/util/log'
 import { myBids } from '@/features/auction/calls'
 import type { MyPieceRow } from '@/features/auction/records'
 import { searchBars } from '@/features/auction/search-bar'
 import { itemctData, paiPinScreen } from '@/features/auction/times'
-import { onLoad } from '@/platform/nav'
+import { onLoad, onShow } from '@/platform/nav'
 
 export interface BidTab {
   title: string
@@ -31,15 +33,20 @@ export function createMyBids() {
   const currentTab = ref(0)
   const searList = shallowRef<MyPieceRow[]>([])
   const sear_show = ref(false)
+  let filterText = ''
+  const loads = latestAnswer()
 
   async function load(): Promise<void> {
+    const isLatest = loads.begin()
     const reply = await settle(myBids())
-    if (reply?.code !== 200) return
+    if (!isLatest() || reply?.code !== 200) return
     const rows = itemctData(reply.data.map((r): MyPieceRow => ({ ...r, status: 0 })))
     jingpaiData.value = TABS.map((t) => ({ title: t.title, rows: rows.filter(t.holds) }))
+    if (sear_show.value) searList.value = paiPinScreen(rows, filterText)
   }
 
   function getVal(text: string): void {
+    filterText = text
     searList.value = paiPinScreen(jingpaiData.value[0].rows, text)
     sear_show.value = true
   }
@@ -62,7 +69,6 @@ export function createMyBids() {
     chooseTab,
     onLoadPage(): void {
       logPageView('MyJingPai')
-      void load()
     },
   }
 }
@@ -70,5 +76,6 @@ export function createMyBids() {
 export function useMyBids() {
   const bids = createMyBids()
   onLoad(() => bids.onLoadPage())
+  onShow(() => void bids.load())
   return bids
 }
