@@ -173,6 +173,22 @@ describe('the hundred-yuan hall', () => {
     expect(await cards.count()).toBe(20)
     expect(await top(page).locator('[data-test="step-pre"]').innerText()).toBe('紫砂壶')
   })
+
+  it('an empty class shows its empty picture clear of the bar, whose "返回主场" goes back to the hall', async () => {
+    const page = await openHall()
+    await tap(top(page).getByRole('button', { name: '更多 茶叶 »' }))
+    await waitForTop(page, CLASS_LIST)
+    await expect.poll(() => top(page).locator('[data-test="hall-card"]').count(), WAIT).toBe(7)
+    await tap(top(page).locator('[data-test="step-next"]'))
+    const retry = top(page).getByRole('button', { name: '暂无数据，点击重新加载' })
+    await expect.poll(() => retry.count(), WAIT).toBe(1)
+    expect(await top(page).locator('[data-test="hall-card"]').count()).toBe(0)
+    const picture = (await retry.boundingBox())!
+    const bar = (await top(page).getByRole('navigation', { name: '切换分类' }).boundingBox())!
+    expect(picture.y + picture.height <= bar.y || bar.y + bar.height <= picture.y).toBe(true)
+    await tap(top(page).getByRole('button', { name: '返回主场' }))
+    await waitForTop(page, HALL)
+  })
 })
 
 describe('the master works', () => {
