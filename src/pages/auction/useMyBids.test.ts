@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { searchBars } from '@/features/auction/search-bar'
+import { auctionBook } from '../../../fixtures/routes/auction'
+import { defaultSeed } from '../../../fixtures/state'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { createMyBids } from './useMyBids'
 import { createMyIndex } from './useMyIndex'
@@ -7,6 +9,7 @@ import { createMyIndex } from './useMyIndex'
 vi.mock('@/common/util/log', () => ({ log: vi.fn(), logPageView: vi.fn(), OP_PAGE_VIEW: 996, OP_TAP: 1 }))
 
 const session = useFixtureSession()
+const [ann] = defaultSeed.users
 const titles = (rows: { product_title: string }[]) => rows.map((r) => r.product_title).sort()
 
 describe('my bids', () => {
@@ -36,6 +39,21 @@ describe('my bids', () => {
     bids.chooseTab(1)
     off()
     expect([bids.sear_show.value, bids.shown.value.length, emptied.mock.calls]).toEqual([false, 2, [['']]])
+  })
+
+  it('a load while filtered runs the filter again on the new rows; only the latest answer shows', async () => {
+    const bids = createMyBids()
+    await bids.load()
+    bids.getVal('周桂珍')
+    expect(bids.shown.value.map((r) => r.bid_status)).toEqual(['out'])
+    const book = auctionBook(session.fixture.state)
+    const release = session.hold('auction_session/my_bids')
+    const stale = bids.load()
+    book.bids.push({ pid: 4201, uid: ann.u_id, tel: '', is_anonymous: 0, bid_price: '1600.00', bid_time: '2026-01-01 00:00:00' })
+    await bids.load()
+    release()
+    await stale
+    expect(bids.shown.value.map((r) => r.bid_status)).toEqual(['leading'])
   })
 
   it('shows nothing on a refused list', async () => {
