@@ -193,6 +193,28 @@ describe('the coupon centre', () => {
     await expect.poll(() => toastText(page), WAIT).toBe('领取成功，可在我的优惠券中查看')
     await expect.poll(() => coupons.first().innerText(), WAIT).toContain('已抢到')
     await screenshot(page, 'coupon centre')
+
+    // the coupon book: the claimed coupon is listed among the user's own
+    const mine = await app.newPhone({ storage: loggedIn, open: 'pages/user-coupon/user-coupon' })
+    await expect.poll(() => top(mine).locator('.coupon', { hasText: '满300可用' }).count(), WAIT).toBe(1)
+  })
+
+  it('after the login a claim asked for, shows the coupons the user already holds as such', async () => {
+    const page = await app.newPhone({ storage: { launchFlag: true, ...POP_CLOSED }, open: CENTRE })
+    const coupons = top(page).locator('[data-test="centre-coupon"]')
+    await expect.poll(() => coupons.count(), WAIT).toBe(3)
+    await settled(page)
+    expect(await coupons.nth(2).innerText()).toContain('马上抢')
+    await tap(coupons.nth(2))
+    await waitForTop(page, 'pages/user-login/user-login')
+    await tap(top(page).locator('.login__check'))
+    await top(page).getByPlaceholder('请输入手机号', { exact: true }).fill(ann.mobile)
+    await tap(top(page).getByText('获取短信码'))
+    await top(page).getByPlaceholder('短信码', { exact: true }).fill(ann.sms_code)
+    await tap(top(page).getByText('登 录'))
+    await waitForTop(page, CENTRE)
+    await expect.poll(() => coupons.nth(2).innerText(), WAIT).toContain('已抢到')
+    expect(app.fixture.callsOf('v2/user/get_coupons_create')).toHaveLength(0)
   })
 })
 
