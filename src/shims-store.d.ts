@@ -1,6 +1,6 @@
 import type { AppStore, StoreState } from '@/common/store'
 import type { Http } from '@/common/http'
-import type { Util } from '@/common/util'
+import type { Util } from './app-util'
 
 // the store's members and the single services, on every component
 declare module 'vue' {

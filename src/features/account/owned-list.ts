@@ -5,7 +5,7 @@
  * shows the empty notice, from which the user reloads.
  */
 import { settle, type Call } from '@/common/call'
-import { currentUid } from '@/common/cart'
+import { currentUid } from '@/features/cart/cart'
 import { isHttpError } from '@/common/http'
 import { NO_ROWS, pageRows, usePagedList, type PageAnswer, type PagedList } from '@/common/paged-list'
 import type { ServerReply } from '@/common/types'

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import seed from '../../../fixtures/data/treasure.json'
-import { xunjiaSubmit } from '@/common/util/inquiry'
+import { xunjiaSubmit } from '@/features/inquiry/inquiry'
 import { push } from '@/platform/nav'
 import { useFixtureSession } from '@/testing/fixture-session'
 import type { TreasurePackage } from './records'
 import ProBao from './pro-bao.vue'
 
 vi.mock('@/platform/nav', async (actual) => ({ ...(await actual<object>()), push: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/common/util/inquiry', () => ({ xunjiaSubmit: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/features/inquiry/inquiry', () => ({ xunjiaSubmit: vi.fn(() => Promise.resolve()) }))
 
 const session = useFixtureSession({ store: true })
 const [pkg] = seed.sections[0].pro as unknown as TreasurePackage[]

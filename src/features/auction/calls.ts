@@ -5,7 +5,7 @@
  */
 import { apiGet, apiPost } from '@/common/call'
 import { anything, text } from '@/common/read'
-import type { Uid } from '@/common/cart'
+import type { Uid } from '@/features/cart/cart'
 import { readDeposits, readMyCenter, readPieces, readSearchResult, readSessions, readMyPieces, readPieceDetail, readSessionDetail, readSessionList, readUserStatusOrNull, type Id } from './records'
 
 export const sessionDetail = apiGet('auction_session_auction_detail', readSessionDetail).takes<{ u_id: Uid; auction: Id }>()

@@ -2,7 +2,7 @@
  * The auction search history on the phone, one list per account ("historyData"
  * + `u_id`): texts in the order first searched, without repeats.
  */
-import type { Uid } from '@/common/cart'
+import type { Uid } from '@/features/cart/cart'
 import { storage } from '@/platform/storage'
 
 export const historyKey = (uid: Uid): string => `historyData${uid}`

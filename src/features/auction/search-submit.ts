@@ -2,7 +2,7 @@
  * The search bars' submit: a real text, past the login gate, joins the
  * account's history and the results replace the screen the search came from.
  */
-import { currentUid } from '@/common/cart'
+import { currentUid } from '@/features/cart/cart'
 import { replaceScreen } from '@/common/links'
 import { log, OP_TAP } from '@/common/util/log'
 import { toast } from '@/platform/ui'

@@ -4,7 +4,7 @@
  * every tap, one question at a time, and an answer that says nothing about the
  * rules opens nothing, so a failure never skips them.
  */
-import { currentUid } from '@/common/cart'
+import { currentUid } from '@/features/cart/cart'
 import { busyGuard } from '@/common/guards'
 import { open } from '@/common/links'
 import { toast } from '@/platform/ui'

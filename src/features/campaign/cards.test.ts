@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { writeCart, type CartLine } from '@/common/cart'
+import { writeCart, type CartLine } from '@/features/cart/cart'
 import { useStore } from '@/common/store'
-import { xunjiaSubmit } from '@/common/util/inquiry'
+import { xunjiaSubmit } from '@/features/inquiry/inquiry'
 import { log } from '@/common/util/log'
 import LazyImage from '@/components/lazy-image/lazy-image.vue'
 import { push } from '@/platform/nav'
@@ -17,7 +17,7 @@ import type { CampaignCard } from './records'
 vi.mock('@/platform/nav', () => ({ push: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 vi.mock('@/common/util/log', () => ({ log: vi.fn(), OP_TAP: 1 }))
-vi.mock('@/common/util/inquiry', () => ({ xunjiaSubmit: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/features/inquiry/inquiry', () => ({ xunjiaSubmit: vi.fn(() => Promise.resolve()) }))
 
 const UID = 5
 const card = (over: Partial<CampaignCard> = {}): CampaignCard => ({

@@ -4,7 +4,7 @@
  * place; the server's counts come back with the next load.
  */
 import { busyGuard } from '@/common/guards'
-import { currentUid } from '@/common/cart'
+import { currentUid } from '@/features/cart/cart'
 import { useStore } from '@/common/store'
 import { log, OP_TAP } from '@/common/util/log'
 import { checkLogin } from '@/common/util/login-gate'

@@ -3,11 +3,11 @@
  * buy now, put it into the cart or ask for its price (one inquiry at a time
  * per list). Every action but opening passes the login gate first.
  */
-import { currentUid, readCart } from '@/common/cart'
+import { currentUid, readCart } from '@/features/cart/cart'
 import { open, productDetailUrl } from '@/common/links'
 import { useStore } from '@/common/store'
-import { useInquiry } from '@/common/useInquiry'
-import { addCart } from '@/common/util/cart-add'
+import { useInquiry } from '@/features/inquiry/useInquiry'
+import { addCart } from '@/features/cart/cart-add'
 import { log, OP_TAP } from '@/common/util/log'
 import { checkLogin } from '@/common/util/login-gate'
 import { openVideoLink } from '@/common/video-link'

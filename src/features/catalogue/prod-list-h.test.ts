@@ -3,8 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/common/store'
 import type { ProductCard } from '@/common/types'
-import { addCart } from '@/common/util/cart-add'
-import { xunjiaSubmit } from '@/common/util/inquiry'
+import { addCart } from '@/features/cart/cart-add'
+import { xunjiaSubmit } from '@/features/inquiry/inquiry'
 import { log } from '@/common/util/log'
 import { push } from '@/platform/nav'
 import { storage } from '@/platform/storage'
@@ -13,8 +13,8 @@ import ProdListH from './prod-list-h.vue'
 
 vi.mock('@/platform/nav', () => ({ push: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/common/util/log', () => ({ log: vi.fn(), OP_TAP: 1 }))
-vi.mock('@/common/util/cart-add', () => ({ addCart: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/common/util/inquiry', () => ({ xunjiaSubmit: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/features/cart/cart-add', () => ({ addCart: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/features/inquiry/inquiry', () => ({ xunjiaSubmit: vi.fn(() => Promise.resolve()) }))
 
 const card = (over: Partial<ProductCard> = {}): ProductCard => ({
   pid: 5001,

@@ -2,7 +2,7 @@
 import { ref, type Ref } from 'vue'
 import { settle } from '@/common/call'
 import { busyGuard } from '@/common/guards'
-import { currentUid } from '@/common/cart'
+import { currentUid } from '@/features/cart/cart'
 import type { Address, CreatedOrder, OrderableProduct, OrderDraft, OrderItem, ServerReply } from '@/common/types'
 import { formatTime } from '@/common/util/dates'
 import { log, OP_TAP } from '@/common/util/log'

@@ -1,7 +1,7 @@
 /** An order's state as the order screens show it, and paying an unpaid order again. */
 import type { OrderRecord } from '@/common/types'
 import { log, OP_TAP } from '@/common/util/log'
-import { appPay, providerOfOrderType } from '@/common/util/pay'
+import { appPay, providerOfOrderType } from '@/features/pay/pay'
 
 export const STATUS_LABELS: Readonly<Record<number, { text: string; color: string }>> = {
   1: { text: '待付款', color: 'red' },

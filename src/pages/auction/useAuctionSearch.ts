@@ -1,6 +1,6 @@
 /** The auction search page: the bar and the account's history, read on every show. */
 import { ref } from 'vue'
-import { currentUid } from '@/common/cart'
+import { currentUid } from '@/features/cart/cart'
 import { replaceScreen } from '@/common/links'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { searchResultsUrl } from '@/features/auction/links'

@@ -6,7 +6,7 @@
  */
 import { computed, ref, shallowRef } from 'vue'
 import { previewPictures } from '@/platform/picture-preview'
-import { currentUid } from '@/common/cart'
+import { currentUid } from '@/features/cart/cart'
 import { settle } from '@/common/call'
 import { latestAnswer } from '@/common/guards'
 import { open, replaceScreen } from '@/common/links'

@@ -4,7 +4,7 @@
  * going back leads to the hall. Only an accepted answer leads on.
  */
 import { ref } from 'vue'
-import { currentUid } from '@/common/cart'
+import { currentUid } from '@/features/cart/cart'
 import { busyGuard } from '@/common/guards'
 import { replaceScreen } from '@/common/links'
 import { updateUserNotice } from '@/features/auction/calls'

@@ -4,7 +4,7 @@
  * every show and pull-down; only the newest answer shows.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { currentUid } from '@/common/cart'
+import { currentUid } from '@/features/cart/cart'
 import { settle } from '@/common/call'
 import { latestAnswer } from '@/common/guards'
 import { open } from '@/common/links'

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { defaultSeed } from '../../../fixtures/state'
-import { cartKey } from '@/common/cart'
+import { cartKey } from '@/features/cart/cart'
 import type { CartLine } from '@/common/types'
 import { storage } from '@/platform/storage'
 import { useFixtureSession } from '@/testing/fixture-session'

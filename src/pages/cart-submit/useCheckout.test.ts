@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { orderBook } from '../../../fixtures/routes/order'
 import { productRecord } from '../../../fixtures/routes/product'
 import { defaultSeed } from '../../../fixtures/state'
-import { cartKey } from '@/common/cart'
+import { cartKey } from '@/features/cart/cart'
 import { useStore } from '@/common/store'
 import type { CartLine } from '@/common/types'
-import { appPay } from '@/common/util/pay'
+import { appPay } from '@/features/pay/pay'
 import { back } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { modal, toast } from '@/platform/ui'
@@ -20,8 +20,8 @@ vi.mock('@/platform/ui', () => ({
   modal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
 }))
 vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
-vi.mock('@/common/util/inquiry', () => ({ xunjiaSubmit: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/common/util/pay', () => ({ appPay: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/features/inquiry/inquiry', () => ({ xunjiaSubmit: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/features/pay/pay', () => ({ appPay: vi.fn(() => Promise.resolve()) }))
 
 const [ann, bo] = defaultSeed.users
 const session = useFixtureSession()

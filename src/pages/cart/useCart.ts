@@ -5,7 +5,7 @@
  * answer sets the total and the hint.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { currentUid, findLine, MAX_LINE_NUMS, readCart, writeCart, type CartLine } from '@/common/cart'
+import { currentUid, findLine, MAX_LINE_NUMS, readCart, writeCart, type CartLine } from '@/features/cart/cart'
 import { settle } from '@/common/call'
 import { busyGuard, latestAnswer } from '@/common/guards'
 import { roundYuan, yuanDiff, yuanText } from '@/common/money'

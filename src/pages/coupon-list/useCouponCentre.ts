@@ -6,7 +6,7 @@
  */
 import { ref } from 'vue'
 import { settle } from '@/common/call'
-import { currentUid } from '@/common/cart'
+import { currentUid } from '@/features/cart/cart'
 import { latestAnswer } from '@/common/guards'
 import { logPageView } from '@/common/util/log'
 import { getCurrentPageUrlWithArgs } from '@/common/util/page'

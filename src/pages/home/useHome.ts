@@ -13,7 +13,7 @@ import { appConfig } from '@/common/config'
 import { useStore } from '@/common/store'
 import { log, OP_TAP } from '@/common/util/log'
 import { checkLogin } from '@/common/util/login-gate'
-import { useInquiry } from '@/common/useInquiry'
+import { useInquiry } from '@/features/inquiry/useInquiry'
 import { claimCoupon } from '@/features/campaign/calls'
 import {
   getAreaInfo,

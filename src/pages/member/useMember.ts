@@ -5,7 +5,7 @@
  */
 import { reactive, shallowRef } from 'vue'
 import { settle } from '@/common/call'
-import { currentUid } from '@/common/cart'
+import { currentUid } from '@/features/cart/cart'
 import { open } from '@/common/links'
 import { listOf, record, num, text } from '@/common/read'
 import type { UserProfile } from '@/common/types'

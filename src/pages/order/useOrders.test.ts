@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { orderBook, type FixtureOrder } from '../../../fixtures/routes/order'
 import { useStore } from '@/common/store'
 import type { OrderRecord } from '@/common/types'
-import { appPay } from '@/common/util/pay'
+import { appPay } from '@/features/pay/pay'
 import { push } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { modal, toast } from '@/platform/ui'
@@ -18,7 +18,7 @@ vi.mock('@/platform/nav', async (actual) => ({
 }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), modal: vi.fn() }))
 vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
-vi.mock('@/common/util/pay', async (actual) => ({ ...(await actual<object>()), appPay: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/features/pay/pay', async (actual) => ({ ...(await actual<object>()), appPay: vi.fn(() => Promise.resolve()) }))
 
 const session = useFixtureSession({ store: true })
 const toasts = () => vi.mocked(toast).mock.calls.map(([t]) => t)

@@ -4,7 +4,7 @@
  * can be cancelled or paid, a shipped one's receipt confirmed.
  */
 import { ref } from 'vue'
-import { currentUid } from '@/common/cart'
+import { currentUid } from '@/features/cart/cart'
 import { settle } from '@/common/call'
 import { busyGuard } from '@/common/guards'
 import { NO_ROWS, pageRows, REFUSED_PAGE, usePagedList, type PageAnswer, type PagedList } from '@/common/paged-list'

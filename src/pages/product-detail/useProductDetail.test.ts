@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fixtureFetch } from '../../../fixtures/fetch'
 import { createFixture, type Fixture } from '../../../fixtures/server'
 import { defaultSeed } from '../../../fixtures/state'
-import { cartKey } from '@/common/cart'
+import { cartKey } from '@/features/cart/cart'
 import { HttpError } from '@/common/http'
 import { CountdownGroup } from '@/common/countdown'
 import { useStore } from '@/common/store'
 import type { ProductDetail } from '@/common/types'
-import { addCollect, xunjiaSubmit } from '@/common/util/inquiry'
+import { addCollect, xunjiaSubmit } from '@/features/inquiry/inquiry'
 import { log, logPageView } from '@/common/util/log'
 import { shareMiniProgram } from '@/common/util/share'
 import { previewPictures } from '@/platform/picture-preview'
@@ -20,7 +20,7 @@ import { attributeValues, captionOf, checkoutUrl, createProductDetail, dealPrice
 vi.mock('@/platform/nav', async (actual) => ({ ...(await actual<object>()), push: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
-vi.mock('@/common/util/inquiry', () => ({ addCollect: vi.fn(), xunjiaSubmit: vi.fn() }))
+vi.mock('@/features/inquiry/inquiry', () => ({ addCollect: vi.fn(), xunjiaSubmit: vi.fn() }))
 vi.mock('@/common/util/share', () => ({ shareMiniProgram: vi.fn() }))
 vi.mock('@/common/util/page', () => ({ getCurrentPageUrlWithArgs: vi.fn(() => 'pages/product-detail/product-detail?pid=2001&shareUid=1001') }))
 vi.mock('@/platform/picture-preview', () => ({ previewPictures: vi.fn() }))

@@ -6,7 +6,7 @@
 import { reactive, ref, shallowRef, toRef } from 'vue'
 import { previewPictures } from '@/platform/picture-preview'
 import { settle } from '@/common/call'
-import { currentUid, readCart } from '@/common/cart'
+import { currentUid, readCart } from '@/features/cart/cart'
 import { CountdownGroup, pad2, useScreenCountdowns, type CountdownParts } from '@/common/countdown'
 import { busyGuard, latestAnswer } from '@/common/guards'
 import { useStore } from '@/common/store'
@@ -21,9 +21,9 @@ import type {
   ProductDetail,
   ProductDetailQuery,
 } from '@/common/types'
-import { addCart as addToCart } from '@/common/util/cart-add'
+import { addCart as addToCart } from '@/features/cart/cart-add'
 import { parseServerTime } from '@/common/util/dates'
-import { addCollect as fileFavourite, xunjiaSubmit as fileInquiry } from '@/common/util/inquiry'
+import { addCollect as fileFavourite, xunjiaSubmit as fileInquiry } from '@/features/inquiry/inquiry'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { checkLogin } from '@/common/util/login-gate'
 import { getCurrentPageUrlWithArgs } from '@/common/util/page'

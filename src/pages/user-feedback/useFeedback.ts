@@ -1,7 +1,7 @@
 /** Feedback: a text for the shop, three a day; the text stays unless it was taken. */
 import { ref } from 'vue'
 import { settle } from '@/common/call'
-import { currentUid } from '@/common/cart'
+import { currentUid } from '@/features/cart/cart'
 import { busyGuard } from '@/common/guards'
 import { useStore, type AppStore } from '@/common/store'
 import { logPageView } from '@/common/util/log'

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { tlPay } from '@/common/util/pay'
+import { tlPay } from '@/features/pay/pay'
 import { setClipboardData } from '@/platform/native/clipboard'
 import { toast } from '@/platform/ui'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { createQuickPay } from './useQuickPay'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/common/util/pay', () => ({ tlPay: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/features/pay/pay', () => ({ tlPay: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/native/clipboard', () => ({ setClipboardData: vi.fn(() => Promise.resolve(true)) }))
 
 const session = useFixtureSession()

@@ -6,7 +6,7 @@
 import { ref } from 'vue'
 import { busyGuard } from '@/common/guards'
 import { toFen } from '@/common/money'
-import { tlPay } from '@/common/util/pay'
+import { tlPay } from '@/features/pay/pay'
 import { onLoad } from '@/platform/nav'
 import { setClipboardData } from '@/platform/native/clipboard'
 import { toast } from '@/platform/ui'

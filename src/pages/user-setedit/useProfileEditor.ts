@@ -5,7 +5,7 @@
  */
 import { reactive, shallowRef } from 'vue'
 import { settle } from '@/common/call'
-import { currentUid } from '@/common/cart'
+import { currentUid } from '@/features/cart/cart'
 import { busyGuard } from '@/common/guards'
 import type { UserProfile } from '@/common/types'
 import { logPageView } from '@/common/util/log'

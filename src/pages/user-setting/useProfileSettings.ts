@@ -4,7 +4,7 @@
  * uploads a new picture.
  */
 import { computed, shallowRef } from 'vue'
-import { currentUid } from '@/common/cart'
+import { currentUid } from '@/features/cart/cart'
 import { open, query } from '@/common/links'
 import { isPictureName, pickAndUpload } from '@/common/picture-upload'
 import type { UserProfile } from '@/common/types'

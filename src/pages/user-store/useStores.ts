@@ -2,7 +2,7 @@
 import { ref, shallowRef } from 'vue'
 import { settle } from '@/common/call'
 import { settings } from '@/common/config'
-import { useInquiry } from '@/common/useInquiry'
+import { useInquiry } from '@/features/inquiry/useInquiry'
 import { logPageView } from '@/common/util/log'
 import { getCurrentPageUrlWithArgs } from '@/common/util/page'
 import { shareMiniProgram } from '@/common/util/share'

@@ -1,9 +1,9 @@
 /** What the hall's cards do: open the product, buy now, add to the cart, ask for a restock. */
-import { currentUid, readCart } from '@/common/cart'
+import { currentUid, readCart } from '@/features/cart/cart'
 import { open } from '@/common/links'
 import { useStore } from '@/common/store'
-import { addCart } from '@/common/util/cart-add'
-import { rukuSubmit } from '@/common/util/inquiry'
+import { addCart } from '@/features/cart/cart-add'
+import { rukuSubmit } from '@/features/inquiry/inquiry'
 import { log, OP_TAP } from '@/common/util/log'
 import { checkLogin } from '@/common/util/login-gate'
 import { busyGuard } from '@/common/guards'

@@ -4,7 +4,7 @@
  * its outcome by a toast chosen by the reply's code.
  */
 import { settle } from '@/common/call'
-import { currentUid } from '@/common/cart'
+import { currentUid } from '@/features/cart/cart'
 import type { RecordId } from '@/common/types'
 import { getSystemInfo } from '@/platform/device'
 import { storage } from '@/platform/storage'

@@ -4,14 +4,14 @@ import { defaultSeed } from '../../../fixtures/state'
 import { api } from '@/common/api'
 import { toast } from '@/platform/ui'
 import { useFixtureSession } from '@/testing/fixture-session'
-import { log } from './log'
+import { log } from '@/common/util/log'
 import { addCollect, rukuSubmit, xunjiaSubmit } from './inquiry'
 
 const ADVISER_NOTICE_PATH = api.get_ruku_submit
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/device', async (actual) => ({ ...(await actual<object>()), getSystemInfo: () => ({ deviceId: 'DEV-1', channel: 'web' }) }))
-vi.mock('./log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()) }))
 
 const [ann] = defaultSeed.users
 const uid = String(ann.u_id)

@@ -5,15 +5,15 @@
  * pass the login gate first.
  */
 import { settings } from '@/common/config'
-import { currentUid, readCart } from '@/common/cart'
+import { currentUid, readCart } from '@/features/cart/cart'
 import { useStore } from '@/common/store'
 import type { ProductCard } from '@/common/types'
-import { addCart } from '@/common/util/cart-add'
+import { addCart } from '@/features/cart/cart-add'
 import { checkLogin } from '@/common/util/login-gate'
 import { log, OP_TAP } from '@/common/util/log'
 import { openVideoLink } from '@/common/video-link'
 import { open, productDetailUrl } from '@/common/links'
-import { useInquiry } from '@/common/useInquiry'
+import { useInquiry } from '@/features/inquiry/useInquiry'
 
 export const shopPicture = (name: string): string => `${settings.imgHost}static/wechat/shop/${name}`
 export const awardPicture = (card: ProductCard): string => shopPicture(`w_${card.jiang}.png`)

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { cartKey, MAX_CART_LINES, readCart, writeCart, type CartLine } from '@/common/cart'
+import { cartKey, MAX_CART_LINES, readCart, writeCart, type CartLine } from '@/features/cart/cart'
 import { useStore } from '@/common/store'
 import type { CartItem } from '@/common/types'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
-import { log } from './log'
+import { log } from '@/common/util/log'
 import { addCart } from './cart-add'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
-vi.mock('./log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()) }))
 
 const UID = 5
 const item: CartItem = { pid: 12, pname: '石瓢', paname: '顾某', pimg: '/img/p12.jpg', p_price: 1200, p_mprice: 1500, plabel: '新品', p_isshow_price: 2 }

@@ -22,8 +22,8 @@ import {
 import { postForm } from '@/platform/request'
 import { isUnset, storage } from '@/platform/storage'
 import { hideLoading, modal, showLoading, toast } from '@/platform/ui'
-import { alipayOrderOf, bytedancePayOrder, messengerPayParams, reportGatewayPaid, reportLiveRequestPaid, reportPaid, wechatPayOrderOf } from './pay-calls'
-import { formatTime } from './dates'
+import { alipayOrderOf, bytedancePayOrder, messengerPayParams, reportGatewayPaid, reportLiveRequestPaid, reportPaid, wechatPayOrderOf } from './calls'
+import { formatTime } from '@/common/util/dates'
 
 const STARTING = '调起支付'
 const NOTICE_TITLE = '温馨提示'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { recommendations } from '../../../fixtures/routes/recommend'
 import { defaultSeed } from '../../../fixtures/state'
-import ProdListS from '@/components/prod-list-s/prod-list-s.vue'
+import ProdListS from '@/features/catalogue/prod-list-s.vue'
 import { useFixtureSession } from '@/testing/fixture-session'
 import PushProdList from './push-prod-list.vue'
 

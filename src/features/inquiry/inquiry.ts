@@ -7,12 +7,12 @@
  * `success` runs when the request settles either way: a network failure must
  * not leave the action dead until the screen is opened again.
  */
-import { currentUid } from '@/common/cart'
+import { currentUid } from '@/features/cart/cart'
 import type { AdviserNoticeRequest, Callbacks, FavouriteRequest, InquiryRequest } from '@/common/types'
 import { getSystemInfo } from '@/platform/device'
 import { toast } from '@/platform/ui'
 import { fileAdviserNotice, fileFavourite, fileInquiry } from './calls'
-import { log, OP_TAP } from './log'
+import { log, OP_TAP } from '@/common/util/log'
 
 const CODE_OK = 200
 const CODE_DUPLICATE = 203

@@ -1,9 +1,9 @@
 /** Putting a product into the cart kept on the device. */
-import { currentUid, findLine, MAX_CART_LINES, MAX_LINE_NUMS, readCart, writeCart, type CartLine } from '@/common/cart'
+import { currentUid, findLine, MAX_CART_LINES, MAX_LINE_NUMS, readCart, writeCart, type CartLine } from '@/features/cart/cart'
 import { useStore } from '@/common/store'
 import type { CartItem, Callbacks } from '@/common/types'
 import { toast } from '@/platform/ui'
-import { log, OP_TAP } from './log'
+import { log, OP_TAP } from '@/common/util/log'
 
 function hasValue(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'

@@ -7,7 +7,7 @@ import { ref, type Ref } from 'vue'
 import { busyGuard } from '@/common/guards'
 import { useStore } from '@/common/store'
 import { checkLogin } from '@/common/util/login-gate'
-import { xunjiaSubmit } from '@/common/util/inquiry'
+import { xunjiaSubmit } from '@/features/inquiry/inquiry'
 import type { RecordId } from '@/common/types'
 
 export interface InquiryGuard {

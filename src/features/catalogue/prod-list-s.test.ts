@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { writeCart, type CartLine } from '@/common/cart'
+import { writeCart, type CartLine } from '@/features/cart/cart'
 import { HttpError } from '@/common/http'
 import { useStore } from '@/common/store'
 import type { ProductCard } from '@/common/types'
-import { addCart } from '@/common/util/cart-add'
-import { xunjiaSubmit } from '@/common/util/inquiry'
+import { addCart } from '@/features/cart/cart-add'
+import { xunjiaSubmit } from '@/features/inquiry/inquiry'
 import { log } from '@/common/util/log'
 import { push } from '@/platform/nav'
 import { storage } from '@/platform/storage'
@@ -15,8 +15,8 @@ import ProdListS from './prod-list-s.vue'
 
 vi.mock('@/platform/nav', () => ({ push: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/common/util/log', () => ({ log: vi.fn(), OP_TAP: 1 }))
-vi.mock('@/common/util/cart-add', () => ({ addCart: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/common/util/inquiry', () => ({ xunjiaSubmit: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/features/cart/cart-add', () => ({ addCart: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/features/inquiry/inquiry', () => ({ xunjiaSubmit: vi.fn(() => Promise.resolve()) }))
 
 const UID = 5
 const card = (over: Partial<ProductCard> = {}): ProductCard => ({

@@ -4,8 +4,8 @@
  * that the limits and the one-line-per-product rule live in one place.
  */
 import { storage } from '@/platform/storage'
-import { storedLogin } from './login'
-import type { CartLine } from './types'
+import { storedLogin } from '@/common/login'
+import type { CartLine } from '@/common/types'
 
 export type { CartLine }
 

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { checkLogin } from '@/common/util/login-gate'
-import { xunjiaSubmit } from '@/common/util/inquiry'
-import { HttpError } from './http'
+import { xunjiaSubmit } from '@/features/inquiry/inquiry'
+import { HttpError } from '@/common/http'
 import { useInquiry } from './useInquiry'
 
 vi.mock('@/common/util/login-gate', () => ({ checkLogin: vi.fn(() => true) }))
-vi.mock('@/common/util/inquiry', () => ({ xunjiaSubmit: vi.fn() }))
+vi.mock('@/features/inquiry/inquiry', () => ({ xunjiaSubmit: vi.fn() }))
 
 function deferred() {
   let settle!: { resolve(): void; reject(e: unknown): void }

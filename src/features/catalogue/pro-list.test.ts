@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { useInquiry } from '@/common/useInquiry'
+import { useInquiry } from '@/features/inquiry/useInquiry'
 import { log } from '@/common/util/log'
 import { push } from '@/platform/nav'
 import LazyImage from '@/components/lazy-image/lazy-image.vue'
@@ -10,7 +10,7 @@ import ProList from './pro-list.vue'
 vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/nav', () => ({ push: vi.fn(() => Promise.resolve(true)) }))
 const inquire = vi.hoisted(() => vi.fn(() => Promise.resolve()))
-vi.mock('@/common/useInquiry', () => ({ useInquiry: vi.fn(() => ({ inquire })) }))
+vi.mock('@/features/inquiry/useInquiry', () => ({ useInquiry: vi.fn(() => ({ inquire })) }))
 
 const LEGACY = { pid: 'Id', img: 'big_ThumbnailFile', pname: 'ProductName', aname: 'Name', pxin1: 'Cubage', pxin2: 'Mud' }
 const records = [
