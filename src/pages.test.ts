@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { warmProduct } from '@/features/product/early'
 import { remembered } from '@/platform/remembered'
+import builtScreens from 'virtual:built-screens'
 import { routes, screenInEntry, TAB_BAR, ENTRY_ROUTE } from './pages'
 
 vi.mock('@/features/product/early', () => ({ warmProduct: vi.fn() }))
@@ -54,6 +55,11 @@ describe('route table', () => {
     expect(home.buttons).toEqual([expect.objectContaining({ text: '\ue601', fontSize: 20, color: '#FFFFFF' })])
     expect(windowOf('pages/user/user').buttons).toEqual([expect.objectContaining({ text: '设置', fontSize: 14 })])
     expect(windowOf('pages/mall/index')).toMatchObject({ titleBarColor: '#ffca80', titleTextColor: 'black' })
+  })
+
+  it('builds only route screens: a part of a screen lives in its parts/ folder', () => {
+    expect(builtScreens.length).toBeGreaterThan(0)
+    expect(builtScreens.filter((route) => !byRoute.has(route))).toEqual([])
   })
 
   it('loads a screen only for routes whose file exists', () => {
