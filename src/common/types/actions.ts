@@ -1,4 +1,4 @@
-/** Records of the small product actions: cart add, price inquiry, favourite, adviser notice. */
+/** Records of the small product actions: their completion callbacks and the product fields a cart add copies. */
 import type { CartLine } from './cart'
 
 /** The last argument of the action utilities: `success` runs, without arguments, once the action's work is done. */
@@ -8,34 +8,3 @@ export interface Callbacks {
 
 /** The product fields the cart add copies into a new line. */
 export type CartItem = Omit<CartLine, 'nums' | 'is_status' | 'is_selected' | 'hd_name' | 'hd_id'>
-
-/** The query of `get_xunjia`, fields in order. */
-export interface InquiryRequest {
-  pid: number | string
-  pname: string
-  aname: string
-  u_id: number | string
-  /** the device id */
-  vid: string
-  loading: 1
-  /** a silent inquiry beside a group-buy order */
-  pintuan?: 1
-}
-
-/** The query of `get_shoucang`, fields in order. */
-export interface FavouriteRequest {
-  pid: number | string
-  pname: string
-  aname: string
-  u_id: number | string
-  vid: string
-  loading: 1
-}
-
-/** The query of the adviser notice: a text for the user's service adviser. */
-export interface AdviserNoticeRequest {
-  u_id: number | string
-  message: string
-  vid: string
-  loading: 1
-}

@@ -1,7 +1,7 @@
 /** The calls of the product actions: the price inquiry, the favourite and the adviser notice. */
 import { apiGet } from '@/common/call'
 import { anything } from '@/common/read'
-import type { AdviserNoticeRequest, FavouriteRequest, InquiryRequest } from '@/common/types'
+import type { AdviserNoticeRequest, FavouriteRequest, InquiryRequest } from './records'
 
 /** answered 200 filed, 203 filed a moment ago */
 export const fileInquiry = apiGet('get_xunjia', anything).takes<InquiryRequest>()

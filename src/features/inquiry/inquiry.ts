@@ -8,7 +8,8 @@
  * not leave the action dead until the screen is opened again.
  */
 import { currentUid } from '@/features/cart/cart'
-import type { AdviserNoticeRequest, Callbacks, FavouriteRequest, InquiryRequest } from '@/common/types'
+import type { Callbacks } from '@/common/types'
+import type { AdviserNoticeRequest, FavouriteRequest, InquiryRequest } from './records'
 import { getSystemInfo } from '@/platform/device'
 import { toast } from '@/platform/ui'
 import { fileAdviserNotice, fileFavourite, fileInquiry } from './calls'

@@ -1,7 +1,7 @@
 /** The payments' calls, loaded with the payment code on its first use. */
 import { apiGet, apiPost, apiPostBare } from '@/common/call'
 import { anything, isRecord, recordOrNull, text, type Reader } from '@/common/read'
-import type { JspWeixinReply, PaySuccessReport, TtPayData, WechatPayOrder } from '@/common/types'
+import type { JspWeixinReply, PaySuccessReport, TtPayData, WechatPayOrder } from './records'
 
 /** the app's WeChat Pay order, from a reply without an envelope */
 const wechatPayOrder: Reader<WechatPayOrder | null> = (raw) => {

@@ -17,11 +17,6 @@ export interface WechatPayOrder {
   sign: string
 }
 
-/** The reply of `wxpay`; it carries no `code`. */
-export interface WxpayReply {
-  responseData?: { app_response?: WechatPayOrder }
-}
-
 /** The fields of `app_pay_alipay_order_update`, the success report of both providers. */
 export interface PaySuccessReport {
   order_sn: string
