@@ -13,7 +13,6 @@ import type { AppStore } from '@/common/store'
 import { formatTime } from '@/common/util/dates'
 import { shareMiniProgram } from '@/common/util/share'
 import { getLaunchOptions, lockPortrait, onAppHide, onAppShow, type LaunchOptions } from '@/platform/device'
-import { setConsoleEnabled } from '@/platform/console'
 import { openInSystemBrowser } from '@/platform/native/browser'
 import { storage } from '@/platform/storage'
 import { HOME_ROUTE } from '@/pages'
@@ -59,7 +58,6 @@ export function createApplication(store: AppStore): Application {
       app.globalData.appOption = options
       app.globalData.backgroundTimer = null
       storage.set('GLOBAL', appConfig)
-      setConsoleEnabled(true)
       if (options.shortcutArgument !== undefined) app.iOSTouch(options)
       // a deep link (or a reload) keeps the screen it opened
       if (storage.get('launchFlag') && !opts.deepLinked) openTab(HOME_URL)
