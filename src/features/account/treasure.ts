@@ -20,7 +20,6 @@ export type StripType = 1 | 2 | 3 | 4
 export const HOLDINGS_URL: AppUrl = '/pages/shoucangbao/chiyou'
 export const packageDetailUrl = (id: unknown): AppUrl => `/pages/shoucangbao/detail?${query({ id })}`
 export const holdingDetailUrl = (id: unknown): AppUrl => `/pages/shoucangbao/chiyou-detail?${query({ id })}`
-export const artistUrl = (id: unknown): AppUrl => `/pages/author/detail?${query({ id })}`
 
 /** The signed-in user's id for the strip; 0 when nobody is signed in. */
 export function stripUid(store: AppStore): number | string {

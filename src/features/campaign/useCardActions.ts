@@ -11,14 +11,9 @@ import { addCart } from '@/features/cart/cart-add'
 import { log, OP_TAP } from '@/common/util/log'
 import { checkLogin } from '@/common/util/login-gate'
 import { openVideoLink } from '@/common/video-link'
-import type { AppUrl } from '@/pages'
 import type { CampaignCard } from './records'
 import { settle } from '@/common/call'
-
-const CHECKOUT = '/pages/cart-submit/cart-submit'
-
-/** Buy-now checkout of one product: its `pid` and `fType` 2, nothing more; the server prices it. */
-export const buyNowUrl = (pid: CampaignCard['pid']): AppUrl => `${CHECKOUT}?pids=${encodeURIComponent(String(pid))}&fType=2`
+import { buyNowUrl } from '@/features/checkout/links'
 
 export function useCardActions() {
   const store = useStore()

@@ -5,7 +5,8 @@
  * wins even with the new-arrivals ids.
  */
 import type { AppUrl } from '@/pages'
-import { open, openTab, query, shopListUrl } from '@/common/links'
+import { open, openTab, shopListUrl } from '@/common/links'
+import { artistUrl } from '@/features/artist/links'
 import { log, OP_TAP } from '@/common/util/log'
 import type { RecordId } from '@/common/types'
 import type { MiddleClass, SmallClass } from './types'
@@ -19,7 +20,6 @@ const isSet = (value: unknown): boolean => value !== undefined && value !== null
 
 export const isArtistEntry = (small: SmallClass): boolean => String(small.mtype) === ARTIST_ENTRY
 
-export const artistUrl = (id: RecordId): AppUrl => `/pages/author/detail?${query({ id })}`
 
 /**
  * The hall kind last chosen from the class tree (the app's `tm_mtype`): kept

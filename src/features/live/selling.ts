@@ -7,6 +7,7 @@ import { ref, shallowRef } from 'vue'
 import { settle } from '@/common/call'
 import { busyGuard, latestAnswer } from '@/common/guards'
 import { open, query } from '@/common/links'
+import { buyNowUrl } from '@/features/checkout/links'
 import { xunjiaSubmit } from '@/features/inquiry/inquiry'
 import { log, OP_TAP } from '@/common/util/log'
 import { storage } from '@/platform/storage'
@@ -67,7 +68,7 @@ export function createLiveSelling(ctx: RoomContext) {
   function jumpBuy(pid: number | string, index: number): void {
     if (!passesLogin(ctx.login)) return
     void log(OP_TAP, 'bindtap', 'addBuy', { pid }, index)
-    open(`/pages/cart-submit/cart-submit?${query({ pids: pid, fType: 2, create_name: creditedTo(), hid: LIVE_ROOM_HID })}`)
+    open(buyNowUrl(pid, { create_name: creditedTo(), hid: LIVE_ROOM_HID }))
   }
 
   function inquire(product: LiveProduct, index: number): Promise<void | undefined> {

@@ -10,6 +10,7 @@ import { currentUid } from '@/features/cart/cart'
 import { CountdownGroup, useScreenCountdowns } from '@/common/countdown'
 import { busyGuard, latestAnswer } from '@/common/guards'
 import { open, query } from '@/common/links'
+import { artistUrl } from '@/features/artist/links'
 import { useStore } from '@/common/store'
 import type { ProductDetail } from '@/common/types'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
@@ -160,7 +161,7 @@ export function createZeroStartItem(page: Pick<PageHandle, 'stopPullDownRefresh'
       more_recordFlag.value = !more_recordFlag.value
     },
     openArtist(): void {
-      open(`/pages/author/detail?${query({ id: auction.value?.author_id ?? '' })}`)
+      open(artistUrl(auction.value?.author_id ?? ''))
     },
     openVideo(): void {
       const id = product.value?.jianbao_id ?? ''

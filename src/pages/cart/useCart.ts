@@ -10,15 +10,15 @@ import { settle } from '@/common/call'
 import { busyGuard, latestAnswer } from '@/common/guards'
 import { roundYuan, yuanDiff, yuanText } from '@/common/money'
 import { useStore } from '@/common/store'
-import type { BasketCoupon, CheckoutQuery } from '@/common/types'
+import type { BasketCoupon } from '@/common/types'
 import { log, logPageView, OP_TAP, PAGE_VIEW_DELAY_MS } from '@/common/util/log'
 import { checkLogin } from '@/common/util/login-gate'
-import { open, openSettled, openTab, productDetailUrl, query } from '@/common/links'
+import { open, openSettled, openTab, productDetailUrl } from '@/common/links'
+import { cartCheckoutUrl } from '@/features/checkout/links'
 import { onLoad, onShow, onUnload } from '@/platform/nav'
 import { modal, toast } from '@/platform/ui'
 import { checkCart, priceBasket } from '@/features/cart/calls'
 
-const CHECKOUT_ROUTE = '/pages/cart-submit/cart-submit'
 const HOME_ROUTE = '/pages/home/home'
 
 const onSale = (line: CartLine): boolean => Number(line.is_status) === 1
@@ -223,7 +223,7 @@ export function createCart() {
       toast('未选中任何商品')
       return
     }
-    await settling.run(() => openSettled(`${CHECKOUT_ROUTE}?${query({ pids: pids.join(','), fType: '1' } satisfies CheckoutQuery)}`))
+    await settling.run(() => openSettled(cartCheckoutUrl(pids)))
   }
 
   function _jumpUrl(pid: CartLine['pid']): void {

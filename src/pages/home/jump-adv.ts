@@ -7,6 +7,7 @@
 import { appConfig, settings } from '@/common/config'
 import type { Advert, AdvertListParam } from '@/common/types'
 import { open, openServerRoute, openTab, openWebPage, productDetailUrl, query, shopListUrl } from '@/common/links'
+import { artistUrl } from '@/features/artist/links'
 
 export interface AdvertActions {
   /** kind 10: claim the coupon rule */
@@ -26,7 +27,7 @@ export function jumpAdv(advert: Advert, actions: AdvertActions): void {
   const text = asText(p)
   switch (Number(advert.app_type)) {
     case 2:
-      return open(`/pages/author/detail?${query({ id: p })}`)
+      return open(artistUrl(p))
     case 3:
       return open(productDetailUrl(p))
     case 4:

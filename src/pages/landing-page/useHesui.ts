@@ -4,7 +4,7 @@ import { settle } from '@/common/call'
 import { open } from '@/common/links'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { getHesuiMasters } from '@/features/campaign/mall/calls'
-import { artistUrl } from '@/features/campaign/mall/links'
+import { artistUrl } from '@/features/artist/links'
 import type { HesuiMaster } from '@/features/campaign/mall/types'
 import { onLoad } from '@/platform/nav'
 

@@ -7,7 +7,8 @@
 import { computed, ref, shallowRef } from 'vue'
 import { settle } from '@/common/call'
 import { Countdown, pad2 } from '@/common/countdown'
-import { open, query } from '@/common/links'
+import { open } from '@/common/links'
+import { artistUrl } from '@/features/artist/links'
 import { storedLogin } from '@/common/login'
 import type { LoadStatus } from '@/common/paged-list'
 import { useStore } from '@/common/store'
@@ -23,7 +24,6 @@ export interface LiveScheduleDeps {
   login(): { hasLogin: unknown; userInfo: unknown }
 }
 
-export const artistUrl = (artistId: unknown) => `/pages/author/detail?${query({ id: artistId })}` as const
 
 export function createLiveSchedule(deps: LiveScheduleDeps) {
   const living = ref(false)

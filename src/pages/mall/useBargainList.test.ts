@@ -63,7 +63,7 @@ describe('bargain list', () => {
     const item = screen.list.rows.value[1]
     screen.buy(item)
     expect(log).toHaveBeenCalledWith(1, 'bindtap', 'addBuy', { pid: item.product_id })
-    expect(push).toHaveBeenLastCalledWith(`/pages/cart-submit/cart-submit?pids=${item.product_id}&activity_id=31&activity_type=2&fType=2`)
+    expect(push).toHaveBeenLastCalledWith(`/pages/cart-submit/cart-submit?pids=${item.product_id}&fType=2&activity_id=31&activity_type=2`)
     screen.openItem(item)
     expect(push).toHaveBeenLastCalledWith(`/pages/product-detail/product-detail?pid=${item.product_id}&activity_id=31&activity_type=2`)
     const out = await opened(undefined, { hasLogin: false, userInfo: '' })

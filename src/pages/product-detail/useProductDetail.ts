@@ -11,7 +11,6 @@ import { CountdownGroup, pad2, useScreenCountdowns, type CountdownParts } from '
 import { busyGuard, latestAnswer } from '@/common/guards'
 import { useStore } from '@/common/store'
 import type {
-  CheckoutQuery,
   CommentPost,
   DealPriceChart,
   GroupBuyInfo,
@@ -30,6 +29,7 @@ import { getCurrentPageUrlWithArgs } from '@/common/util/page'
 import { shareMiniProgram } from '@/common/util/share'
 import { openVideoLink } from '@/common/video-link'
 import { open, openSettled, query as routeQuery } from '@/common/links'
+import { buyNowUrl, type BuyNowExtras } from '@/features/checkout/links'
 import type { AppUrl } from '@/pages'
 import { getSystemInfo } from '@/platform/device'
 import { onLoad, onPullDownRefresh, onTitleButtonTap, usePage, type PageHandle } from '@/platform/nav'
@@ -37,7 +37,6 @@ import { toast } from '@/platform/ui'
 import { addComment as sendComment, getProductInfo as fetchProduct, productQuery } from '@/features/product/calls'
 import { takeEarlyProduct } from '@/features/product/early'
 
-export const CHECKOUT_ROUTE = '/pages/cart-submit/cart-submit'
 const COMMENTS_ROUTE = '/pages/product-guest/product-guest'
 const GROUP_PROGRESS_ROUTE = '/pages/pintuan-pay-result/pintuan-pay-result'
 const PRODUCT_CHANNEL = 5
@@ -145,17 +144,14 @@ export interface GroupBuyChoice {
  * Checkout's query for buying now: the product's own campaign wins over
  * everything, then the group-buy variant when one was asked for, else the plain one.
  */
-function checkoutQuery(product: ProductDetail, group?: GroupBuyChoice) {
-  const base = { pids: String(product.pid), fType: '2' } satisfies CheckoutQuery
-  if (isSet(product.activity_id) && isSet(product.activity_type)) {
-    return { ...base, activity_id: String(product.activity_id), activity_type: String(product.activity_type) } satisfies CheckoutQuery
-  }
-  if (group) return { ...base, pintuan: String(group.pintuan), otno: String(group.otno || 0), hid: String(group.hid ?? '') } satisfies CheckoutQuery
-  return base
+function buyNowExtras(product: ProductDetail, group?: GroupBuyChoice): BuyNowExtras {
+  if (isSet(product.activity_id) && isSet(product.activity_type)) return { activity_id: product.activity_id, activity_type: product.activity_type }
+  if (group) return { pintuan: group.pintuan, otno: group.otno || 0, hid: group.hid ?? '' }
+  return {}
 }
 
 export function checkoutUrl(product: ProductDetail, group?: GroupBuyChoice): AppUrl {
-  return `${CHECKOUT_ROUTE}?${routeQuery(checkoutQuery(product, group))}`
+  return buyNowUrl(product.pid, buyNowExtras(product, group))
 }
 
 /** What the product logic needs of its screen. */

@@ -10,7 +10,8 @@ import { useInquiry } from '@/features/inquiry/useInquiry'
 import { logPageView } from '@/common/util/log'
 import { packInfo } from '@/features/account/calls'
 import type { PackageDetailItem, TreasurePackage } from '@/features/account/records'
-import { artistUrl, goChiyou, stripUid } from '@/features/account/treasure'
+import { goChiyou, stripUid } from '@/features/account/treasure'
+import { artistUrl } from '@/features/artist/links'
 import { onLoad, onShow } from '@/platform/nav'
 
 export function createTreasureDetail(store: AppStore) {

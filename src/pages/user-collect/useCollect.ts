@@ -3,7 +3,8 @@
  * down to reload, and a swipe to delete a row.
  */
 import { ref } from 'vue'
-import { open, openTab, productDetailUrl, query } from '@/common/links'
+import { open, openTab, productDetailUrl } from '@/common/links'
+import { artistUrl } from '@/features/artist/links'
 import { useStore, type AppStore } from '@/common/store'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { checkLogin } from '@/common/util/login-gate'
@@ -53,7 +54,7 @@ export function createCollect(store: AppStore) {
 
   function jumpAuthor(row: ArtistRow): void {
     tap('jumpAuthor', { author_id: row.author_id })
-    open(`/pages/author/detail?${query({ id: row.author_id })}`)
+    open(artistUrl(row.author_id))
   }
 
   function jumpTemai(): void {

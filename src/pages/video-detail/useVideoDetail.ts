@@ -6,7 +6,8 @@
  */
 import { computed, reactive, ref } from 'vue'
 import { settle } from '@/common/call'
-import { open, productDetailUrl, query } from '@/common/links'
+import { open, productDetailUrl } from '@/common/links'
+import { buyNowUrl } from '@/features/checkout/links'
 import { storedLogin } from '@/common/login'
 import type { LoginUser } from '@/common/types'
 import { checkLogin } from '@/common/util/login-gate'
@@ -136,7 +137,7 @@ export function createVideoDetail(deps: VideoDetailDeps) {
   function buy(product: VideoProduct, index: number): void {
     if (!passes()) return
     void log(OP_TAP, 'bindtap', 'addBuy', { pid: product.pid, index })
-    open(`/pages/cart-submit/cart-submit?${query({ pids: product.pid, fType: 2, create_name: current.value?.create_name ?? '', hid: 106 })}`)
+    open(buyNowUrl(product.pid, { create_name: current.value?.create_name ?? '', hid: 106 }))
   }
 
   function inquire(product: VideoProduct, index: number): void {

@@ -3,5 +3,4 @@ import { query } from '@/common/links'
 import type { AppUrl } from '@/pages'
 
 export const hallProductUrl = (pid: string | number): AppUrl => `/pages/product-detail/product-detail?${query({ pid, from: 'hundred' })}`
-export const buyNowUrl = (pid: string | number): AppUrl => `/pages/cart-submit/cart-submit?${query({ pids: pid, fType: 2 })}`
 export const classListUrl = (classId: string): AppUrl => `/pages/zhuanti/hundred-list?${query({ class_id: classId })}`

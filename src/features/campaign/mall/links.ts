@@ -8,6 +8,8 @@ import { settings } from '@/common/config'
 import { isRecord } from '@/common/read'
 import type { Advert, RecordId } from '@/common/types'
 import type { AppUrl } from '@/pages'
+import { buyNowUrl } from '@/features/checkout/links'
+import { artistUrl } from '@/features/artist/links'
 import type { MallCustomLink } from './types'
 
 /** device storage: the customisation list's route, as the member mall last received it */
@@ -22,19 +24,15 @@ export const campaignProductUrl = (pid: RecordId, activity_id: RecordId, activit
 
 export const bargainListUrl = (id: RecordId, end_time: string): AppUrl => `/pages/mall/leak?${query({ id, end_time })}`
 
-export const bargainCheckoutUrl = (pid: RecordId, activity_id: RecordId): AppUrl =>
-  `/pages/cart-submit/cart-submit?${query({ pids: pid, activity_id, activity_type: ACTIVITY_BARGAIN, fType: 2 })}`
+export const bargainCheckoutUrl = (pid: RecordId, activity_id: RecordId): AppUrl => buyNowUrl(pid, { activity_id, activity_type: ACTIVITY_BARGAIN })
 
-export const seckillCheckoutUrl = (pid: RecordId, miaosha_id: RecordId): AppUrl =>
-  `/pages/cart-submit/cart-submit?${query({ pids: pid, fType: 2, miaosha_id })}`
+export const seckillCheckoutUrl = (pid: RecordId, miaosha_id: RecordId): AppUrl => buyNowUrl(pid, { miaosha_id })
 
 /** the customisation list's artist detail; the snatch screen adds its model type */
 export const artistDetailUrl = (ad_id: RecordId, author_id: RecordId, type?: RecordId): AppUrl =>
   `/pages/mall/author-detail?${query(type === undefined ? { id: ad_id, author_id } : { id: ad_id, author_id, type })}`
 
 export const customOptionsUrl = (author_id: RecordId): AppUrl => `/pages/mall/custom?${query({ author_id })}`
-
-export const artistUrl = (id: RecordId): AppUrl => `/pages/author/detail?${query({ id })}`
 
 export const videoUrl = (id: RecordId): AppUrl => `/pages/video-detail/video-detail?${query({ id })}`
 
