@@ -2,9 +2,11 @@
  * The hand-off between an open checkout and the address screens. Storage
  * "orderToaddress" says whether a checkout waits for a choice: empty = none,
  * "true" = a checkout without an address, an address id = the address the
- * checkout holds. A choice goes back through the checkout's `_updateAddresss`.
+ * checkout holds. The checkout opens the address list and waits for its
+ * result; the chosen address's id reaches the checkout's `_updateAddresss`.
  */
-import { back, currentPages } from '@/platform/nav'
+import { openForResult, returnResult } from '@/platform/nav'
+import type { Address } from '@/common/types'
 import { isUnset, storage } from '@/platform/storage'
 
 export const ORDER_TO_ADDRESS = 'orderToaddress'
@@ -22,19 +24,12 @@ export function inPickMode(): boolean {
   return heldAddress() !== ''
 }
 
-/** What a checkout offers the address screens. */
-export interface AddressReceiver {
-  _updateAddresss(id: unknown): unknown
-}
-
-function receiverBelow(depth: number): AddressReceiver | null {
-  const pages = currentPages()
-  const vm = pages[pages.length - 1 - depth]?.$vm
-  return vm && typeof vm._updateAddresss === 'function' ? (vm as unknown as AddressReceiver) : null
+/** The checkout opens the address list; the id chosen there (or saved on the form it opened) is given to `receive`. */
+export function chooseAddress(receive: (id: Address['id']) => void): void {
+  void openForResult(ADDRESS_LIST_URL, receive)
 }
 
 /** Hands the chosen address to the checkout `depth` screens below and goes back to it. */
-export function returnAddress(id: unknown, depth: 1 | 2): void {
-  receiverBelow(depth)?._updateAddresss(id)
-  void back(depth)
+export function returnAddress(id: Address['id'], depth: 1 | 2): void {
+  void returnResult(id, depth)
 }

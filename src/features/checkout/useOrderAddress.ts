@@ -8,10 +8,9 @@ import { settle } from '@/common/call'
 import { storedLogin } from '@/common/login'
 import type { Address } from '@/common/types'
 import { tokenEncryption } from '@/common/util/token'
-import { open } from '@/common/links'
 import { getAddress, getDefaultAddress } from '@/features/address/calls'
 import { isUnset, storage } from '@/platform/storage'
-import { ADDRESS_LIST_URL, ORDER_TO_ADDRESS } from './address-handoff'
+import { chooseAddress, ORDER_TO_ADDRESS } from './address-handoff'
 
 function isAddress(value: Address | null): value is Address {
   return value !== null && !isUnset(value.id)
@@ -48,7 +47,7 @@ export function createOrderAddress() {
   }
 
   function addressFn(): void {
-    open(ADDRESS_LIST_URL)
+    chooseAddress((id) => void _updateAddresss(id))
   }
 
   return { defaultAddress, loadDefault, _updateAddresss, addressFn }

@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { addressBook } from '../../../fixtures/routes/address'
 import { defaultSeed } from '../../../fixtures/state'
 import { useStore } from '@/common/store'
-import { back, currentPages } from '@/platform/nav'
+import { back, returnResult } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { useFixtureSession } from '@/testing/fixture-session'
@@ -11,24 +11,15 @@ import { addressProblem, createAddressForm } from './useAddressForm'
 vi.mock('@/platform/nav', () => ({
   push: vi.fn(() => Promise.resolve(true)),
   back: vi.fn(() => Promise.resolve(true)),
-  currentPages: vi.fn(() => []),
+  returnResult: vi.fn(() => Promise.resolve(true)),
 }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const [ann] = defaultSeed.users
 const session = useFixtureSession({ store: true })
 const page = { setTitle: vi.fn() }
-const checkout = { _updateAddresss: vi.fn() }
 const toasts = () => vi.mocked(toast).mock.calls.map(([t]) => t)
 const saved = () => session.fixture.callsOf('auth/user/get_useraddress').at(-1)?.query
-
-beforeEach(() => {
-  vi.mocked(currentPages).mockReturnValue([
-    { id: 1, route: 'pages/cart-submit/cart-submit', options: {}, $vm: checkout },
-    { id: 2, route: 'pages/user-address/user-address', options: {}, $vm: {} },
-    { id: 3, route: 'pages/user-address-add/user-address-add', options: {}, $vm: {} },
-  ])
-})
 
 async function opened(query: Record<string, string> = {}) {
   const form = createAddressForm(useStore(), page)
@@ -65,8 +56,8 @@ describe('a new address', () => {
     await form.saveAddress()
     expect(saved()).toMatchObject({ u_id: String(ann.u_id), province: '江苏省', city: '无锡市', district: '宜兴市', mobile: '13700000000' })
     const created = addressBook(session.fixture.state).rows.at(-1)
-    expect(checkout._updateAddresss).toHaveBeenCalledWith(created?.id)
-    expect(back).toHaveBeenCalledWith(2)
+    expect(returnResult).toHaveBeenCalledWith(created?.id, 2)
+    expect(back).not.toHaveBeenCalled()
   })
 })
 
@@ -78,7 +69,7 @@ describe('an edit', () => {
     await form.saveAddress()
     expect(saved()).toMatchObject({ id: '502', mobile: '13912345678' })
     expect(back).toHaveBeenCalledWith()
-    expect(checkout._updateAddresss).not.toHaveBeenCalled()
+    expect(returnResult).not.toHaveBeenCalled()
   })
 
   it('checks a retyped number', async () => {

@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { addressBook } from '../../../fixtures/routes/address'
 import { defaultSeed } from '../../../fixtures/state'
 import { useStore } from '@/common/store'
-import { back, currentPages, push } from '@/platform/nav'
+import { push, returnResult } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { modal, toast } from '@/platform/ui'
 import { useFixtureSession } from '@/testing/fixture-session'
@@ -10,8 +10,7 @@ import { createAddressList } from './useAddressList'
 
 vi.mock('@/platform/nav', () => ({
   push: vi.fn(() => Promise.resolve(true)),
-  back: vi.fn(() => Promise.resolve(true)),
-  currentPages: vi.fn(() => []),
+  returnResult: vi.fn(() => Promise.resolve(true)),
   onShow: vi.fn(),
 }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), modal: vi.fn() }))
@@ -20,14 +19,6 @@ vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolv
 const [ann, bo] = defaultSeed.users
 const session = useFixtureSession({ store: true, signedOut: true })
 const toasts = () => vi.mocked(toast).mock.calls.map(([t]) => t)
-const checkout = { _updateAddresss: vi.fn() }
-
-beforeEach(() => {
-  vi.mocked(currentPages).mockReturnValue([
-    { id: 1, route: 'pages/cart-submit/cart-submit', options: {}, $vm: checkout },
-    { id: 2, route: 'pages/user-address/user-address', options: {}, $vm: {} },
-  ])
-})
 
 async function shown(user = ann) {
   session.signIn(user)
@@ -52,11 +43,10 @@ describe('the address list', () => {
   it('in pick mode a tap hands the address to the checkout below and goes back; otherwise it only logs', async () => {
     const list = await shown()
     list._selectAddress(list.addressList.value[1])
-    expect(checkout._updateAddresss).not.toHaveBeenCalled()
+    expect(returnResult).not.toHaveBeenCalled()
     storage.set('orderToaddress', 'true')
     list._selectAddress(list.addressList.value[1])
-    expect(checkout._updateAddresss).toHaveBeenCalledWith(502)
-    expect(back).toHaveBeenCalledWith(1)
+    expect(returnResult).toHaveBeenCalledWith(502, 1)
   })
 })
 
@@ -74,7 +64,7 @@ describe('set default', () => {
     await list.setDefault(list.addressList.value[0])
     expect(toasts()).toEqual(['已经是默认地址了'])
     expect(session.fixture.callsOf('auth/user/get_useraddress_default')).toEqual([])
-    expect(checkout._updateAddresss).toHaveBeenCalledWith(501)
+    expect(returnResult).toHaveBeenCalledWith(501, 1)
   })
 })
 

@@ -41,6 +41,11 @@
  * reply still on its way for the screen left behind is dropped.
  * - A route missing from the table, or not built yet, is not opened:
  *   `config.onPageNotFound(route)` is called instead.
+ * - `openForResult(url, receive)` pushes `url` and waits: `returnResult(result, depth = 1)`,
+ *   called by the screen on top, hands `result` to `receive` of the screen `depth`
+ *   below it when that one waits, then goes back to it. A waiting screen that
+ *   comes back on top without a result, or closes, waits no more. No screen
+ *   reaches into another's instance.
  * - `currentPages()` lists the stack bottom to top (an active tab screen at the
  *   bottom); each record's `options` is the screen's decoded query, one object for
  *   the screen's life, and `$vm` its `defineExpose` members (refs unwrapped).
@@ -64,7 +69,7 @@
  * valid escape is kept as it stands, and "+" stays "+". Code that builds a url from
  * free text encodes the value with `encodeURIComponent`.
  */
-export { back, createRuntime, currentPages, hasDeepLink, push, relaunch, replace, resetRuntime, start, switchTab } from './stack'
+export { back, createRuntime, currentPages, hasDeepLink, openForResult, push, relaunch, replace, resetRuntime, returnResult, start, switchTab } from './stack'
 export {
   onHide,
   onLoad,

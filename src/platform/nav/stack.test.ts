@@ -16,10 +16,12 @@ import {
   onReady,
   onShow,
   onUnload,
+  openForResult,
   push,
   relaunch,
   replace,
   resetRuntime,
+  returnResult,
   start,
   switchTab,
   usePage,
@@ -194,6 +196,50 @@ describe('push and back', () => {
       ['pages/b/b', { from: 'a' }],
       ['pages/c/c', {}],
     ])
+  })
+})
+
+describe('open and wait for a result', () => {
+  const received = (result: string) => log.push(`a got ${result}`)
+
+  it.each([
+    ['the screen it opened', ['/pages/b/b'], 1],
+    ['a screen that one opened in turn', ['/pages/b/b', '/pages/c/c'], 2],
+  ])('hands the waiting screen the result of %s before it shows again', async (_name, opened, depth) => {
+    await relaunch('/pages/a/a')
+    expect(await openForResult(opened[0], received)).toBe(true)
+    for (const url of opened.slice(1)) await push(url)
+    log.length = 0
+    expect(await returnResult('x', depth)).toBe(true)
+    expect(stackRoutes()).toEqual(['pages/a/a'])
+    expect(log.filter((line) => !line.endsWith('unload'))).toEqual(['a got x', 'a show', 'a badge show'])
+  })
+
+  it('waits no more once the waiting screen is back on top without a result', async () => {
+    await relaunch('/pages/a/a')
+    await openForResult('/pages/b/b', received)
+    await back()
+    await push('/pages/c/c')
+    expect(await returnResult('late')).toBe(true)
+    expect(stackRoutes()).toEqual(['pages/a/a'])
+    expect(log).not.toContain('a got late')
+  })
+
+  it('goes back without an answer when the screen below waits for nothing, and refuses on a root screen', async () => {
+    await relaunch('/pages/a/a')
+    await push('/pages/b/b')
+    expect(await returnResult('x')).toBe(true)
+    expect(stackRoutes()).toEqual(['pages/a/a'])
+    expect(await returnResult('x')).toBe(false)
+    expect(log.some((line) => line.startsWith('a got'))).toBe(false)
+  })
+
+  it('a refused open leaves the screen waiting for nothing', async () => {
+    await relaunch('/pages/a/a')
+    expect(await openForResult('/pages/unbuilt/unbuilt', received)).toBe(false)
+    await push('/pages/b/b')
+    await returnResult('x')
+    expect(log).not.toContain('a got x')
   })
 })
 

@@ -106,6 +106,7 @@ function hideScreen(screen: Screen): void {
 
 /** Takes a screen off the stack; a tab screen only goes out of sight. */
 function close(screen: Screen): void {
+  stopWaiting(screen)
   if (screen.def.tab) {
     hideScreen(screen)
     return
@@ -266,12 +267,19 @@ function relaunchOp(target: Target): () => Promise<boolean> {
   }
 }
 
+/** How many screens `back(delta)` closes. */
+function backCount(delta: number): number {
+  return Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+}
+
 function backOp(delta: number): () => Promise<boolean> {
   return async () => {
     if (!canGoBack()) return false
-    const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+    const count = backCount(delta)
     for (let i = 0; i < count; i++) close(stack.pop()!)
     owner = topScreen()!
+    // back on top without an answer: the screens it opened are gone
+    stopWaiting(owner)
     showScreen(owner)
     mirror()
     await nextTick()
@@ -319,6 +327,51 @@ export const relaunch = (url: string): Promise<boolean> => asCaller.relaunch(url
 
 /** Closes `delta` screens, never the bottom one; nothing on a root screen. */
 export const back = (delta = 1): Promise<boolean> => asCaller.back(delta)
+
+/*
+ * Open and wait for a result. A screen that opens another to have something
+ * chosen (an address) waits for it; the screen it opened, or one that screen
+ * opened in turn, hands the result back as it goes back to it. The waiting
+ * screen's receiver is called before it shows again; once it is on top again
+ * without an answer, or closed, it waits no more.
+ */
+const receivers = new WeakMap<Screen, (result: never) => void>()
+
+function stopWaiting(screen: Screen): void {
+  receivers.delete(screen)
+}
+
+/**
+ * Opens `url` on top of the asking screen, as `push` does; a result handed back
+ * by `returnResult` from above it is given to `receive`. Resolves as `push`.
+ */
+export function openForResult<T>(url: string, receive: (result: T) => void): Promise<boolean> {
+  const op = pushOp(url)
+  return operate(caller(), async () => {
+    const waiting = topScreen()
+    if (waiting) receivers.set(waiting, receive)
+    const opened = await op()
+    if (!opened && waiting) stopWaiting(waiting)
+    return opened
+  })
+}
+
+/**
+ * Hands `result` to the screen `depth` screens below the top, when it waits
+ * for one, and goes back to it (`back(depth)`); refused as `back` is.
+ */
+export function returnResult<T>(result: T, depth = 1): Promise<boolean> {
+  const back = backOp(depth)
+  return operate(caller(), async () => {
+    const waiting = canGoBack() ? stack[stack.length - 1 - backCount(depth)] : undefined
+    const receive = waiting && (receivers.get(waiting) as ((result: T) => void) | undefined)
+    if (receive) {
+      stopWaiting(waiting)
+      receive(result)
+    }
+    return back()
+  })
+}
 
 /** Whether the stack is one screen that is not a root: the way back leads to the home tab. */
 export function canGoHome(): boolean {
