@@ -22,7 +22,7 @@ import type {
 } from '@/common/types'
 import { addCart as addToCart } from '@/features/cart/cart-add'
 import { parseServerTime } from '@/common/util/dates'
-import { addCollect as fileFavourite, xunjiaSubmit as fileInquiry } from '@/features/inquiry/inquiry'
+import * as productActions from '@/features/inquiry/inquiry'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { checkLogin } from '@/common/util/login-gate'
 import { getCurrentPageUrlWithArgs } from '@/common/util/page'
@@ -256,7 +256,7 @@ export function createProductDetail(page: ProductScreen, countdowns: CountdownGr
   async function addCollect(): Promise<void> {
     if (!loggedIn()) return
     const { pid, pname, paname } = productData.value
-    const filed = await favouring.run(() => fileFavourite(pid, pname, paname), { keepBusy: (answer) => answer !== 1 })
+    const filed = await favouring.run(() => productActions.addCollect(pid, pname, paname), { keepBusy: (answer) => answer !== 1 })
     if (filed === 1) productData.value.shoucang = 1
   }
 
@@ -268,7 +268,7 @@ export function createProductDetail(page: ProductScreen, countdowns: CountdownGr
   async function xunjiaSubmit(): Promise<void> {
     if (!loggedIn()) return
     const { pid, pname, paname } = productData.value
-    await inquiring.run(() => fileInquiry(pid, pname, paname, ''))
+    await inquiring.run(() => productActions.xunjiaSubmit(pid, pname, paname, ''))
   }
 
   async function addComment(): Promise<void> {

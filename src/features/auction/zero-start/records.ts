@@ -4,19 +4,15 @@
  * its own records.
  */
 import { id, listOf, num, record, recordOrNull, text, type Reader } from '@/common/read'
-import type { ProductDetail } from '@/common/types'
+import type { LegacyProductCard, ProductDetail } from '@/common/types'
 
 export interface ZeroStartAttribute {
   menu: string
   name: string
 }
 
-/** the product of a list card, in the older capitalised shape */
-export interface LegacyProductCard {
-  big_ThumbnailFile: string
-  Id: string | number
-  attr_info: ZeroStartAttribute[]
-}
+/** the product of a list card: the older capitalised shape, with its attributes */
+export type ZeroStartProduct = LegacyProductCard & { attr_info: ZeroStartAttribute[] }
 
 /** one piece of the list */
 export interface ZeroStartItem {
@@ -32,7 +28,7 @@ export interface ZeroStartItem {
   closing_price: number
   s_price: number
   increment_price: number
-  product_info: LegacyProductCard
+  product_info: ZeroStartProduct
 }
 
 export interface ZeroStartBid {
@@ -80,9 +76,11 @@ export const readZeroStartItem = recordOrNull<ZeroStartItem>({
   closing_price: num(),
   s_price: num(),
   increment_price: num(),
-  product_info: record<LegacyProductCard>({
+  product_info: record<ZeroStartProduct>({
     big_ThumbnailFile: text(),
     Id: id(),
+    ProductName: text(),
+    Name: text(),
     attr_info: listOf(recordOrNull<ZeroStartAttribute>({ menu: text(), name: text() })),
   }),
 })
