@@ -88,7 +88,8 @@ export function openServerLink(url: unknown, webTitle?: string): boolean {
   return openServerRoute(url) || openWebPage(url, webTitle)
 }
 
-export const productDetailUrl = (pid: unknown): AppUrl => `/pages/product-detail/product-detail?${query({ pid })}`
+/** the product page; `extras` (a campaign, the hall it came from) follow the pid in the order given */
+export const productDetailUrl = (pid: unknown, extras: object = {}): AppUrl => `/pages/product-detail/product-detail?${query({ pid, ...extras })}`
 
 export const shopListUrl = (zid: unknown, zname: unknown, sid: unknown): AppUrl =>
   `/pages/shop-list/shop-list?${query({ zid, zname, sid })}`

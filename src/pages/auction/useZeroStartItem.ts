@@ -9,8 +9,9 @@ import { settle } from '@/common/call'
 import { currentUid } from '@/features/cart/cart'
 import { CountdownGroup, useScreenCountdowns } from '@/common/countdown'
 import { busyGuard, latestAnswer } from '@/common/guards'
-import { open, query } from '@/common/links'
+import { open } from '@/common/links'
 import { artistUrl } from '@/features/artist/links'
+import { videoPlayerUrl } from '@/common/video-link'
 import { useStore } from '@/common/store'
 import type { ProductDetail } from '@/common/types'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
@@ -166,7 +167,7 @@ export function createZeroStartItem(page: Pick<PageHandle, 'stopPullDownRefresh'
     openVideo(): void {
       const id = product.value?.jianbao_id ?? ''
       void log(OP_TAP, 'bindtap', 'jumpVideo', { id })
-      open(`/pages/video-detail/video-detail?${query({ id })}`)
+      open(videoPlayerUrl(id))
     },
     previewDetail(index: number): void {
       const images = auction.value?.images ?? []

@@ -2,10 +2,10 @@
 import { ref } from 'vue'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { open, openTab } from '@/common/links'
+import { orderListUrl } from '@/features/order/links'
 import { onLoad } from '@/platform/nav'
 
 export const HOME_URL = '/pages/home/home'
-export const ORDER_LIST_URL = '/pages/order/order?x_status='
 /** the tab of paid orders waiting to be shipped, and of unpaid ones */
 export const PAID_TAB = 3
 export const UNPAID_TAB = 2
@@ -26,7 +26,7 @@ export function createPayResult() {
 
   function jumpOrder(xStatus: typeof PAID_TAB | typeof UNPAID_TAB): void {
     void log(OP_TAP, 'bindtap', 'jumpOrder')
-    open(`${ORDER_LIST_URL}${xStatus}`)
+    open(orderListUrl(xStatus))
   }
 
   return { result, paid, onLoadPage, jumpIndex, jumpOrder }

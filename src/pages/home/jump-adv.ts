@@ -8,6 +8,7 @@ import { appConfig, settings } from '@/common/config'
 import type { Advert, AdvertListParam } from '@/common/types'
 import { open, openServerRoute, openTab, openWebPage, productDetailUrl, query, shopListUrl } from '@/common/links'
 import { artistUrl } from '@/features/artist/links'
+import { campaignUrl, topicUrl } from '@/features/campaign/links'
 
 export interface AdvertActions {
   /** kind 10: claim the coupon rule */
@@ -35,11 +36,11 @@ export function jumpAdv(advert: Advert, actions: AdvertActions): void {
       return
     case 5:
       // not in the route table: ends on the home tab
-      return open(`/pages/huodong/huodong?${query({ hid: p })}`)
+      return open(campaignUrl(p))
     case 6:
       return open(text === '1' ? '/pages/live/live' : `/pages/live-detail/live-detail?${query({ id: p })}`)
     case 7:
-      return open(`/pages/zhuanti/zhuanti?${query({ hid: p })}`)
+      return open(topicUrl(p))
     case 8:
       if (text.includes('dati')) open(`/pages/dati/index?${query({ ozs: settings.quizPromoterCode })}`)
       else openWebPage(text, appConfig.title)

@@ -12,7 +12,7 @@ import { log, OP_TAP } from '@/common/util/log'
 import { checkLogin } from '@/common/util/login-gate'
 import { askAdviser, deviceId, NOTICE_TEXTS } from '@/features/campaign/mall/adviser'
 import { getTeaCardGroups } from '@/features/campaign/mall/calls'
-import { videoUrl } from '@/features/campaign/mall/links'
+import { videoPlayerUrl } from '@/common/video-link'
 import type { TeaCardGroup } from '@/features/campaign/mall/types'
 import { onLoad } from '@/platform/nav'
 
@@ -74,7 +74,7 @@ export function createTeaCard(login: TeaLogin) {
     openTea: (pid: RecordId): void => open(productDetailUrl(pid)),
     openVideo(jianbao_id: string): void {
       void log(OP_TAP, 'bindtap', 'jumpVideo', jianbao_id)
-      open(videoUrl(jianbao_id))
+      open(videoPlayerUrl(jianbao_id))
     },
   }
 }

@@ -3,7 +3,8 @@
  * opens where it can be used, and its rules show in a pop-up.
  */
 import { reactive, ref } from 'vue'
-import { open, openTab, query } from '@/common/links'
+import { open, openTab } from '@/common/links'
+import { campaignUrl, topicUrl } from '@/features/campaign/links'
 import { useStore, type AppStore } from '@/common/store'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { checkLogin } from '@/common/util/login-gate'
@@ -32,8 +33,8 @@ export function couponAmount({ type, money_use }: Pick<OwnedCoupon, 'type' | 'mo
 
 /** Where "立即使用" leads: a topic, an activity, the special-sale tab, or nowhere. */
 export function couponTarget({ dx_hd_type, hid }: Pick<OwnedCoupon, 'dx_hd_type' | 'hid'>): { tab: boolean; url: AppUrl } | null {
-  if (dx_hd_type === '2') return { tab: false, url: `/pages/zhuanti/zhuanti?${query({ hid })}` }
-  if (dx_hd_type === '1') return { tab: false, url: `/pages/huodong/huodong?${query({ hid })}` }
+  if (dx_hd_type === '2') return { tab: false, url: topicUrl(hid) }
+  if (dx_hd_type === '1') return { tab: false, url: campaignUrl(hid) }
   if (dx_hd_type === '') return { tab: true, url: TEMAI_TAB }
   return null
 }

@@ -8,6 +8,7 @@ import { computed, reactive, shallowRef } from 'vue'
 import { settle } from '@/common/call'
 import { appConfig, settings } from '@/common/config'
 import { open } from '@/common/links'
+import { orderListUrl } from '@/features/order/links'
 import { useStore, type AppStore } from '@/common/store'
 import type { OrderCounts, UserProfile } from '@/common/types'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
@@ -164,7 +165,7 @@ export function createUserCentre(store: AppStore) {
 
   function jumpOrder(x_status: number): void {
     tap('jumpOrder', x_status)
-    openGated(`/pages/order/order?x_status=${x_status}`)
+    openGated(orderListUrl(x_status))
   }
 
   function jumpMall(): void {

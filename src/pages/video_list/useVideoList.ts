@@ -5,7 +5,8 @@
  */
 import { computed, ref, shallowRef } from 'vue'
 import { settle } from '@/common/call'
-import { open, query } from '@/common/links'
+import { open } from '@/common/links'
+import { videoPlayerUrl } from '@/common/video-link'
 import { NO_ROWS, pageRows, REFUSED_PAGE, usePagedList, type PageAnswer } from '@/common/paged-list'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { getVideoCategories, getVideoList, VIDEO_LIST_KIND } from '@/features/live/video-calls'
@@ -71,7 +72,7 @@ export function createVideoList(page: VideoListPage) {
     showFooter: computed(() => list.rows.value.length >= PAGE_SIZE),
     load,
     tabTap,
-    openVideo: (card: VideoCard): void => open(`/pages/video-detail/video-detail?${query({ id: card.id })}`),
+    openVideo: (card: VideoCard): void => open(videoPlayerUrl(card.id)),
     onLoadPage: (options: Record<string, string | undefined>): Promise<void> => {
       logPageView('Video')
       return load(options.class_id || undefined)

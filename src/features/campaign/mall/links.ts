@@ -10,6 +10,7 @@ import type { Advert, RecordId } from '@/common/types'
 import type { AppUrl } from '@/pages'
 import { buyNowUrl } from '@/features/checkout/links'
 import { artistUrl } from '@/features/artist/links'
+import { topicUrl } from '../links'
 import type { MallCustomLink } from './types'
 
 /** device storage: the customisation list's route, as the member mall last received it */
@@ -19,8 +20,7 @@ export const MALL_AUTHOR_URL_KEY = 'mall_author_url'
 export const ACTIVITY_MALL = 1
 export const ACTIVITY_BARGAIN = 2
 
-export const campaignProductUrl = (pid: RecordId, activity_id: RecordId, activity_type: number): AppUrl =>
-  `/pages/product-detail/product-detail?${query({ pid, activity_id, activity_type })}`
+export const campaignProductUrl = (pid: RecordId, activity_id: RecordId, activity_type: number): AppUrl => productDetailUrl(pid, { activity_id, activity_type })
 
 export const bargainListUrl = (id: RecordId, end_time: string): AppUrl => `/pages/mall/leak?${query({ id, end_time })}`
 
@@ -33,8 +33,6 @@ export const artistDetailUrl = (ad_id: RecordId, author_id: RecordId, type?: Rec
   `/pages/mall/author-detail?${query(type === undefined ? { id: ad_id, author_id } : { id: ad_id, author_id, type })}`
 
 export const customOptionsUrl = (author_id: RecordId): AppUrl => `/pages/mall/custom?${query({ author_id })}`
-
-export const videoUrl = (id: RecordId): AppUrl => `/pages/video-detail/video-detail?${query({ id })}`
 
 export const CUSTOM_NOTES_URL = `${settings.makerSite}vantel_app/app_custom_note.shtml`
 
@@ -66,7 +64,7 @@ export function openSubsiteAdvert(advert: Advert): void {
       if (isRecord(param)) open(shopListUrl(param.ptg_id, param.ptg_name, param.pt_id))
       return
     case 7:
-      return open(`/pages/zhuanti/zhuanti?${query({ hid: value })}`)
+      return open(topicUrl(value))
     case 8:
       openWebPage(value)
       return
