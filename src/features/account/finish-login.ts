@@ -3,8 +3,8 @@
  * finished, and the device fields their requests carry.
  */
 import { settle } from '@/common/call'
-import { getIp } from '@/common/promotion-calls'
-import { promotionUserAgent } from '@/common/promotion'
+import { getIp } from './promotion-calls'
+import { promotionUserAgent } from './promotion'
 import { useStore } from '@/common/store'
 import type { LoginUser, ThirdPartyProfile } from '@/common/types'
 import { getSystemInfo } from '@/platform/device'

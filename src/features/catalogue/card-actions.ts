@@ -11,7 +11,7 @@ import type { ProductCard } from '@/common/types'
 import { addCart } from '@/features/cart/cart-add'
 import { checkLogin } from '@/common/util/login-gate'
 import { log, OP_TAP } from '@/common/util/log'
-import { openVideoLink } from '@/common/video-link'
+import { openVideoLink } from '@/features/product/video-link'
 import { open, productDetailUrl } from '@/common/links'
 import { useInquiry } from '@/features/inquiry/useInquiry'
 

@@ -5,7 +5,7 @@
  */
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { currentUid, readCart, samePid, writeCart } from '@/features/cart/cart'
-import { couponPayable, withNoCoupon, type PricedLine } from '@/common/coupon'
+import { couponPayable, withNoCoupon, type PricedLine } from '@/features/checkout/coupon'
 import { settle } from '@/common/call'
 import { latestAnswer } from '@/common/guards'
 import { fenToYuan, toFen } from '@/common/money'

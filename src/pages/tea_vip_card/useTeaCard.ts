@@ -12,7 +12,7 @@ import { log, OP_TAP } from '@/common/util/log'
 import { checkLogin } from '@/common/util/login-gate'
 import { askAdviser, deviceId, NOTICE_TEXTS } from '@/features/campaign/mall/adviser'
 import { getTeaCardGroups } from '@/features/campaign/mall/calls'
-import { videoPlayerUrl } from '@/common/video-link'
+import { videoPlayerUrl } from '@/features/product/video-link'
 import type { TeaCardGroup } from '@/features/campaign/mall/types'
 import { onLoad } from '@/platform/nav'
 

@@ -7,7 +7,7 @@
 import { reactive } from 'vue'
 import { settle } from '@/common/call'
 import { busyGuard } from '@/common/guards'
-import { sendLoginPromotionLog, type IdentifierPermission } from '@/common/promotion'
+import { sendLoginPromotionLog, type IdentifierPermission } from '@/features/account/promotion'
 import type { LoginUser } from '@/common/types'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { getSystemInfo } from '@/platform/device'

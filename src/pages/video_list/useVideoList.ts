@@ -6,7 +6,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { settle } from '@/common/call'
 import { open } from '@/common/links'
-import { videoPlayerUrl } from '@/common/video-link'
+import { videoPlayerUrl } from '@/features/product/video-link'
 import { NO_ROWS, pageRows, REFUSED_PAGE, usePagedList, type PageAnswer } from '@/common/paged-list'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { getVideoCategories, getVideoList, VIDEO_LIST_KIND } from '@/features/live/video-calls'

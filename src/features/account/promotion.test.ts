@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defaultSeed } from '../../fixtures/state'
+import { defaultSeed } from '../../../fixtures/state'
 import { getSystemInfo } from '@/platform/device'
 import { storage } from '@/platform/storage'
 import { useFixtureSession } from '@/testing/fixture-session'

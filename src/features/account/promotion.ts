@@ -3,7 +3,7 @@
  * Sent by the first-launch guide on iOS and after every login and binding. The
  * identifiers travel only in this record; nothing else logs or shows them.
  */
-import { settle } from './call'
+import { settle } from '@/common/call'
 import { getIp, sendPromotionRecord } from './promotion-calls'
 import { getAdvertisingId, getAndroidIds, getSystemInfo } from '@/platform/device'
 import { storage } from '@/platform/storage'

@@ -7,8 +7,8 @@
  * off its amount, never more than the base; a discount coupon discounts the
  * base, capped by `max_use` when set. The payable amount never goes below 0.
  */
-import { fenToYuan, toFen } from './money'
-import type { CouponEntry, NoCouponEntry } from './types'
+import { fenToYuan, toFen } from '@/common/money'
+import type { CouponEntry, NoCouponEntry } from '@/common/types'
 
 export const NO_COUPON: Readonly<NoCouponEntry> = Object.freeze({ desc: '不使用优惠券', money_use: 0, money_cond: 0, type: '' })
 

@@ -1,6 +1,6 @@
 /** The promotion log's calls: the address the server sees, and the record itself. */
-import { apiGet } from './call'
-import { anything, text } from './read'
+import { apiGet } from '@/common/call'
+import { anything, text } from '@/common/read'
 import type { PromotionLog } from './promotion'
 
 /** `data`: the caller's address as the server sees it */
