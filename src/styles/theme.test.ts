@@ -17,6 +17,16 @@ const hexColours = (text: string) =>
     .split('\n')
     .flatMap((line, i) => (line.match(HEX) ?? []).filter((hex) => [4, 5, 7, 9].includes(hex.length)).map((hex) => `${i + 1}: ${hex}`))
 
+/** WCAG contrast ratio of two #rrggbb colours */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl
+  }
+  const [dark, light] = [luminance(a), luminance(b)].sort((x, y) => x - y)
+  return (light + 0.05) / (dark + 0.05)
+}
+
 describe('theme colours', () => {
   const vueFiles = read('.vue')
   const styleFiles = [...vueFiles, ...read('.css')]
@@ -36,6 +46,30 @@ describe('theme colours', () => {
       [...text.matchAll(/var\(\s*(--q-[\w-]+)/g)].filter((m) => !defined.has(m[1])).map((m) => `${file}: ${m[1]}`),
     )
     expect(missing).toEqual([])
+  })
+
+  // text colours against the backgrounds the screens set them on
+  it.each([
+    ['--q-price-red', '--q-bg'],
+    ['--q-price-red', '--q-white'],
+    ['--q-price-red', '--q-fill'],
+    ['--q-price-red', '--q-picture-placeholder'],
+    ['--q-white', '--q-price-red'],
+    ['--q-placeholder', '--q-white'],
+    ['--q-placeholder', '--q-bg'],
+    ['--q-placeholder', '--q-fill'],
+    ['--q-text-muted', '--q-bg'],
+    ['--q-text-muted', '--q-fill'],
+  ])('%s text on %s keeps 4.5:1', (text, background) => {
+    const theme = styleFiles.find(({ file }) => file.endsWith('theme.css'))!.text
+    const value = (name: string) => new RegExp(`${name}:\\s*(#[0-9a-f]{6})\\b`, 'i').exec(theme)?.[1] ?? ''
+    expect(contrast(value(text), value(background))).toBeGreaterThanOrEqual(4.5)
+  })
+
+  it('measures contrast as WCAG does', () => {
+    expect(contrast('#000000', '#ffffff')).toBeCloseTo(21)
+    // the old price red on the page background: just short of the mark
+    expect(contrast('#e50e16', '#f9f8f8')).toBeCloseTo(4.49, 1)
   })
 
   it('catches the colour forms a screen might write', () => {
