@@ -1,12 +1,16 @@
 /**
  * The live player over one `<video>`: an HLS address plays through hls.js where
  * the browser has Media Source (hls.js is loaded only then, by the live
- * screens), else the browser's own HLS; any other address plays as it is.
+ * screens, in its light build: the streams carry no subtitles, alternate audio
+ * or DRM, and at idle, once the room's first frames have painted), else the
+ * browser's own HLS; any other address plays as it is.
  * A fatal stream error, or a refused `play()`, is reported as an error: the
  * screen pauses and shows its cover. `start` always attaches the stream
  * afresh, so a stream that stopped and came back plays from its live edge.
  */
-type HlsModule = typeof import('hls.js')
+import { idle } from '@/common/idle'
+
+type HlsModule = typeof import('hls.js/light')
 type HlsInstance = InstanceType<HlsModule['default']>
 
 export interface LivePlayer {
@@ -21,7 +25,7 @@ const isHls = (url: string) => /\.m3u8(?:$|\?)/i.test(url)
 const hasMediaSource = () => typeof globalThis.MediaSource === 'function' || typeof (globalThis as { ManagedMediaSource?: unknown }).ManagedMediaSource === 'function'
 
 let hlsModule: Promise<HlsModule> | null = null
-const loadHls = () => (hlsModule ??= import('hls.js'))
+const loadHls = () => (hlsModule ??= idle().then(() => import('hls.js/light')))
 
 export function createLivePlayer(video: HTMLVideoElement, onError: () => void): LivePlayer {
   let hls: HlsInstance | null = null
