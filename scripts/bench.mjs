@@ -7,7 +7,10 @@
 //   - the floor page (bench/floor/: plain Vue + Vant showing the same cards from
 //     the same fixture reply), and the home's time as a ratio to it;
 // then Lighthouse (mobile) on the home (also as it opens once its daily pop-up was
-// closed), a product page and the cart.
+// closed), a product page, the cart, the auction hall, an auction session, a live
+// room, the hundred-yuan hall, a topic page and the member mall (with the stored
+// login a screen needs; a row whose screen was not the one shown says so), each
+// figure against its target, with the accessibility audits that failed.
 //   BENCH_TRACE=trace.json npm run bench   also writes a performance trace of one home cold start and its push
 //   BENCH_LIGHTHOUSE=0                     leaves Lighthouse out
 //   BENCH_RUNS=1                           fewer (or more) cold starts
@@ -34,14 +37,22 @@ const PRICE = '.pd-price__now, .pd-band__price'
 /** a run has settled when no long task came for this long after the cards */
 const QUIET_MS = 2000
 const DAY_MS = 86_400_000
-/** Lighthouse's pages: name, link, and app storage a cold start finds (none: an empty profile) */
+/** Lighthouse's pages: name, link, app storage a cold start finds (none: an empty profile), and whether it needs the login */
 const LIGHTHOUSE_PAGES = [
   ['home', 'pages/home/home'],
   // a customer back later the same day: the daily pop-up was closed, so the home opens without it
   ['home, no pop-up', 'pages/home/home', { popStatusTime: Date.now() + DAY_MS, popStatus: 2, popLogin: 2 }],
   ['product page', 'pages/product-detail/product-detail?pid=2004'],
   ['cart', 'pages/cart/cart'],
+  ['auction hall', 'pages/auction_list/list', {}, true],
+  ['auction session', 'pages/auction/team_detail?id=302', {}, true],
+  ['live room', 'pages/live-detail/live-detail?id=702&channel=7002', {}, true],
+  ['hundred-yuan hall', 'pages/zhuanti/hundred', {}, true],
+  ['topic page', 'pages/zhuanti/zhuanti?hid=12', {}, true],
+  ['member mall', 'pages/mall/index'],
 ]
+/** what each Lighthouse row aims at; the live room's opening also holds blocking time to 100 ms */
+const TARGET = { performance: 95, accessibility: 100, shift: 0.05, liveBlockingMs: 100 }
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)))
 if (!ensureBrowser()) process.exit(1)
@@ -64,6 +75,8 @@ await build({
 // the e2e harness serves a build with the fixture back end and makes the phones
 const { module: harness } = await runnerImport(join(root, 'e2e', 'harness.ts'), { configFile: false, logLevel: 'warn' })
 const app = await harness.startApp({ dist })
+const { loggedInStorage } = (await runnerImport(join(root, 'e2e', 'screens.ts'), { configFile: false, logLevel: 'warn' })).module
+const { defaultSeed } = (await runnerImport(join(root, 'fixtures', 'state.ts'), { configFile: false, logLevel: 'warn' })).module
 const floor = await harness.startApp({ dist: floorDist })
 
 /**
@@ -235,9 +248,10 @@ async function lighthouseRuns() {
   const { default: lighthouse } = await import('lighthouse')
   const chrome = await debuggableChromium()
   try {
-    console.log('\nLighthouse (mobile):')
-    console.log(`  ${'screen'.padEnd(16)} performance  accessibility  layout shift  first paint  largest paint  blocking time`)
-    for (const [name, open, storage] of LIGHTHOUSE_PAGES) {
+    console.log(`\nLighthouse (mobile); targets: performance ${TARGET.performance}, accessibility ${TARGET.accessibility}, layout shift at most ${TARGET.shift}:`)
+    console.log(`  ${'screen'.padEnd(17)} performance  accessibility  layout shift  first paint  largest paint  blocking time`)
+    for (const [name, open, pageStorage, needsLogin] of LIGHTHOUSE_PAGES) {
+      const storage = needsLogin ? { ...pageStorage, ...loggedInStorage(defaultSeed.users[0]) } : pageStorage
       if (storage) await seedStorage(chrome.port, storage)
       const { lhr } = await lighthouse(app.appUrl({ open }), {
         port: chrome.port,
@@ -246,14 +260,28 @@ async function lighthouseRuns() {
         logLevel: 'error',
         onlyCategories: ['performance', 'accessibility'],
       })
-      const score = (id) => String(Math.round((lhr.categories[id].score ?? 0) * 100))
+      const score = (id) => Math.round((lhr.categories[id].score ?? 0) * 100)
       const shift = lhr.audits['cumulative-layout-shift'].numericValue ?? 0
+      const blocking = lhr.audits['total-blocking-time'].numericValue ?? 0
+      // a mark after each figure that misses its target
+      const mark = (missed) => (missed ? '!' : ' ')
       // the simulated times the performance score is made of
       const simulated = (id, width) => ms(lhr.audits[id].numericValue ?? 0).padStart(width)
+      const route = open.split('?')[0]
+      const scored = new URL(lhr.finalDisplayedUrl).hash.includes(route) ? '' : `  (not scored: ${lhr.finalDisplayedUrl} was shown instead)`
       console.log(
-        `  ${name.padEnd(16)} ${score('performance').padStart(11)}  ${score('accessibility').padStart(13)}  ${shift.toFixed(3).padStart(12)}  ` +
-          `${simulated('first-contentful-paint', 11)}  ${simulated('largest-contentful-paint', 13)}  ${simulated('total-blocking-time', 13)}`,
+        `  ${name.padEnd(17)} ${String(score('performance')).padStart(10)}${mark(score('performance') < TARGET.performance)}  ` +
+          `${String(score('accessibility')).padStart(12)}${mark(score('accessibility') < TARGET.accessibility)}  ` +
+          `${shift.toFixed(3).padStart(11)}${mark(shift > TARGET.shift)}  ${simulated('first-contentful-paint', 11)}  ${simulated('largest-contentful-paint', 13)}  ` +
+          `${simulated('total-blocking-time', 12)}${mark(name === 'live room' && blocking > TARGET.liveBlockingMs)}${scored}`,
       )
+      const failed = lhr.categories.accessibility.auditRefs
+        .map((ref) => lhr.audits[ref.id])
+        .filter((audit) => audit.score === 0)
+      for (const audit of failed) {
+        const items = (audit.details?.items ?? []).slice(0, 3).map((item) => item.node?.snippet ?? '').filter(Boolean)
+        console.log(`      accessibility: ${audit.title}${items.length ? `: ${items.join(' ')}` : ''}`)
+      }
     }
   } finally {
     await chrome.close()
