@@ -3,7 +3,7 @@
  * load, show, pull-down and 100 ms after an accepted bid), the countdown while
  * bidding is open, the bid records and the bid dialog.
  */
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, readonly, ref, shallowRef } from 'vue'
 import { previewPictures } from '@/platform/picture-preview'
 import { settle } from '@/common/call'
 import { currentUid } from '@/features/cart/cart'
@@ -132,6 +132,8 @@ export function createZeroStartItem(page: Pick<PageHandle, 'stopPullDownRefresh'
     shownRecords,
     amount,
     nextHand,
+    /** both loads have ended, with or without their records */
+    answered: readonly(answered),
     /** neither record arrived: the empty picture, and a tap reloads */
     empty: computed(() => answered.value && !product.value && !auction.value),
     load,
