@@ -43,7 +43,7 @@ const LIGHTHOUSE_PAGES = [
   // a customer back later the same day: the daily pop-up was closed, so the home opens without it
   ['home, no pop-up', 'pages/home/home', { popStatusTime: Date.now() + DAY_MS, popStatus: 2, popLogin: 2 }],
   ['product page', 'pages/product-detail/product-detail?pid=2004'],
-  ['cart', 'pages/cart/cart'],
+  ['cart', 'pages/cart/cart', {}, true],
   ['auction hall', 'pages/auction_list/list', {}, true],
   ['auction session', 'pages/auction/team_detail?id=302', {}, true],
   ['live room', 'pages/live-detail/live-detail?id=702&channel=7002', {}, true],
