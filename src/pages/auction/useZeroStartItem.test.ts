@@ -40,6 +40,24 @@ describe('the zero-start item page', () => {
     expect(page.stopPullDownRefresh).toHaveBeenCalledTimes(1)
   })
 
+  it('is answered once its newest load is in, not when an older load whose auction answer came too late ends first', async () => {
+    const page = { stopPullDownRefresh: vi.fn() }
+    countdowns = new CountdownGroup()
+    const item = createZeroStartItem(page, countdowns)
+    item.onLoadPage({ pid: '9101', auction_id: '901' })
+    const releaseFirst = session.fixture.holdNext('auction/product_info_app')
+    const first = item.load()
+    const releaseSecond = session.fixture.holdNext('auction/product_info_app')
+    const second = item.load()
+    releaseFirst()
+    await first
+    expect(item.answered.value).toBe(false)
+    releaseSecond()
+    await second
+    expect(item.answered.value).toBe(true)
+    expect(item.countDownFlag.value).toBe(true)
+  })
+
   it('shows three records until expanded, the phone of a bidder without a name masked', async () => {
     const { item } = await openItem()
     expect(item.shownRecords.value).toHaveLength(3)

@@ -48,6 +48,7 @@ export function createZeroStartItem(page: Pick<PageHandle, 'stopPullDownRefresh'
   const bidding = busyGuard()
   const productLoads = latestAnswer()
   const auctionLoads = latestAnswer()
+  const pageLoads = latestAnswer()
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
 
   const info = computed(() => auction.value?.auction_info.info ?? null)
@@ -92,7 +93,10 @@ export function createZeroStartItem(page: Pick<PageHandle, 'stopPullDownRefresh'
   }
 
   async function load(): Promise<void> {
+    const isLatest = pageLoads.begin()
     await Promise.all([loadProduct(), loadAuction()])
+    // an older load may end first, its auction answer dropped for the newer one's
+    if (!isLatest()) return
     answered.value = true
     page.stopPullDownRefresh()
   }
