@@ -20,10 +20,11 @@ const signedIn = { ...loggedInStorage(ann), ...POP_CLOSED }
 const SHOP_LIST = 'pages/shop-list/shop-list'
 const LIST = 'classify/get_product_list'
 
+/** from the DOM text: a card scrolled out of sight is not rendered, so it has no rendered text */
 const cardPids = (page: Page) =>
   top(page)
     .locator('.prod-list-s__pid')
-    .allInnerTexts()
+    .allTextContents()
     .then((texts) => texts.map((t) => Number(t.replace('#', ''))))
 
 /** Scrolls the top screen down to its end, as a finger does (from a little above it), until the footer says `status`. */
