@@ -2,8 +2,11 @@
  * The app's one paged list: pages of a fixed size, a load of page 1 replacing the
  * rows and any later page appending them, one load at a time, and answers of an
  * older load dropped once a newer one has started (a reload, another filter).
+ * Rows deleted on the server move the later rows up its pages; the list keeps
+ * count, so every row the server holds is shown once.
  */
-import { ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import type { ServerReply } from './types'
 
 /** the footer's state */
 export type LoadStatus = 'more' | 'loading' | 'noMore'
@@ -17,22 +20,41 @@ export const LOAD_STATUS_TEXT: Readonly<Record<LoadStatus, string>> = {
 /**
  * One page as the caller read the server's answer: `rows` of a good answer;
  * `noRows` when the server has none to give (404, or the refusals a screen
- * counts as the end), which ends the list and on page 1 empties it; `refused`
- * for any other refusal, which keeps the rows and leaves the list open for the
- * next try. A transport failure rejects.
+ * counts as the end), which ends the list and on page 1 empties it; `ended`
+ * when the answer says there is nothing (more) to show but the screen keeps
+ * what it shows, which ends the list and leaves the rows and the empty state
+ * as they are; `refused` for any other refusal, which keeps the rows and
+ * leaves the list open for the next try. A transport failure rejects.
  */
-export type PageAnswer<T> = { kind: 'rows'; rows: T[] } | { kind: 'noRows' } | { kind: 'refused' }
+export type PageAnswer<T> = { kind: 'rows'; rows: T[] } | { kind: 'noRows' } | { kind: 'ended' } | { kind: 'refused' }
 
-export type PageFetch<T> = (page: number) => Promise<PageAnswer<T>>
+export interface PageFetchOptions {
+  /** whether the request brings up the client's blocking overlay */
+  loading: boolean
+}
+
+export type PageFetch<T> = (page: number, options: PageFetchOptions) => Promise<PageAnswer<T>>
 
 export const pageRows = <T>(rows: T[]): PageAnswer<T> => ({ kind: 'rows', rows })
 export const NO_ROWS = { kind: 'noRows' } as const satisfies PageAnswer<never>
+export const LIST_ENDED = { kind: 'ended' } as const satisfies PageAnswer<never>
 export const REFUSED_PAGE = { kind: 'refused' } as const satisfies PageAnswer<never>
+
+/** A page of a list whose server answers 404 past its end: the rows of a good answer, the end on 404, else a refusal. */
+export function pageOf<D, T>(reply: ServerReply<D>, rows: (data: D) => T[]): PageAnswer<T> {
+  if (reply.code === 200) return pageRows(rows(reply.data))
+  return reply.code === 404 ? NO_ROWS : REFUSED_PAGE
+}
 
 export interface PagedListOptions<T> {
   fetchPage: PageFetch<T>
   /** a page with fewer rows ends the list */
   pageSize: number
+}
+
+export interface ReloadOptions {
+  /** show the blocking overlay (the default); later pages always show it */
+  loading?: boolean
 }
 
 export interface PagedList<T> {
@@ -50,13 +72,20 @@ export interface PagedList<T> {
   loading: Ref<boolean>
   /** the last load of page 1 failed or was refused: with no rows, show the empty state and let the user load again */
   failed: Ref<boolean>
+  /** the empty picture: page 1 had no rows, or nothing could be loaded */
+  showEmpty: ComputedRef<boolean>
   /** Loads page 1 again; it supersedes a load under way. Settles when the answer (or failure) is in. */
-  reload(): Promise<void>
+  reload(options?: ReloadOptions): Promise<void>
   /** Loads the next page, unless the list has ended or a load is under way. */
   loadMore(): Promise<void>
   /** Replaces each row `match` picks by what `edit` makes of it. */
   updateRow(match: (row: T) => boolean, edit: (row: T) => T): void
-  /** Takes out the rows `match` picks; a list left without rows ends and shows its empty state. */
+  /**
+   * Takes out the rows `match` picks, once the server has deleted them: the
+   * rows after them move up on the server's pages, and the next load starts at
+   * the first row not shown. A list left without rows while the server has
+   * more loads on; an ended one shows its empty state.
+   */
   removeRow(match: (row: T) => boolean): void
 }
 
@@ -70,39 +99,47 @@ export function usePagedList<T>({ fetchPage, pageSize }: PagedListOptions<T>): P
   const loading = ref(false)
   const failed = ref(false)
   let generation = 0
+  /** how many of the server's rows, in its order as it stands, come before the first one not yet shown */
+  let served = 0
 
-  async function load(p: number): Promise<void> {
+  /** Asks page `p` and shows its rows from the `skip`-th on (those before are on screen already). */
+  async function load(p: number, skip: number, overlay: boolean): Promise<void> {
     const mine = ++generation
+    const first = p === 1 && skip === 0
     loading.value = true
-    reloading.value = p === 1
-    if (p > 1) status.value = 'loading'
+    reloading.value = first
+    if (!first) status.value = 'loading'
     try {
-      const answer = await fetchPage(p)
+      const answer = await fetchPage(p, { loading: overlay })
       if (mine !== generation) return
       failed.value = false
       if (answer.kind === 'rows') {
-        rows.value = p === 1 ? answer.rows : [...rows.value, ...answer.rows]
+        const fresh = answer.rows.slice(skip)
+        rows.value = first ? fresh : [...rows.value, ...fresh]
         page.value = p
+        served = (p - 1) * pageSize + answer.rows.length
         hasMore.value = answer.rows.length >= pageSize
-        empty.value = p === 1 && !answer.rows.length
+        empty.value = !rows.value.length && !hasMore.value
       } else if (answer.kind === 'noRows') {
         hasMore.value = false
-        if (p === 1) {
+        if (first) {
           rows.value = []
           empty.value = true
         }
+      } else if (answer.kind === 'ended') {
+        hasMore.value = false
       } else {
         // the rows stay and the same page is asked for at the next try
         hasMore.value = true
         empty.value = false
-        failed.value = p === 1
+        failed.value = first
       }
       status.value = hasMore.value ? 'more' : 'noMore'
     } catch {
       // the client has told the user; the same page is asked for at the next try
       if (mine === generation) {
         status.value = hasMore.value ? 'more' : 'noMore'
-        if (p === 1) failed.value = true
+        if (first) failed.value = true
       }
     } finally {
       if (mine === generation) {
@@ -110,6 +147,11 @@ export function usePagedList<T>({ fetchPage, pageSize }: PagedListOptions<T>): P
         reloading.value = false
       }
     }
+  }
+
+  /** the page holding the first row not shown */
+  function loadNext(): Promise<void> {
+    return load(Math.floor(served / pageSize) + 1, served % pageSize, true)
   }
 
   return {
@@ -121,18 +163,24 @@ export function usePagedList<T>({ fetchPage, pageSize }: PagedListOptions<T>): P
     reloading,
     loading,
     failed,
-    reload: () => load(1),
+    showEmpty: computed(() => empty.value || (failed.value && !rows.value.length)),
+    reload: ({ loading: overlay = true }: ReloadOptions = {}) => load(1, 0, overlay),
     loadMore: async () => {
       if (!hasMore.value || loading.value) return
-      await load(page.value + 1)
+      await loadNext()
     },
     updateRow(match, edit) {
       rows.value = rows.value.map((row) => (match(row) ? edit(row) : row))
     },
     removeRow(match) {
-      rows.value = rows.value.filter((row) => !match(row))
-      if (rows.value.length) return
-      hasMore.value = false
+      const kept = rows.value.filter((row) => !match(row))
+      served = Math.max(0, served - (rows.value.length - kept.length))
+      rows.value = kept
+      if (kept.length) return
+      if (hasMore.value) {
+        void loadNext()
+        return
+      }
       status.value = 'noMore'
       empty.value = true
     },

@@ -17,7 +17,7 @@ export interface OwnedRow {
 }
 
 export interface OwnedList<T> extends PagedList<T> {
-  /** takes a row out by its record id; a list left without rows shows its empty notice */
+  /** takes a row out by its record id, once the server has deleted it */
   remove(id: string | number): void
 }
 
@@ -56,11 +56,7 @@ export function useOwnedList<T, Q extends PageQuery>({ call, pageSize, fields, o
   return {
     ...list,
     remove(id) {
-      list.rows.value = list.rows.value.filter((row) => String((row as Partial<OwnedRow>).id) !== String(id))
-      if (list.rows.value.length) return
-      list.hasMore.value = false
-      list.status.value = 'noMore'
-      list.empty.value = true
+      list.removeRow((row) => String((row as Partial<OwnedRow>).id) === String(id))
     },
   }
 }

@@ -6,10 +6,10 @@
 import { ref, shallowRef } from 'vue'
 import { settle } from '@/common/call'
 import { latestAnswer } from '@/common/guards'
+import { pageOf, usePagedList, type PageAnswer } from '@/common/paged-list'
 import type { ProductCard, RecordId } from '@/common/types'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { getProductNew, getProductNewClassify } from '@/features/catalogue/calls'
-import { useFilteredList, type PageOutcome } from '@/features/catalogue/filtered-list'
 import type { ArrivalClass, ArrivalPeriod } from '@/features/catalogue/types'
 import { onLoad, onPullDownRefresh, onReachBottom, onReady, usePage, type PageHandle } from '@/platform/nav'
 
@@ -33,14 +33,13 @@ export function createNewArrival(page: NewArrivalPage, deps: NewArrivalDeps) {
   const timeId = ref<RecordId>(FIRST_PERIOD)
   const periodTabs = latestAnswer()
 
-  async function fetch(page_num: number): Promise<PageOutcome<ProductCard>> {
+  async function fetchPage(page_num: number): Promise<PageAnswer<ProductCard>> {
     // every load of this list shows the overlay
     const reply = await getProductNew({ class_id: classId.value, time_id: timeId.value, page_num, show_num: PAGE_SIZE, loading: 1 })
-    if (reply.code === 200) return { rows: reply.data.pro_list }
-    return reply.code === 404 ? 'end' : 'refused'
+    return pageOf(reply, (data) => data.pro_list)
   }
 
-  const list = useFilteredList({ pageSize: PAGE_SIZE, fetch })
+  const list = usePagedList({ pageSize: PAGE_SIZE, fetchPage })
   const toTop = (): void => page.pageScrollTo({ scrollTop: 0, duration: 0 })
 
   async function onReadyPage(): Promise<void> {

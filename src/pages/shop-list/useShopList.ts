@@ -5,10 +5,10 @@
  */
 import { ref, shallowRef } from 'vue'
 import { settle } from '@/common/call'
+import { pageOf, usePagedList, type PageAnswer, type PageFetchOptions } from '@/common/paged-list'
 import type { ProductCard, RecordId } from '@/common/types'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { getProductClassid, getProductList, getThreeLevel, type ProductListQuery } from '@/features/catalogue/calls'
-import { useFilteredList, type PageOutcome } from '@/features/catalogue/filtered-list'
 import type { ListTab, PriceBand } from '@/features/catalogue/types'
 import { onLoad, onPullDownRefresh, onReachBottom, onReady, usePage, type PageHandle } from '@/platform/nav'
 
@@ -48,15 +48,14 @@ export function createShopList(page: ShopListPage, deps: ShopListDeps) {
   const hasBands = (): boolean => zid.value === BANDED_CLASS
   const bandId = (): RecordId => bands.value[bandIndex.value]?.class_id ?? ALL_PRICES
 
-  async function fetch(page_num: number, { loading }: { loading: boolean }): Promise<PageOutcome<ProductCard>> {
+  async function fetchPage(page_num: number, { loading }: PageFetchOptions): Promise<PageAnswer<ProductCard>> {
     const query: ProductListQuery = { sid: sid.value, psort: psort.value, page_num, show_num: PAGE_SIZE }
     if (hasBands()) query.class_id = bandId()
     const reply = await getProductList(loading ? { ...query, loading: 1 } : query)
-    if (reply.code === 200) return { rows: reply.data }
-    return reply.code === 404 ? 'end' : 'refused'
+    return pageOf(reply, (rows) => rows)
   }
 
-  const list = useFilteredList({ pageSize: PAGE_SIZE, fetch })
+  const list = usePagedList({ pageSize: PAGE_SIZE, fetchPage })
   const toTop = (): void => page.pageScrollTo({ scrollTop: 0, duration: 0 })
 
   async function loadBands(): Promise<void> {

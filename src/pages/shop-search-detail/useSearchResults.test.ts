@@ -54,6 +54,14 @@ describe('search results', () => {
     expect([list.showEmpty.value, list.rows.value.length]).toEqual([false, 0])
   })
 
+  it('a text answer ends the list: later bottom reaches ask nothing more', async () => {
+    const { screen, list } = await opened('不存在的东西')
+    await screen.onBottom()
+    await screen.onBottom()
+    expect(pagesAsked()).toEqual(['1'])
+    expect(list.status.value).toBe('noMore')
+  })
+
   it.each([
     ['refused', { body: { code: 500, msg: '服务繁忙', data: '' } }],
     ['a record without status', { body: { code: 200, msg: '', data: {} } }],

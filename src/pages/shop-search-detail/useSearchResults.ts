@@ -1,14 +1,14 @@
 /**
  * The results of one search text: products or artists, as the server decides
- * page by page. A text answer means nothing was found: the line says so and
- * the rest stays. Any other refusal ends the list.
+ * page by page. A text answer means nothing was found: the line says so, the
+ * rest stays and the list ends. Any other refusal ends the list.
  */
 import { computed, ref } from 'vue'
 import { latestAnswer } from '@/common/guards'
+import { LIST_ENDED, NO_ROWS, pageRows, usePagedList, type PageAnswer } from '@/common/paged-list'
 import type { ProductCard } from '@/common/types'
 import { logPageView } from '@/common/util/log'
 import { searchResultNew } from '@/features/catalogue/calls'
-import { useFilteredList, type PageOutcome } from '@/features/catalogue/filtered-list'
 import type { ArtistCard } from '@/features/catalogue/types'
 import { onLoad, onPullDownRefresh, onReachBottom, usePage, type PageHandle } from '@/platform/nav'
 
@@ -28,24 +28,24 @@ export function createSearchResults(page: SearchResultsPage) {
   const notFound = ref('')
   const answers = latestAnswer()
 
-  async function fetch(page_num: number): Promise<PageOutcome<Row>> {
+  async function fetchPage(page_num: number): Promise<PageAnswer<Row>> {
     const isLatest = answers.begin()
     const reply = await searchResultNew({ page_num, show_num: PAGE_SIZE, search_key: searchStr.value, loading: 1 })
     const answer = reply.data
-    if (reply.code !== 200 || !isLatest()) return 'end'
+    if (reply.code !== 200 || !isLatest()) return NO_ROWS
     if (!answer.found) {
       notFound.value = NOTHING_FOUND
-      return 'kept'
+      return LIST_ENDED
     }
-    if (answer.status === 0) return 'end'
+    if (answer.status === 0) return NO_ROWS
     // the other kind's rows leave the screen rather than mix with these
     if (page_num > 1 && answer.status !== kind.value) list.rows.value = []
     kind.value = answer.status
     notFound.value = ''
-    return { rows: answer.status === PRODUCTS ? answer.products : answer.artists }
+    return pageRows<Row>(answer.status === PRODUCTS ? answer.products : answer.artists)
   }
 
-  const list = useFilteredList<Row>({ pageSize: PAGE_SIZE, fetch })
+  const list = usePagedList<Row>({ pageSize: PAGE_SIZE, fetchPage })
   const productList = computed(() => (kind.value === PRODUCTS ? (list.rows.value as ProductCard[]) : []))
   const artistList = computed(() => (kind.value === ARTISTS ? (list.rows.value as ArtistCard[]) : []))
 

@@ -8,11 +8,11 @@ import { reactive, ref, shallowRef } from 'vue'
 import { settle } from '@/common/call'
 import { Countdown, pad2, type CountdownParts } from '@/common/countdown'
 import { open } from '@/common/links'
+import { pageOf, usePagedList, type PageAnswer } from '@/common/paged-list'
 import type { ProductCard, RecordId } from '@/common/types'
 import { parseServerTime } from '@/common/util/dates'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { getTemaiClassify, getTemaiEndtime, getTemaiProductList } from '@/features/catalogue/calls'
-import { useFilteredList, type PageOutcome } from '@/features/catalogue/filtered-list'
 import type { HallBand, HallRecord, HallTab } from '@/features/catalogue/types'
 import { onLoad, onPageScroll, onReachBottom, onUnload, usePage, type PageHandle } from '@/platform/nav'
 import { hideLoading } from '@/platform/ui'
@@ -52,7 +52,7 @@ export function createTemai(page: TemaiPage, deps: TemaiDeps) {
   const isFixed = ref(false)
   let countdown: Countdown | null = null
 
-  async function fetch(page_num: number): Promise<PageOutcome<ProductCard>> {
+  async function fetchPage(page_num: number): Promise<PageAnswer<ProductCard>> {
     const reply = await getTemaiProductList({
       page_num,
       show_num: PAGE_SIZE,
@@ -62,11 +62,10 @@ export function createTemai(page: TemaiPage, deps: TemaiDeps) {
       order_price: orderPrice.value,
       loading: 1,
     })
-    if (reply.code === 200) return { rows: reply.data }
-    return reply.code === 404 ? 'end' : 'refused'
+    return pageOf(reply, (rows) => rows)
   }
 
-  const list = useFilteredList({ pageSize: PAGE_SIZE, fetch })
+  const list = usePagedList({ pageSize: PAGE_SIZE, fetchPage })
 
   function render({ days, hours, minutes, seconds }: CountdownParts): void {
     countDown.day = pad2(days)

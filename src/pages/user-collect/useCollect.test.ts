@@ -55,11 +55,24 @@ describe('my favourites', () => {
   })
 
   it('shows the empty notice once the last artist is deleted', async () => {
+    // the server holds one artist
+    session.rewrite('user/get_author_shoucang_list', (answered) => ({ ...answered, data: (answered.data as unknown[]).slice(0, 1) }))
     const collect = await opened()
     await collect.changeTabs(1)
-    collect.artists.rows.value = collect.artists.rows.value.slice(0, 1)
     await collect.handleDeleteAuthor(collect.artists.rows.value[0])
     expect(collect.artists.empty.value).toBe(true)
+  })
+
+  it('shows every work the server holds once, paging on after deletes from a full page', async () => {
+    const collect = await opened()
+    await collect.deleteXunjia(collect.works.rows.value[1])
+    await collect.deleteXunjia(collect.works.rows.value[4])
+    await collect.onBottom()
+    await collect.onBottom()
+    const fresh = await opened()
+    const ids = (c: typeof collect) => c.works.rows.value.map((r) => r.id)
+    expect(ids(collect)).toHaveLength(9)
+    expect(ids(collect)).toEqual(ids(fresh))
   })
 
   it('opens a work or an artist with an encoded query', async () => {
