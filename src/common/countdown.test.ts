@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Countdown, CountdownGroup, pad2, secondsUntil, splitSeconds, useScreenCountdowns, type CountdownParts } from './countdown'
+import { Countdown, CountdownGroup, hoursText, pad2, secondsUntil, splitSeconds, useScreenCountdown, useScreenCountdowns, type CountdownParts } from './countdown'
 
 const screen = vi.hoisted(() => ({ show: [] as (() => void)[], hide: [] as (() => void)[], unload: [] as (() => void)[] }))
 vi.mock('@/platform/nav', () => ({
@@ -141,5 +141,69 @@ describe('useScreenCountdowns', () => {
     fire('show')
     vi.advanceTimersByTime(5_000)
     expect(seen.at(-1)?.total).toBe(90)
+  })
+})
+
+describe('hoursText', () => {
+  it.each([
+    [49 * 3600 + 5 * 60 + 3, '49时05分03秒'],
+    [100 * 3600, '100时00分00秒'],
+    [59, '00时00分59秒'],
+    [-30, '00时00分00秒'],
+  ])('%i seconds read %s', (seconds, text) => {
+    expect(hoursText(splitSeconds(seconds))).toBe(text)
+  })
+})
+
+describe('useScreenCountdown', () => {
+  afterEach(() => {
+    fire('unload')
+    for (const hooks of Object.values(screen)) hooks.length = 0
+  })
+
+  it('a new end replaces the running one: one timer, only the newest end shown', () => {
+    const { seen, render } = recorder()
+    const countdown = useScreenCountdown(render)
+    countdown.start(NOW + 60_000)
+    countdown.start(NOW + 10_000)
+    vi.advanceTimersByTime(1_000)
+    expect(seen.map((p) => p.total)).toEqual([60, 10, 9])
+    expect(vi.getTimerCount()).toBe(1)
+    countdown.stop()
+    vi.advanceTimersByTime(5_000)
+    expect([seen.length, vi.getTimerCount()]).toEqual([3, 0])
+  })
+
+  it('pauses while hidden and shows the true time left at once on show, also for an end set while hidden', () => {
+    const { seen, render } = recorder()
+    const countdown = useScreenCountdown(render)
+    countdown.start(NOW + 100_000)
+    fire('hide')
+    vi.advanceTimersByTime(10_000)
+    countdown.start(NOW + 50_000)
+    vi.advanceTimersByTime(5_000)
+    expect(seen.map((p) => p.total)).toEqual([100])
+    expect(vi.getTimerCount()).toBe(0)
+    fire('show')
+    expect(seen.at(-1)?.total).toBe(35)
+    fire('unload')
+    fire('show')
+    vi.advanceTimersByTime(5_000)
+    expect(seen.at(-1)?.total).toBe(35)
+  })
+
+  it('with the first tick later, each start shows its first value a second on; a hide before it holds it back', () => {
+    const { seen, render } = recorder()
+    const countdown = useScreenCountdown(render, { firstTickLater: true })
+    countdown.start(NOW + 30_000)
+    expect(seen).toEqual([])
+    vi.advanceTimersByTime(1_000)
+    expect(seen.map((p) => p.total)).toEqual([29])
+    countdown.start(NOW + 60_000)
+    fire('hide')
+    vi.advanceTimersByTime(3_000)
+    expect(seen.map((p) => p.total)).toEqual([29])
+    fire('show')
+    expect(seen.map((p) => p.total)).toEqual([29, 56])
   })
 })

@@ -3,6 +3,7 @@
  * back from what it shows: each tick reads the device clock and derives the
  * time left, so a display text can never corrupt the next tick.
  */
+import { getCurrentInstance, onUnmounted } from 'vue'
 import { onHide, onShow, onUnload } from '@/platform/nav'
 
 export const TICK_MS = 1000
@@ -33,6 +34,11 @@ export function splitSeconds(seconds: number): CountdownParts {
 /** A leading "0" for one-digit numbers only: 100 hours stay "100". */
 export function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n)
+}
+
+/** "HH时MM分SS秒", the hours not folded into days: 49 hours read "49时05分03秒". */
+export function hoursText({ days, hours, minutes, seconds }: CountdownParts): string {
+  return `${pad2(days * 24 + hours)}时${pad2(minutes)}分${pad2(seconds)}秒`
 }
 
 export type CountdownRender = (parts: CountdownParts) => void
@@ -117,4 +123,72 @@ export function useScreenCountdowns(): CountdownGroup {
   onShow(() => group.resume())
   onUnload(() => group.clear())
   return group
+}
+
+export interface ScreenCountdownOptions {
+  /** the first value shows a tick after each start, not at once */
+  firstTickLater?: boolean
+}
+
+/**
+ * One countdown that each new end restarts. While its screen is hidden it
+ * does not tick; shown again, it shows the true time left at once.
+ */
+export class ScreenCountdown {
+  private countdown: Countdown | null = null
+  private delay: ReturnType<typeof setTimeout> | null = null
+  private hidden = false
+
+  constructor(
+    private readonly render: CountdownRender,
+    private readonly options: ScreenCountdownOptions = {},
+  ) {}
+
+  /** Counts to `endMs` (ms since the epoch) in place of any earlier end. */
+  start(endMs: number): void {
+    this.stop()
+    const countdown = new Countdown(endMs, this.render)
+    this.countdown = countdown
+    if (this.hidden) return
+    if (!this.options.firstTickLater) return countdown.start()
+    this.delay = setTimeout(() => {
+      this.delay = null
+      countdown.start()
+    }, TICK_MS)
+  }
+
+  /** Stops and forgets the end. */
+  stop(): void {
+    this.halt()
+    this.countdown = null
+  }
+
+  /** the screen hides */
+  pause(): void {
+    this.hidden = true
+    this.halt()
+  }
+
+  /** the screen shows: the time left at once, then every second */
+  resume(): void {
+    if (!this.hidden) return
+    this.hidden = false
+    this.countdown?.start()
+  }
+
+  private halt(): void {
+    if (this.delay !== null) clearTimeout(this.delay)
+    this.delay = null
+    this.countdown?.stop()
+  }
+}
+
+/** A screen countdown bound to the calling screen (or component in it): paused while hidden, dropped at its end. */
+export function useScreenCountdown(render: CountdownRender, options?: ScreenCountdownOptions): ScreenCountdown {
+  const countdown = new ScreenCountdown(render, options)
+  onHide(() => countdown.pause())
+  onShow(() => countdown.resume())
+  onUnload(() => countdown.stop())
+  if (getCurrentInstance()) onUnmounted(() => countdown.stop())
+  return countdown
 }

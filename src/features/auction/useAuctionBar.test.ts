@@ -7,7 +7,7 @@ import { createEventBus } from '@/platform/events'
 import { askSheet } from '@/platform/native/sheet'
 import { toast } from '@/platform/ui'
 import { createAuctionBar, NO_STEP, type BarInputs, type BidEvents } from './useAuctionBar'
-import { createBidPanel } from './useBidPanel'
+import { bidTimeLeft, createBidPanel } from './useBidPanel'
 
 vi.mock('@/platform/native/sheet', () => ({ askSheet: vi.fn() }))
 vi.mock('@/common/util/log', () => ({ log: vi.fn(), logPageView: vi.fn(), OP_PAGE_VIEW: 996, OP_TAP: 1 }))
@@ -52,7 +52,7 @@ function bar(over: Partial<BarInputs> = {}, login = true) {
   const bus = createEventBus<BidEvents>()
   const emit = { event: vi.fn(), get_product: vi.fn() }
   const props = inputs(over)
-  const panel = createBidPanel(bus)
+  const panel = createBidPanel(bus, bidTimeLeft)
   const b = createAuctionBar(props, { bus, emit, login: () => login })
   return { bar: b, panel, emit, props, bus }
 }

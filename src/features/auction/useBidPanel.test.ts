@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createEventBus } from '@/platform/events'
 import { toast } from '@/platform/ui'
 import type { BidEvents } from './useAuctionBar'
-import { createBidPanel, ENDED_TEXT } from './useBidPanel'
+import { bidTimeLeft, createBidPanel, ENDED_TEXT } from './useBidPanel'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 
@@ -16,7 +16,7 @@ function panel() {
   const reports: [number, boolean | 0 | 1][] = []
   bus.on('final_price', (bid, anonymous) => reports.push([bid, anonymous]))
   const closed = vi.fn()
-  const p = createBidPanel(bus)
+  const p = createBidPanel(bus, bidTimeLeft)
   bus.on('chujia_show', (open) => open || closed())
   const openAt = (price: string, step: number, end = '') => bus.emit('chujia_show', true, step, Number(price) + step, price, end)
   return { p, bus, reports, closed, openAt }

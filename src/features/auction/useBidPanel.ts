@@ -3,8 +3,8 @@
  * the time left until the piece closes. It sends nothing to the server; it
  * reports the bid to its screen's bar, whose "立即出价" sends it.
  */
-import { onUnmounted, ref } from 'vue'
-import { Countdown, pad2, type CountdownParts } from '@/common/countdown'
+import { ref } from 'vue'
+import { hoursText, useScreenCountdown, type ScreenCountdown } from '@/common/countdown'
 import { parseServerTime } from '@/common/util/dates'
 import { useScreenEvents, type EventBus } from '@/platform/events'
 import { toast } from '@/platform/ui'
@@ -13,12 +13,9 @@ import type { BidEvents } from './useAuctionBar'
 
 export const ENDED_TEXT = '00时00分00秒'
 
-/** "HH时MM分SS秒", the hours not capped at a day */
-export function bidCountdownText({ days, hours, minutes, seconds }: CountdownParts): string {
-  return `${pad2(days * 24 + hours)}时${pad2(minutes)}分${pad2(seconds)}秒`
-}
+type TimeLeft = (render: (text: string) => void) => Pick<ScreenCountdown, 'start' | 'stop'>
 
-export function createBidPanel(bus: EventBus<BidEvents>) {
+export function createBidPanel(bus: EventBus<BidEvents>, timeLeft: TimeLeft) {
   const chujia_show = ref(false)
   const price = ref('')
   const fudu = ref(0)
@@ -27,7 +24,7 @@ export function createBidPanel(bus: EventBus<BidEvents>) {
   /** false until the box is first changed, then 1 or 0 */
   const niming = ref<boolean | 0 | 1>(false)
   const djs = ref('')
-  let countdown: Countdown | null = null
+  const countdown = timeLeft((text) => (djs.value = text))
 
   function report(): void {
     bus.emit('final_price', increase_price.value, niming.value)
@@ -38,24 +35,15 @@ export function createBidPanel(bus: EventBus<BidEvents>) {
     report()
   }
 
-  function stopCountdown(): void {
-    countdown?.stop()
-    countdown = null
-  }
-
   function startCountdown(endTime: string | undefined): void {
-    stopCountdown()
+    countdown.stop()
     const end = parseServerTime(endTime)
-    if (!end) return
-    countdown = new Countdown(end.getTime(), (parts) => {
-      djs.value = parts.total > 0 ? bidCountdownText(parts) : ENDED_TEXT
-    })
-    countdown.start()
+    if (end) countdown.start(end.getTime())
   }
 
   function hide(): void {
     chujia_show.value = false
-    stopCountdown()
+    countdown.stop()
   }
 
   bus.on('chujia_show', (open, step, firstBid, current, endTime) => {
@@ -97,14 +85,15 @@ export function createBidPanel(bus: EventBus<BidEvents>) {
     bus.emit('chujia_show', false)
   }
 
-  return { chujia_show, price, fudu, auctionNum, increase_price, niming, djs, minus, plus, setAnonymous, close, dispose: stopCountdown }
+  return { chujia_show, price, fudu, auctionNum, increase_price, niming, djs, minus, plus, setAnonymous, close }
 }
 
 export type BidPanel = ReturnType<typeof createBidPanel>
 
+/** the time left as "HH时MM分SS秒", on the screen's countdown */
+export const bidTimeLeft: TimeLeft = (render) => useScreenCountdown((parts) => render(parts.total > 0 ? hoursText(parts) : ENDED_TEXT))
+
 /** The panel on its screen's bus; its countdown ends with it. */
 export function useBidPanel(): BidPanel {
-  const panel = createBidPanel(useScreenEvents<BidEvents>())
-  onUnmounted(panel.dispose)
-  return panel
+  return createBidPanel(useScreenEvents<BidEvents>(), bidTimeLeft)
 }

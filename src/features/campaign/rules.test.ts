@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { CountdownGroup, splitSeconds } from '@/common/countdown'
+import { CountdownGroup } from '@/common/countdown'
 import { formatTime } from '@/common/util/dates'
-import { attributeLine, countSaleDown, layoutOf, saleCountdownText, saleLabel } from './rules'
+import { attributeLine, countSaleDown, layoutOf, saleLabel } from './rules'
 
 const group = new CountdownGroup()
 afterEach(() => {
@@ -10,14 +10,6 @@ afterEach(() => {
 })
 
 describe('the sale countdown', () => {
-  it.each([
-    [49 * 3600 + 5 * 60 + 3, '49时05分03秒'],
-    [59, '00时00分59秒'],
-    [-30, '00时00分00秒'],
-  ])('%i seconds read %s', (seconds, text) => {
-    expect(saleCountdownText(splitSeconds(seconds))).toBe(text)
-  })
-
   it('counts each time of a section on its own, none for an empty or unreadable time, and ticks every second', () => {
     vi.useFakeTimers({ now: new Date(2026, 0, 1, 10, 0, 0) })
     const texts = { start: '', end: '' }

@@ -1,6 +1,6 @@
 /** The campaign's small display rules, shared by the topic page, the section list and the card lists. */
 import { settings } from '@/common/config'
-import { pad2, type CountdownGroup, type CountdownParts } from '@/common/countdown'
+import { hoursText, type CountdownGroup } from '@/common/countdown'
 import type { ProductAttribute } from '@/common/types'
 import { parseServerTime } from '@/common/util/dates'
 
@@ -28,11 +28,6 @@ export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0'
 }
 
-/** The countdown text of topic pages: hours not wrapped at 24 ("49时05分03秒"). */
-export function saleCountdownText({ days, hours, minutes, seconds }: CountdownParts): string {
-  return `${pad2(days * 24 + hours)}时${pad2(minutes)}分${pad2(seconds)}秒`
-}
-
 /** A flash section's two countdown texts, empty while unknown. */
 export interface SaleTexts {
   start: string
@@ -48,7 +43,7 @@ export interface SaleTimes {
 export function countSaleDown(group: CountdownGroup, times: SaleTimes, texts: SaleTexts): void {
   for (const [key, time] of [['start', times.miaosha_start_time], ['end', times.miaosha_end_time]] as const) {
     const end = parseServerTime(time)
-    if (time && end) group.add(end.getTime(), (parts) => (texts[key] = saleCountdownText(parts)))
+    if (time && end) group.add(end.getTime(), (parts) => (texts[key] = hoursText(parts)))
   }
 }
 

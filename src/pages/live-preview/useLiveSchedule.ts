@@ -6,7 +6,7 @@
  */
 import { computed, ref, shallowRef } from 'vue'
 import { settle } from '@/common/call'
-import { Countdown, pad2 } from '@/common/countdown'
+import { pad2, useScreenCountdown } from '@/common/countdown'
 import { open } from '@/common/links'
 import { artistUrl } from '@/features/artist/links'
 import { storedLogin } from '@/common/login'
@@ -39,20 +39,18 @@ export function createLiveSchedule(deps: LiveScheduleDeps) {
   const status = ref<LoadStatus>('more')
   const allLoad = ref(false)
   const answered = ref(false)
-  let countdown: Countdown | null = null
+  const countdown = useScreenCountdown((parts) => {
+    countDownFlag.value = parts.total > 0
+    // hours uncapped: no days
+    countDownH.value = pad2(parts.days * 24 + parts.hours)
+    countDownM.value = pad2(parts.minutes)
+    countDownS.value = pad2(parts.seconds)
+  })
 
   function setCountDown(): void {
-    countdown?.stop()
+    countdown.stop()
     const target = earliestStart(soon_list.value)
-    if (target === null) return
-    countdown = new Countdown(target, (parts) => {
-      countDownFlag.value = parts.total > 0
-      // hours uncapped: no days
-      countDownH.value = pad2(parts.days * 24 + parts.hours)
-      countDownM.value = pad2(parts.minutes)
-      countDownS.value = pad2(parts.seconds)
-    })
-    countdown.start()
+    if (target !== null) countdown.start(target)
   }
 
   async function load(): Promise<void> {
@@ -136,7 +134,7 @@ export function createLiveSchedule(deps: LiveScheduleDeps) {
     subscribe,
     jumpLive: (): void => jumpLive(living.value ? living_data.value : null),
     openArtist: (artistId: unknown): void => open(artistUrl(artistId)),
-    close: (): void => countdown?.stop(),
+    close: (): void => countdown.stop(),
   }
 }
 
@@ -145,7 +143,6 @@ export function useLiveSchedule() {
   const screen = createLiveSchedule({ login: () => ({ hasLogin: store.hasLogin, userInfo: store.userInfo }) })
   onLoad(() => void screen.load())
   onReachBottom(() => void screen.getPreviousLive())
-  // the countdown keeps running while hidden
   onUnload(() => screen.close())
   return screen
 }

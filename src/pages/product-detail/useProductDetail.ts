@@ -7,7 +7,7 @@ import { reactive, ref, shallowRef, toRef } from 'vue'
 import { previewPictures } from '@/platform/picture-preview'
 import { settle } from '@/common/call'
 import { currentUid, readCart } from '@/features/cart/cart'
-import { CountdownGroup, pad2, useScreenCountdowns, type CountdownParts } from '@/common/countdown'
+import { CountdownGroup, hoursText, pad2, useScreenCountdowns } from '@/common/countdown'
 import { busyGuard, latestAnswer } from '@/common/guards'
 import { useStore } from '@/common/store'
 import type {
@@ -128,11 +128,6 @@ export function captionOf(descriptions: readonly string[][] | undefined, index: 
   return entry ? (entry[0] ?? '') : undefined
 }
 
-/** A group's time left with the hours not folded into days: 72 hours stay "72时". */
-export function groupCountdownText({ days, hours, minutes, seconds }: CountdownParts): string {
-  return `${pad2(days * 24 + hours)}时${pad2(minutes)}分${pad2(seconds)}秒`
-}
-
 export interface GroupBuyChoice {
   pintuan: Pintuan
   /** the group joined; none when opening a group or buying alone */
@@ -191,7 +186,7 @@ export function createProductDetail(page: ProductScreen, countdowns: CountdownGr
     }
     for (const row of ptList.value) {
       countdowns.add(Math.floor(Number(row.end_time_timestamp)) * 1000, (parts) => {
-        row.countdownText = groupCountdownText(parts)
+        row.countdownText = hoursText(parts)
       })
     }
   }

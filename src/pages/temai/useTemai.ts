@@ -6,7 +6,7 @@
  */
 import { reactive, ref, shallowRef } from 'vue'
 import { settle } from '@/common/call'
-import { Countdown, pad2, type CountdownParts } from '@/common/countdown'
+import { pad2, useScreenCountdown, type CountdownParts } from '@/common/countdown'
 import { open } from '@/common/links'
 import { pageOf, usePagedList, type PageAnswer } from '@/common/paged-list'
 import type { ProductCard, RecordId } from '@/common/types'
@@ -50,7 +50,6 @@ export function createTemai(page: TemaiPage, deps: TemaiDeps) {
   const scrollTop = ref(0)
   const navFixTop = ref(0)
   const isFixed = ref(false)
-  let countdown: Countdown | null = null
 
   async function fetchPage(page_num: number): Promise<PageAnswer<ProductCard>> {
     const reply = await getTemaiProductList({
@@ -73,15 +72,14 @@ export function createTemai(page: TemaiPage, deps: TemaiDeps) {
     countDown.minute = pad2(minutes)
     countDown.second = pad2(seconds)
   }
+  const countdown = useScreenCountdown(render)
 
   async function loadRecord(): Promise<void> {
     const reply = await settle(getTemaiEndtime())
     if (reply?.code !== 200) return
     temaiInfo.value = reply.data
-    countdown?.stop()
     // an unreadable end shows "00" at once and stops
-    countdown = new Countdown(parseServerTime(reply.data.benchang_time)?.getTime() ?? NaN, render)
-    countdown.start()
+    countdown.start(parseServerTime(reply.data.benchang_time)?.getTime() ?? NaN)
   }
 
   /** The tabs, then page 1 of the first tab marked `default` 2 (else the first tab). */
@@ -182,7 +180,7 @@ export function createTemai(page: TemaiPage, deps: TemaiDeps) {
       isFixed.value = navFixTop.value > 0 && top > navFixTop.value
     },
     onBottom: (): Promise<void> => list.loadMore(),
-    stop: (): void => countdown?.stop(),
+    stop: (): void => countdown.stop(),
   }
 }
 

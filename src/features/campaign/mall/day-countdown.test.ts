@@ -1,14 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { DayCountdown, endOfText, type DayCountdownText } from './day-countdown'
+import { endOfText, useDayCountdown, type DayCountdown } from './day-countdown'
+
+const screen = vi.hoisted(() => ({ show: [] as (() => void)[], hide: [] as (() => void)[], unload: [] as (() => void)[] }))
+vi.mock('@/platform/nav', () => ({
+  onShow: (fn: () => void) => screen.show.push(fn),
+  onHide: (fn: () => void) => screen.hide.push(fn),
+  onUnload: (fn: () => void) => screen.unload.push(fn),
+}))
+const fire = (name: keyof typeof screen) => screen[name].forEach((fn) => fn())
 
 const NOW = new Date(2026, 11, 28, 9, 0, 0).getTime()
-const shown = (c: DayCountdown) => Object.values(c.text.value as DayCountdownText).join(':')
+const shown = (c: DayCountdown) => Object.values(c.text.value).join(':')
 
 beforeEach(() => {
   vi.useFakeTimers()
   vi.setSystemTime(NOW)
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  fire('unload')
+  for (const hooks of Object.values(screen)) hooks.length = 0
+  vi.useRealTimers()
+})
 
 describe('the day countdown', () => {
   it.each([
@@ -16,7 +28,7 @@ describe('the day countdown', () => {
     ['already passed: zeros and stopped at the first tick', -5, ['00:00:00:00', '00:00:00:00', '00:00:00:00']],
     ['a hundred days ahead keeps three digits', 100 * 86_400 + 3_725, ['00:00:00:00', '100:01:02:04', '100:01:02:03']],
   ])('%s', (_name, secondsAhead, expected) => {
-    const c = new DayCountdown()
+    const c = useDayCountdown()
     c.start(NOW + secondsAhead * 1000)
     const seen = [shown(c)]
     vi.advanceTimersByTime(1000)
@@ -28,25 +40,25 @@ describe('the day countdown', () => {
   })
 
   it('stops while hidden and resumes from the clock on show; one timer at a time', () => {
-    const c = new DayCountdown()
+    const c = useDayCountdown()
     c.start(NOW + 60_000)
     c.start(NOW + 120_000)
     vi.advanceTimersByTime(1000)
     expect(shown(c)).toBe('00:00:01:59')
-    c.stop()
+    fire('hide')
     vi.advanceTimersByTime(10_000)
     expect(shown(c)).toBe('00:00:01:59')
     expect(vi.getTimerCount()).toBe(0)
-    c.resume()
+    fire('show')
     expect(shown(c)).toBe('00:00:01:49')
     expect(vi.getTimerCount()).toBe(1)
-    c.clear()
+    fire('unload')
     expect(vi.getTimerCount()).toBe(0)
   })
 
   it('reads dashes as slashes in local time; an unreadable end counts as passed', () => {
     expect(endOfText('2026-12-28 09:00:05')).toBe(NOW + 5000)
-    const c = new DayCountdown()
+    const c = useDayCountdown()
     c.start(endOfText('soon'))
     vi.advanceTimersByTime(1000)
     expect(shown(c)).toBe('00:00:00:00')
