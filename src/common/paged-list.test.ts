@@ -260,6 +260,18 @@ describe('answers that end or keep a list, and the overlay', () => {
     expect([list.rows.value, list.hasMore.value]).toEqual([[1, 2], false])
   })
 
+  it('a page that says whether more follow is believed over its length', async () => {
+    const s = scripted()
+    const list = usePagedList({ fetchPage: s.fetchPage, pageSize: 10 })
+    void list.reload()
+    await s.answer(pageRows([1, 2], false))
+    expect([list.hasMore.value, list.status.value]).toEqual([true, 'more'])
+    void list.loadMore()
+    await s.answer(pageRows(rowsOf(3, 10), true))
+    expect([list.rows.value.length, list.hasMore.value, list.status.value]).toEqual([12, false, 'noMore'])
+    expect(s.asked).toEqual([1, 2])
+  })
+
   it('shows the empty picture for an empty page 1 or a failed one with nothing on screen', async () => {
     const s = scripted()
     const list = usePagedList({ fetchPage: s.fetchPage, pageSize: 2 })

@@ -18,7 +18,9 @@ export const LOAD_STATUS_TEXT: Readonly<Record<LoadStatus, string>> = {
 }
 
 /**
- * One page as the caller read the server's answer: `rows` of a good answer;
+ * One page as the caller read the server's answer: `rows` of a good answer
+ * (with `last` when the server says whether more follow, else a short page is
+ * the last);
  * `noRows` when the server has none to give (404, or the refusals a screen
  * counts as the end), which ends the list and on page 1 empties it; `ended`
  * when the answer says there is nothing (more) to show but the screen keeps
@@ -26,7 +28,7 @@ export const LOAD_STATUS_TEXT: Readonly<Record<LoadStatus, string>> = {
  * as they are; `refused` for any other refusal, which keeps the rows and
  * leaves the list open for the next try. A transport failure rejects.
  */
-export type PageAnswer<T> = { kind: 'rows'; rows: T[] } | { kind: 'noRows' } | { kind: 'ended' } | { kind: 'refused' }
+export type PageAnswer<T> = { kind: 'rows'; rows: T[]; last?: boolean } | { kind: 'noRows' } | { kind: 'ended' } | { kind: 'refused' }
 
 export interface PageFetchOptions {
   /** whether the request brings up the client's blocking overlay */
@@ -35,7 +37,7 @@ export interface PageFetchOptions {
 
 export type PageFetch<T> = (page: number, options: PageFetchOptions) => Promise<PageAnswer<T>>
 
-export const pageRows = <T>(rows: T[]): PageAnswer<T> => ({ kind: 'rows', rows })
+export const pageRows = <T>(rows: T[], last?: boolean): PageAnswer<T> => ({ kind: 'rows', rows, last })
 export const NO_ROWS = { kind: 'noRows' } as const satisfies PageAnswer<never>
 export const LIST_ENDED = { kind: 'ended' } as const satisfies PageAnswer<never>
 export const REFUSED_PAGE = { kind: 'refused' } as const satisfies PageAnswer<never>
@@ -48,8 +50,8 @@ export function pageOf<D, T>(reply: ServerReply<D>, rows: (data: D) => T[]): Pag
 
 export interface PagedListOptions<T> {
   fetchPage: PageFetch<T>
-  /** a page with fewer rows ends the list */
-  pageSize: number
+  /** a page with fewer rows ends the list; without it, only pages the server marks `last` do */
+  pageSize?: number
 }
 
 export interface ReloadOptions {
@@ -99,8 +101,8 @@ export function usePagedList<T>({ fetchPage, pageSize }: PagedListOptions<T>): P
   const loading = ref(false)
   const failed = ref(false)
   let generation = 0
-  /** how many of the server's rows, in its order as it stands, come before the first one not yet shown */
-  let served = 0
+  /** rows deleted since the last page answered: the server's later rows have moved up by as many */
+  let removed = 0
 
   /** Asks page `p` and shows its rows from the `skip`-th on (those before are on screen already). */
   async function load(p: number, skip: number, overlay: boolean): Promise<void> {
@@ -117,8 +119,8 @@ export function usePagedList<T>({ fetchPage, pageSize }: PagedListOptions<T>): P
         const fresh = answer.rows.slice(skip)
         rows.value = first ? fresh : [...rows.value, ...fresh]
         page.value = p
-        served = (p - 1) * pageSize + answer.rows.length
-        hasMore.value = answer.rows.length >= pageSize
+        removed = 0
+        hasMore.value = answer.last === undefined ? answer.rows.length >= (pageSize ?? 0) : !answer.last
         empty.value = !rows.value.length && !hasMore.value
       } else if (answer.kind === 'noRows') {
         hasMore.value = false
@@ -149,9 +151,11 @@ export function usePagedList<T>({ fetchPage, pageSize }: PagedListOptions<T>): P
     }
   }
 
-  /** the page holding the first row not shown */
+  /** the page after the last one, or after deletes the page now holding the first row not shown */
   function loadNext(): Promise<void> {
-    return load(Math.floor(served / pageSize) + 1, served % pageSize, true)
+    if (!removed || !pageSize) return load(page.value + 1, 0, true)
+    const shown = Math.max(0, page.value * pageSize - removed)
+    return load(Math.floor(shown / pageSize) + 1, shown % pageSize, true)
   }
 
   return {
@@ -174,7 +178,7 @@ export function usePagedList<T>({ fetchPage, pageSize }: PagedListOptions<T>): P
     },
     removeRow(match) {
       const kept = rows.value.filter((row) => !match(row))
-      served = Math.max(0, served - (rows.value.length - kept.length))
+      removed += rows.value.length - kept.length
       rows.value = kept
       if (kept.length) return
       if (hasMore.value) {

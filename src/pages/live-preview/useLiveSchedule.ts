@@ -10,7 +10,7 @@ import { pad2, useScreenCountdown } from '@/common/countdown'
 import { open } from '@/common/links'
 import { artistUrl } from '@/features/artist/links'
 import { storedLogin } from '@/common/login'
-import type { LoadStatus } from '@/common/paged-list'
+import { LIST_ENDED, pageRows, REFUSED_PAGE, usePagedList, type PageAnswer } from '@/common/paged-list'
 import { useStore } from '@/common/store'
 import { checkLogin } from '@/common/util/login-gate'
 import { getLiveSchedule, getPastLives, subscribeLive } from '@/features/live/calls'
@@ -29,14 +29,11 @@ export function createLiveSchedule(deps: LiveScheduleDeps) {
   const living = ref(false)
   const living_data = shallowRef<ScheduledLive | null>(null)
   const soon_list = shallowRef<ScheduledLive[]>([])
-  const previous_list = shallowRef<ScheduledLive[]>([])
   const countDownH = ref('00')
   const countDownM = ref('00')
   const countDownS = ref('00')
   const countDownFlag = ref(false)
-  const page_num = ref(1)
-  const isHttp = ref(true)
-  const status = ref<LoadStatus>('more')
+  /** the server said no page follows: the footer goes */
   const allLoad = ref(false)
   const answered = ref(false)
   const countdown = useScreenCountdown((parts) => {
@@ -53,51 +50,37 @@ export function createLiveSchedule(deps: LiveScheduleDeps) {
     if (target !== null) countdown.start(target)
   }
 
-  async function load(): Promise<void> {
+  /** the schedule, whose past lives are page 1 of them */
+  async function loadSchedule(): Promise<PageAnswer<ScheduledLive>> {
     const reply = await settle(getLiveSchedule())
     answered.value = true
-    if (!reply) return
+    if (!reply) return REFUSED_PAGE
     const { liveing, live_not_start, live_end } = reply.data
     living.value = liveing !== null
     living_data.value = liveing
     soon_list.value = live_not_start
-    previous_list.value = live_end
-    page_num.value = 1
-    isHttp.value = true
-    status.value = 'more'
     allLoad.value = false
     setCountDown()
+    return pageRows(live_end, false)
   }
 
-  async function getPreviousLive(): Promise<void> {
-    if (!isHttp.value) return
-    const page = page_num.value + 1
-    status.value = 'loading'
-    isHttp.value = false
+  async function loadPastLives(page: number): Promise<PageAnswer<ScheduledLive>> {
+    // a failure has had the client's toast; the next bottom asks again
     const reply = await settle(getPastLives({ page }))
-    if (!reply) {
-      // the client has told the user; the next bottom asks again
-      status.value = 'more'
-      isHttp.value = true
-      return
-    }
-    if (!reply.data) {
-      // nothing to go on: paging ends for this visit
-      status.value = 'noMore'
-      return
-    }
-    if (reply.code === 200 && reply.data.list.length) {
-      previous_list.value = [...previous_list.value, ...reply.data.list]
-      page_num.value = page
-    }
+    if (!reply) return REFUSED_PAGE
+    // nothing to go on: paging ends for this visit
+    if (!reply.data) return LIST_ENDED
+    const rows = reply.code === 200 ? reply.data.list : []
     if (reply.data.next_page === 1) {
-      status.value = 'noMore'
       allLoad.value = true
-    } else {
-      status.value = 'more'
-      isHttp.value = true
+      return rows.length ? pageRows(rows, true) : LIST_ENDED
     }
+    // nothing appended: the next bottom asks the same page again
+    return rows.length ? pageRows(rows, false) : REFUSED_PAGE
   }
+
+  const pastLives = usePagedList<ScheduledLive>({ fetchPage: (page) => (page === 1 ? loadSchedule() : loadPastLives(page)) })
+  const previous_list = pastLives.rows
 
   const booking = ref(false)
   async function subscribe(hid: ScheduledLive['hid']): Promise<void> {
@@ -123,14 +106,14 @@ export function createLiveSchedule(deps: LiveScheduleDeps) {
     countDownM,
     countDownS,
     countDownFlag,
-    status,
+    status: pastLives.status,
     allLoad,
     /** the schedule is on its way */
     waiting: computed(() => !answered.value),
     /** the schedule came with nothing to show (or failed): the empty picture, tapped to load again */
     nothingShown: computed(() => answered.value && !living.value && !soon_list.value.length && !previous_list.value.length),
-    load,
-    getPreviousLive,
+    load: (): Promise<void> => pastLives.reload(),
+    getPreviousLive: (): Promise<void> => pastLives.loadMore(),
     subscribe,
     jumpLive: (): void => jumpLive(living.value ? living_data.value : null),
     openArtist: (artistId: unknown): void => open(artistUrl(artistId)),

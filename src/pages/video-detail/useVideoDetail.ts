@@ -7,6 +7,7 @@
 import { computed, reactive, ref } from 'vue'
 import { settle } from '@/common/call'
 import { open, productDetailUrl } from '@/common/links'
+import { pageRows, REFUSED_PAGE, usePagedList, type PageAnswer } from '@/common/paged-list'
 import { buyNowUrl } from '@/features/checkout/links'
 import { storedLogin } from '@/common/login'
 import type { LoginUser } from '@/common/types'
@@ -33,7 +34,6 @@ export interface VideoDetailDeps {
 
 export function createVideoDetail(deps: VideoDetailDeps) {
   const video_id = ref('')
-  const dataList = ref<VideoItem[]>([])
   /** index → state; absent until the item was first shown */
   const states = reactive<Record<number, VideoState>>({})
   const k = ref(0)
@@ -43,32 +43,30 @@ export function createVideoDetail(deps: VideoDetailDeps) {
   const userMessage = ref('')
   const messageInfo = ref<VideoComment[]>([])
   const login: { hasLogin: unknown; userInfo: Partial<LoginUser> | null } = { hasLogin: false, userInfo: null }
-  let page_num = 0
-  /** one page request at a time; a short page ends the list */
-  let paging = false
-  let ended = false
   const sending = ref(false)
   /** a page has been answered (or failed): an empty list now means nothing came */
   const answered = ref(false)
 
-  const current = computed<VideoItem | undefined>(() => dataList.value[k.value])
-
-  async function nextPage(): Promise<void> {
-    if (paging || ended || !video_id.value) return
-    paging = true
-    const page = page_num + 1
+  async function fetchPage(page_num: number): Promise<PageAnswer<VideoItem>> {
     try {
-      const reply = await settle(getVideoPage({ ...VIDEO_LIST_KIND, v_id: video_id.value, page_num: page, show_num: PAGE_SIZE, loading: 1 }))
-      if (!reply || reply.code !== 200 || reply.data === null) return
-      page_num = page
-      const first = dataList.value.length === 0
-      dataList.value = [...dataList.value, ...reply.data]
-      if (reply.data.length < PAGE_SIZE) ended = true
-      if (first && dataList.value.length) states[0] = 'play'
+      const reply = await settle(getVideoPage({ ...VIDEO_LIST_KIND, v_id: video_id.value, page_num, show_num: PAGE_SIZE, loading: 1 }))
+      if (!reply || reply.code !== 200 || reply.data === null) return REFUSED_PAGE
+      if (page_num === 1 && reply.data.length) states[0] = 'play'
+      return pageRows(reply.data)
     } finally {
-      paging = false
       answered.value = true
     }
+  }
+
+  /** one page request at a time, from the opened video on; a short page ends the list */
+  const videos = usePagedList({ fetchPage, pageSize: PAGE_SIZE })
+  const dataList = videos.rows
+  const current = computed<VideoItem | undefined>(() => dataList.value[k.value])
+
+  function nextPage(): Promise<void> {
+    if (videos.loading.value || !video_id.value) return Promise.resolve()
+    // until a page has come, page 1 is asked again
+    return dataList.value.length ? videos.loadMore() : videos.reload()
   }
 
   function setCurrent(index: number): void {
@@ -86,7 +84,7 @@ export function createVideoDetail(deps: VideoDetailDeps) {
   function like(): void {
     const item = current.value
     if (!item) return
-    item.like = Math.trunc(Number(item.like) || 0) + 1
+    videos.updateRow((row) => row === item, (row) => ({ ...row, like: Math.trunc(Number(row.like) || 0) + 1 }))
     void settle(likeVideo({ id: item.id }))
   }
 
