@@ -3,7 +3,7 @@
  * signed-in user the card strip shows prices to and the way to the user's
  * holdings.
  */
-import { settings } from '@/common/config'
+import { hostPicture } from '@/common/pictures'
 import { open, query } from '@/common/links'
 import type { AppStore } from '@/common/store'
 import type { AppUrl } from '@/pages'
@@ -12,7 +12,7 @@ import type { PackageAttribute } from './records'
 
 const PICTURES = 'static/release/2_hd/2023/shoucangbao/'
 
-export const treasurePicture = (file: string): string => `${settings.imgHost}${PICTURES}${file}`
+export const treasurePicture = (file: string): string => hostPicture(`${PICTURES}${file}`)
 
 /** 1 the list, 2 a package's detail, 3 my holdings, 4 a holding's detail */
 export type StripType = 1 | 2 | 3 | 4

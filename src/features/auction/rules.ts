@@ -3,7 +3,7 @@
  * statuses, the price labels, zero prices, the bid-step lookup, loose ids, the
  * masked phone and the pictures of the auction folder.
  */
-import { settings } from '@/common/config'
+import { hostPicture, staticPicture } from '@/common/pictures'
 import { fenToYuan, toFen } from '@/common/money'
 import type { AuctionStatus, BidStepRule, Id } from './records'
 
@@ -25,11 +25,11 @@ export function statusPicture(status: AuctionStatus | undefined): string {
 
 /** A picture of the picture host's auction folder, by file name. */
 export function auctionPicture(name: string): string {
-  return `${settings.imgHost}static/auction/${name}`
+  return hostPicture(`static/auction/${name}`)
 }
 
 /** The arrow of the static host's index folder. */
-export const ARROW_RIGHT = `${settings.staticHost}index/arrow_r.png`
+export const ARROW_RIGHT = staticPicture('index/arrow_r.png')
 
 /** A number, or a text that is one; anything else NaN. */
 export function toNumber(value: unknown): number {

@@ -1,13 +1,7 @@
 /** The campaign's small display rules, shared by the topic page, the section list and the card lists. */
-import { settings } from '@/common/config'
 import { hoursText, type CountdownGroup } from '@/common/countdown'
 import type { ProductAttribute } from '@/common/types'
 import { parseServerTime } from '@/common/util/dates'
-
-/** a picture of the picture host */
-export const pic = (path: string): string => `${settings.imgHost}${path}`
-/** a picture of the static host */
-export const staticPic = (path: string): string => `${settings.staticHost}${path}`
 
 /** The card layout 1, 2 or 3 of a layout input given as a number or a text; 0 (nothing shown) for any other. */
 export function layoutOf(value: unknown): 0 | 1 | 2 | 3 {

@@ -4,7 +4,7 @@
  * the caller's event), and "立即询价", one inquiry at a time. Cart and inquiry
  * pass the login gate first.
  */
-import { settings } from '@/common/config'
+import { hostPicture } from '@/common/pictures'
 import { currentUid, readCart } from '@/features/cart/cart'
 import { useStore } from '@/common/store'
 import type { ProductCard } from '@/common/types'
@@ -15,7 +15,7 @@ import { openVideoLink } from '@/features/product/video-link'
 import { open, productDetailUrl } from '@/common/links'
 import { useInquiry } from '@/features/inquiry/useInquiry'
 
-export const shopPicture = (name: string): string => `${settings.imgHost}static/wechat/shop/${name}`
+export const shopPicture = (name: string): string => hostPicture(`static/wechat/shop/${name}`)
 export const awardPicture = (card: ProductCard): string => shopPicture(`w_${card.jiang}.png`)
 /** the marks a product card may carry: sold, a valuation video, add to cart */
 export const CARD_PICTURES = {

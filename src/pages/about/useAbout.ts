@@ -1,6 +1,7 @@
 /** The about page: the shop's information pages in the sections the server lists. */
 import { ref } from 'vue'
 import { settings } from '@/common/config'
+import { staticPicture } from '@/common/pictures'
 import { settle } from '@/common/call'
 import type { AboutItem, AboutList, AboutSection } from '@/common/types'
 import { onLoad } from '@/platform/nav'
@@ -50,13 +51,9 @@ export const SECTION_ICONS: Readonly<Record<string, string>> = {
   购物指南: '/release/2_hd/about_img/shop.png',
 }
 
-function joinPath(host: string, path: string): string {
-  return host.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
-}
-
 export function sectionIcon(section: string): string | null {
   const path = SECTION_ICONS[section]
-  return path ? joinPath(settings.staticHost, path) : null
+  return path ? staticPicture(path.replace(/^\/+/, '')) : null
 }
 
 /** the mobile website without its trailing "/" */

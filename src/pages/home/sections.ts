@@ -4,13 +4,9 @@
  */
 import type { AuthorListLook, ProListLook, SectionOf } from '@/components/home/looks'
 import type { VantelProducts } from '@/common/types'
-import { settings } from '@/common/config'
 import { open } from '@/common/links'
 import { jumpGys, jumpLists } from './taps'
 import { STRIP_SIDS, type StripName } from './useHome'
-
-/** one of the shop's fixed pictures on the static host */
-export const staticPicture = (name: string): string => `${settings.staticHost}${name}`
 
 /** the rows of a section whose answer has not come */
 export const NO_ROWS: readonly object[] = Object.freeze([])

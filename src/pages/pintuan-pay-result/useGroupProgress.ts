@@ -13,7 +13,7 @@ import { getCurrentPageUrlWithArgs } from '@/common/util/page'
 import { shareMiniProgram } from '@/common/util/share'
 import { getPintuanSuccessInfo } from '@/features/campaign/calls'
 import type { CampaignCard, ProgressGroup } from '@/features/campaign/records'
-import { staticPic } from '@/features/campaign/rules'
+import { staticPicture } from '@/common/pictures'
 import { onLoad, onPullDownRefresh, onTitleButtonTap, usePage, type PageHandle } from '@/platform/nav'
 
 export const SHARE_TITLE = '拼团更划算'
@@ -61,7 +61,7 @@ export function createGroupProgress(page: Pick<PageHandle, 'stopPullDownRefresh'
   const jumpProduct = () => open(productDetailUrl(pid.value))
 
   function share(): void {
-    shareMiniProgram(SHARE_TITLE, staticPic('wechat/HD/share-pintuan.jpg'), getCurrentPageUrlWithArgs())
+    shareMiniProgram(SHARE_TITLE, staticPicture('wechat/HD/share-pintuan.jpg'), getCurrentPageUrlWithArgs())
   }
 
   return { pid, rows, group, left, loaded, getData, onLoadPage, jumpProduct, share }

@@ -1,7 +1,7 @@
 /** The store finder: the shop's stores, a visit booked as a price inquiry, and the share button. */
 import { ref, shallowRef } from 'vue'
 import { settle } from '@/common/call'
-import { settings } from '@/common/config'
+import { hostPicture } from '@/common/pictures'
 import { useInquiry } from '@/features/inquiry/useInquiry'
 import { logPageView } from '@/common/util/log'
 import { getCurrentPageUrlWithArgs } from '@/common/util/page'
@@ -10,7 +10,7 @@ import { getStoresList } from '@/features/account/calls'
 import type { ShopLocation } from '@/features/account/records'
 import { onLoad, onTitleButtonTap } from '@/platform/nav'
 
-export const STORES_BANNER = `${settings.imgHost}static/release/vantelApp/img/md/md_pic.jpg`
+export const STORES_BANNER = hostPicture('static/release/vantelApp/img/md/md_pic.jpg')
 const BOOKED_TEXT = '预约成功，稍后将与您联系！'
 
 export function createStores() {

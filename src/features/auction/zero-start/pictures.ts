@@ -1,6 +1,6 @@
 /** The fixed pictures of the zero-start screens, from the picture host. */
-import { settings } from '@/common/config'
+import { hostPicture } from '@/common/pictures'
 
-export const auctionPicture = (name: string): string => `${settings.imgHost}static/wechat/auction/${name}`
+export const zeroStartPicture = (name: string): string => hostPicture(`static/wechat/auction/${name}`)
 
-export const RULES_PICTURE = auctionPicture('auctionSteps.png')
+export const RULES_PICTURE = zeroStartPicture('auctionSteps.png')

@@ -1,7 +1,7 @@
 /** Master works in stock: the overview's and a master's records, their readers and calls. */
 import { apiGet } from '@/common/call'
 import { id, listOf, num, record, recordOrNull, text } from '@/common/read'
-import { settings } from '@/common/config'
+import { hostPicture } from '@/common/pictures'
 
 export interface MasterTile {
   id: string | number
@@ -93,4 +93,4 @@ export function attributeLine(piece: MasterPiece): string {
 export const masterNoticeMessage = (piece: Pick<MasterPiece, 'Id' | 'ProductName'>): string =>
   `大师重器ID：${piece.Id}，名称：${piece.ProductName}查看证书。`
 
-export const masterPicture = (name: string): string => `${settings.imgHost}static/release/2/img/dashizhongqi/${name}`
+export const masterPicture = (name: string): string => hostPicture(`static/release/2/img/dashizhongqi/${name}`)
