@@ -42,6 +42,9 @@ export interface UntypedQueryCall<D> extends Call<void, D> {
   takes<Q extends object>(): Call<Q, D>
 }
 
+/** the `code` of a reply that did what was asked */
+export const CODE_OK = 200
+
 const readCode = num(0)
 const readMsg = text('')
 

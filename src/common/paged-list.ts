@@ -5,6 +5,7 @@
  * Rows deleted on the server move the later rows up its pages; the list keeps
  * count, so every row the server holds is shown once.
  */
+import { CODE_OK } from './call'
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import type { ServerReply } from './types'
 
@@ -44,7 +45,7 @@ export const REFUSED_PAGE = { kind: 'refused' } as const satisfies PageAnswer<ne
 
 /** A page of a list whose server answers 404 past its end: the rows of a good answer, the end on 404, else a refusal. */
 export function pageOf<D, T>(reply: ServerReply<D>, rows: (data: D) => T[]): PageAnswer<T> {
-  if (reply.code === 200) return pageRows(rows(reply.data))
+  if (reply.code === CODE_OK) return pageRows(rows(reply.data))
   return reply.code === 404 ? NO_ROWS : REFUSED_PAGE
 }
 

@@ -2,7 +2,7 @@
  * The steps that the login screen and the phone binding share when a login has
  * finished, and the device fields their requests carry.
  */
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { getIp } from './promotion-calls'
 import { promotionUserAgent } from './promotion'
 import { useStore } from '@/common/store'
@@ -17,7 +17,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** a reply that is a login: code 200 with a record */
 export function loginOf(reply: { code: number; data: unknown }): LoginUser | null {
-  return reply.code === 200 && isRecord(reply.data) ? (reply.data as unknown as LoginUser) : null
+  return reply.code === CODE_OK && isRecord(reply.data) ? (reply.data as unknown as LoginUser) : null
 }
 
 /** a login reply for an existing account: also a whole-number `u_id` above 0 */
@@ -47,7 +47,7 @@ export function storeLogin(user: LoginUser): void {
 export function loadProfile(u_id: LoginUser['u_id']): void {
   // a failure has had the client's toast; the profile is asked for again where a screen needs it
   void settle(getUserInfo({ u_id })).then((reply) => {
-    if (reply?.code === 200 && reply.data) storage.set('userAllInfo', reply.data)
+    if (reply?.code === CODE_OK && reply.data) storage.set('userAllInfo', reply.data)
   })
 }
 
@@ -67,5 +67,5 @@ export function reportThirdPartyProfile(u_id: LoginUser['u_id']): void {
 /** The phone's address as the server sees it; "" when it cannot be learnt. */
 export async function learnIp(): Promise<string> {
   const reply = await settle(getIp())
-  return reply?.code === 200 ? reply.data : ''
+  return reply?.code === CODE_OK ? reply.data : ''
 }

@@ -4,7 +4,7 @@
  * their record id. A first page the server cannot give, for whatever reason,
  * shows the empty notice, from which the user reloads.
  */
-import { settle, type Call } from '@/common/call'
+import { type Call, CODE_OK, settle } from '@/common/call'
 import { currentUid } from '@/features/cart/cart'
 import { isHttpError } from '@/common/http'
 import { NO_ROWS, pageRows, usePagedList, type PageAnswer, type PagedList } from '@/common/paged-list'
@@ -49,7 +49,7 @@ export function useOwnedList<T, Q extends PageQuery>({ call, pageSize, fields, o
       throw error
     }
     // any refusal ends the list, and on page 1 empties it
-    return reply.code === 200 && reply.data.length ? pageRows(reply.data) : NO_ROWS
+    return reply.code === CODE_OK && reply.data.length ? pageRows(reply.data) : NO_ROWS
   }
 
   const list = usePagedList<T>({ fetchPage, pageSize })
@@ -84,7 +84,7 @@ export async function deleteOwnedRow<T extends OwnedRow>(list: OwnedList<T>, row
   if (!confirm) return
   const reply = await settle(getScxjDel({ id: row.id }))
   if (!reply) return
-  if (reply.code !== 200) return toast(texts.failed)
+  if (reply.code !== CODE_OK) return toast(texts.failed)
   toast('删除成功！')
   list.remove(row.id)
 }

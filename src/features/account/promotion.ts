@@ -3,7 +3,7 @@
  * Sent by the first-launch guide on iOS and after every login and binding. The
  * identifiers travel only in this record; nothing else logs or shows them.
  */
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { getIp, sendPromotionRecord } from './promotion-calls'
 import { getAdvertisingId, getAndroidIds, getSystemInfo } from '@/platform/device'
 import { storage } from '@/platform/storage'
@@ -51,7 +51,7 @@ export async function sendPromotionLog(u_id: string | number): Promise<void> {
   const reply = await settle(getIp())
   // the client has shown its toast; no log without the address
   if (!reply) return
-  await post(u_id, iosRecord(reply.code === 200 ? reply.data : ''))
+  await post(u_id, iosRecord(reply.code === CODE_OK ? reply.data : ''))
 }
 
 /**

@@ -1,6 +1,6 @@
 /** The mobile-number rule and the SMS code button with its 60-second resend countdown. */
 import { ref } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { useScreenCountdowns } from '@/common/countdown'
 import { sendSmsCode } from './calls'
 import { toast } from '@/platform/ui'
@@ -47,7 +47,7 @@ export function useSmsCode(idleLabel: string) {
     }
     isSend.value = false
     const reply = await settle(sendSmsCode({ phone_number: phone, loading: 1 }))
-    if (reply?.code === 200) return timeFn()
+    if (reply?.code === CODE_OK) return timeFn()
     // a failed request has had the client's toast; either way the button works again
     if (reply) toast('发送失败，稍后再试')
     isSend.value = true

@@ -6,7 +6,7 @@
  * `all_show`, which both take up. Only a whole deletion reloads.
  */
 import { ref, shallowRef, type Ref } from 'vue'
-import { settle, type Call } from '@/common/call'
+import { type Call, CODE_OK, settle } from '@/common/call'
 import { busyGuard, latestAnswer } from '@/common/guards'
 import { logPageView } from '@/common/util/log'
 import type { EventBus, EventMap } from '@/platform/events'
@@ -90,7 +90,7 @@ export function createProMyList(bus: EventBus<MyListEvents>, rows: Ref<MyPieceRo
         }
         if (!(await confirm('确认删除选中的商品吗？'))) return
         const reply = await KINDS[kind].remove({ id: ids.join(','), loading: 1 })
-        if (reply.code === 200) reload()
+        if (reply.code === CODE_OK) reload()
         else if (reply.msg) toast(reply.msg)
       })
       .then(() => undefined)
@@ -119,7 +119,7 @@ export function createManagedList(kind: ManagedKind, bus: EventBus<MyListEvents>
     const reply = await settle(words.list())
     if (!isLatest()) return
     answered.value = true
-    if (reply?.code !== 200) return
+    if (reply?.code !== CODE_OK) return
     const rows = itemctData(reply.data.map((r): MyPieceRow => ({ ...r, status: 0 })))
     gzData.value = rows
     all_show.value = false

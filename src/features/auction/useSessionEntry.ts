@@ -4,6 +4,7 @@
  * every tap, one question at a time, and an answer that says nothing about the
  * rules opens nothing, so a failure never skips them.
  */
+import { CODE_OK } from '@/common/call'
 import { currentUid } from '@/features/cart/cart'
 import { busyGuard } from '@/common/guards'
 import { open } from '@/common/links'
@@ -20,7 +21,7 @@ export function createSessionEntry(login: () => boolean): (session: { id: Id }) 
     if (!login()) return
     await asking.run(async () => {
       const reply = await userStatus({ u_id: currentUid(), auction: session.id })
-      if (reply.code !== 200 || !reply.data) {
+      if (reply.code !== CODE_OK || !reply.data) {
         if (reply.msg) toast(reply.msg)
         return
       }

@@ -3,6 +3,7 @@
  * at a time each, after the login gate. A claim changes the tapped coupon in
  * place; the server's counts come back with the next load.
  */
+import { CODE_OK } from '@/common/call'
 import { busyGuard } from '@/common/guards'
 import { currentUid } from '@/features/cart/cart'
 import { useStore } from '@/common/store'
@@ -47,7 +48,7 @@ export function useCouponClaims() {
         showLoading('领取中')
         try {
           const reply = await claimCoupon({ ...claimBase(), hd_coupon_id: coupon.coupon_rule_id, from: 'xcx' })
-          if (reply.code !== 200) {
+          if (reply.code !== CODE_OK) {
             toast(reply.msg || LIMIT_REACHED)
             return
           }
@@ -71,7 +72,7 @@ export function useCouponClaims() {
       .run(async () => {
         void log(OP_TAP, 'bindtap', 'CouponList_Coupon', { coupon_zhc_id: coupon.coupon_zhc_id })
         const reply = await claimCoupon({ ...claimBase(), hd_coupon_id: coupon.coupon_zhc_id, loading: 1 })
-        if (reply.code === 200) coupon.is_selected = false
+        if (reply.code === CODE_OK) coupon.is_selected = false
         if (reply.msg) toast({ title: reply.msg, duration: CENTRE_TOAST_MS })
       })
       .then(() => undefined)

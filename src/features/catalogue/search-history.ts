@@ -4,7 +4,7 @@
  * signed-out user has none, and nothing is stored for them.
  */
 import { ref } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { latestAnswer } from '@/common/guards'
 import type { AppStore } from '@/common/store'
 import type { RecordId } from '@/common/types'
@@ -28,7 +28,7 @@ export function createSearchHistory(store: Pick<AppStore, 'hasLogin' | 'userInfo
       return
     }
     const reply = await settle(searchList({ aid }))
-    if (reply?.code === 200 && isLatest()) history.value = reply.data.map((entry) => entry.str_search).filter(Boolean)
+    if (reply?.code === CODE_OK && isLatest()) history.value = reply.data.map((entry) => entry.str_search).filter(Boolean)
   }
 
   /** Not waited for: the search opens at once. */
@@ -43,7 +43,7 @@ export function createSearchHistory(store: Pick<AppStore, 'hasLogin' | 'userInfo
     const { confirm } = await modal({ title: CLEAR_TITLE, content: CLEAR_QUESTION, showCancel: true })
     if (!confirm) return
     const reply = await settle(searchDel({ aid }))
-    if (reply?.code !== 200) return
+    if (reply?.code !== CODE_OK) return
     loads.drop()
     history.value = []
   }

@@ -1,6 +1,6 @@
 /** What both checkouts share: the payment methods, the product link, and the making of one order. */
 import { ref, type Ref } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { busyGuard } from '@/common/guards'
 import { currentUid } from '@/features/cart/cart'
 import type { Address, CreatedOrder, OrderableProduct, OrderDraft, OrderItem, ServerReply } from '@/common/types'
@@ -67,10 +67,10 @@ export async function placeOrder(send: (order_sn: string) => Promise<ServerReply
   // a failed request has had the client's toast
   const number = await settle(newOrderNumber({ str_order: 1 }))
   if (!number) return refused()
-  if (number.code !== 200 || !number.data) return refused('订单号生成失败')
+  if (number.code !== CODE_OK || !number.data) return refused('订单号生成失败')
   const reply = await settle(send(number.data))
   if (!reply) return refused()
-  return reply.code === 200 && reply.data?.order_sn ? reply.data.order_sn : refused('订单创建失败')
+  return reply.code === CODE_OK && reply.data?.order_sn ? reply.data.order_sn : refused('订单创建失败')
 }
 
 /**

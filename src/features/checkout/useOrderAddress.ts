@@ -4,7 +4,7 @@
  * Both checkouts use it.
  */
 import { shallowRef } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { storedLogin } from '@/common/login'
 import type { Address } from '@/common/types'
 import { tokenEncryption } from '@/common/util/token'
@@ -30,7 +30,7 @@ export function createOrderAddress() {
     const u_id = storedLogin()?.u_id ?? ''
     // a failure has had the client's toast; the checkout then waits for an address
     const reply = await settle(getDefaultAddress({ u_id, token: tokenEncryption(u_id) }))
-    if (reply?.code === 200 && isAddress(reply.data)) {
+    if (reply?.code === CODE_OK && isAddress(reply.data)) {
       take(reply.data)
       return
     }

@@ -3,7 +3,7 @@
  * leaves without `platform`; the streamer enters once its room exists (then
  * the history, whatever the enter's code) and leaves with `platform` 2.
  */
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { formatTime } from '@/common/util/dates'
 import { enterLiveOnline, getLiveHistory, type LivePresence } from './calls'
 
@@ -26,7 +26,7 @@ export function leaveValues(viewer: Viewer, client_id: string, now = new Date())
 
 export async function enterRoom(viewer: Viewer, client_id: string): Promise<void> {
   const reply = await settle(enterLiveOnline(enterValues(viewer, client_id)))
-  if (reply?.code === 200) await settle(getLiveHistory({ u_id: viewer.u_id, channel: viewer.channel }))
+  if (reply?.code === CODE_OK) await settle(getLiveHistory({ u_id: viewer.u_id, channel: viewer.channel }))
 }
 
 export function leaveRoom(viewer: Viewer, client_id: string): void {

@@ -4,7 +4,7 @@
  * "live_buys" frame brings, and paying a request through the live checkout.
  */
 import { ref, shallowRef } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { busyGuard, latestAnswer } from '@/common/guards'
 import { open, query } from '@/common/links'
 import { buyNowUrl } from '@/features/checkout/links'
@@ -95,7 +95,7 @@ export function createLiveSelling(ctx: RoomContext) {
     const room = ctx.room()
     if (!shown || !room) return
     const reply = await askPending(room.channel)
-    if (reply?.code !== 200 || livebuymsg.value !== shown) return
+    if (reply?.code !== CODE_OK || livebuymsg.value !== shown) return
     if (!reply.data.some((r) => String(r.id) === String(shown.id))) livebuymsg.value = null
   }
 

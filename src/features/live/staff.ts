@@ -5,7 +5,7 @@
  * The controls show for a stored staff login only; the server checks the caller.
  */
 import { computed, reactive, shallowRef } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { busyGuard } from '@/common/guards'
 import { isPictureName, pickAndUpload, type PickFailureCode } from '@/common/picture-upload'
 import { getSystemInfo } from '@/platform/device'
@@ -63,7 +63,7 @@ export function createLiveStaff(ctx: RoomContext) {
   async function showBanned(): Promise<void> {
     if (!passesLogin(ctx.login)) return
     const reply = await settle(getBanList())
-    if (reply?.code !== 200) return
+    if (reply?.code !== CODE_OK) return
     bannedList.value = reply.data
     openAlone(ctx.panels, 'banned')
   }
@@ -74,7 +74,7 @@ export function createLiveStaff(ctx: RoomContext) {
     const reply = await settle(setCustomerBan({ u_id: viewer.u_id, is_ban: LIFT, live_id: channel() }))
     if (!reply) return
     // shown as lifted only once the server has lifted it
-    if (reply.code !== 200) return toast(reply.msg || '解除禁言失败')
+    if (reply.code !== CODE_OK) return toast(reply.msg || '解除禁言失败')
     bannedList.value = bannedList.value.filter((v) => v !== viewer)
     toast('成功解除禁言！')
   }
@@ -120,7 +120,7 @@ export function createLiveStaff(ctx: RoomContext) {
         refusedName: () => toast({ title: '格式不正确，请重新拍照', duration: 2000 }),
         unreadable: () => toast('图片上传失败，稍后再试'),
         answered: (reply) => {
-          if (reply.code === 200 && reply.data) form.imgurl = reply.data
+          if (reply.code === CODE_OK && reply.data) form.imgurl = reply.data
           else toast('图片上传失败，请重新上传')
         },
         // a cancelled or unavailable pick says nothing
@@ -138,7 +138,7 @@ export function createLiveStaff(ctx: RoomContext) {
     await banning.run(async () => {
       const reply = await setCustomerBan({ u_id: form.zb_user_id, is_ban: BAN, live_id: channel() })
       ctx.panels.push = false
-      if (reply.code === 200) toast('成功禁言！')
+      if (reply.code === CODE_OK) toast('成功禁言！')
       else if (reply.code === ALREADY_BANNED) toast('该用户已被禁言!')
       else toast(reply.msg || '禁言失败')
     })
@@ -159,7 +159,7 @@ export function createLiveStaff(ctx: RoomContext) {
         pay_money: form.pay_money.trim(),
         image: form.imgurl,
       })
-      if (reply.code !== 200) return toast(reply.msg || '推送失败')
+      if (reply.code !== CODE_OK) return toast(reply.msg || '推送失败')
       Object.assign(form, { pids: '', pay_money: '', imgurl: '', is_gifts: 2 })
       ctx.panels.push = false
       toast('推送成功！')

@@ -6,7 +6,7 @@
  * the paying screen unless the caller asked to stay.
  */
 import { appConfig, settings } from '@/common/config'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { replaceScreen } from '@/common/links'
 import { toFen } from '@/common/money'
 import type { Callbacks } from '@/common/types'
@@ -148,7 +148,7 @@ async function providerOrder(order_sn: string, total_amount: number | string, pr
     return info ? { provider, orderInfo: info as unknown as Record<string, unknown> } : null
   }
   const reply = await alipayOrderOf({ order_sn, total_amount })
-  return reply.code === 200 && reply.data ? { provider, orderInfo: reply.data } : null
+  return reply.code === CODE_OK && reply.data ? { provider, orderInfo: reply.data } : null
 }
 
 async function payInApp(order_sn: string, total_amount: number | string, provider: PayProvider, ending: Ending): Promise<void> {
@@ -354,7 +354,7 @@ export async function ttPay(order_sn: string, total_amount: number | string): Pr
   const reply = await settle(bytedancePayOrder({ order_sn, total_amount, openid: messengerOpenid() }))
   if (!reply) return
   hideLoading()
-  if (reply.code !== 200 || !reply.data) {
+  if (reply.code !== CODE_OK || !reply.data) {
     await notice(BUSY)
     return
   }

@@ -3,6 +3,7 @@
  * render: the page's first load takes this answer instead of asking again.
  * An answer is taken once, and only by a load with the same query soon after.
  */
+import { CODE_OK } from '@/common/call'
 import { preloadPicture } from '@/platform/picture-preload'
 import { getProductInfo, productQuery } from './calls'
 
@@ -24,7 +25,7 @@ export function warmProduct(options: Record<string, string>): void {
 
 /** the gallery's first picture, on its way while the page's code and first render still are */
 function preloadMainPicture(reply: Awaited<Answer>): void {
-  const picture = reply.code === 200 ? reply.data?.pimg : undefined
+  const picture = reply.code === CODE_OK ? reply.data?.pimg : undefined
   if (typeof picture === 'string' && picture) preloadPicture(picture)
 }
 

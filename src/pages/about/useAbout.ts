@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { settings } from '@/common/config'
 import { staticPicture } from '@/common/pictures'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import type { AboutItem, AboutList, AboutSection } from '@/common/types'
 import { onLoad } from '@/platform/nav'
 import { open, webPageUrl } from '@/common/links'
@@ -117,7 +117,7 @@ export function createAbout() {
     // a failure has had the client's toast
     const reply = await settle(getAboutList())
     loading.value = false
-    const loaded = reply?.code === 200 ? buildSections(reply.data) : []
+    const loaded = reply?.code === CODE_OK ? buildSections(reply.data) : []
     if (loaded.length) sections.value = loaded
     failed.value = !sections.value.length
   }

@@ -5,7 +5,7 @@
  * tab tap drops the filter and empties every search bar.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { latestAnswer } from '@/common/guards'
 import { logPageView } from '@/common/util/log'
 import { myBids } from '@/features/auction/calls'
@@ -39,7 +39,7 @@ export function createMyBids() {
   async function load(): Promise<void> {
     const isLatest = loads.begin()
     const reply = await settle(myBids())
-    if (!isLatest() || reply?.code !== 200) return
+    if (!isLatest() || reply?.code !== CODE_OK) return
     const rows = itemctData(reply.data.map((r): MyPieceRow => ({ ...r, status: 0 })))
     jingpaiData.value = TABS.map((t) => ({ title: t.title, rows: rows.filter(t.holds) }))
     if (sear_show.value) searList.value = paiPinScreen(rows, filterText)

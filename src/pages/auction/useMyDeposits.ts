@@ -3,7 +3,7 @@
  * on every pull-down, whose indicator always stops.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { latestAnswer } from '@/common/guards'
 import { logPageView } from '@/common/util/log'
 import { myDeposit } from '@/features/auction/calls'
@@ -40,7 +40,7 @@ export function createMyDeposits(page: Pick<PageHandle, 'stopPullDownRefresh'>) 
     const isLatest = loads.begin()
     const reply = await settle(myDeposit())
     if (!isLatest()) return
-    deposits.value = reply?.code === 200 ? itemctData(reply.data) : []
+    deposits.value = reply?.code === CODE_OK ? itemctData(reply.data) : []
   }
 
   async function refresh(): Promise<void> {

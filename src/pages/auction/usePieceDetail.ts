@@ -7,7 +7,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { previewPictures } from '@/platform/picture-preview'
 import { currentUid } from '@/features/cart/cart'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { latestAnswer } from '@/common/guards'
 import { open, replaceScreen } from '@/common/links'
 import { formatMD } from '@/common/util/dates'
@@ -79,7 +79,7 @@ export function createPieceDetail(page: Page, { login }: PieceDetailDeps) {
     const detail = reply?.data
     if (!detail) {
       // a refusal says why; anything else unreadable keeps what shows
-      if (reply && reply.code !== 200 && reply.msg) toast(reply.msg)
+      if (reply && reply.code !== CODE_OK && reply.msg) toast(reply.msg)
       failed.value = !loaded.value
       return
     }

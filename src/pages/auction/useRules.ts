@@ -3,6 +3,7 @@
  * records it for the session and then replaces the rules with the session, so
  * going back leads to the hall. Only an accepted answer leads on.
  */
+import { CODE_OK } from '@/common/call'
 import { ref } from 'vue'
 import { currentUid } from '@/features/cart/cart'
 import { busyGuard } from '@/common/guards'
@@ -33,7 +34,7 @@ export function createRules() {
     return agreeing
       .run(async () => {
         const reply = await updateUserNotice({ u_id: currentUid(), auction: id.value })
-        if (reply.code === 200) replaceScreen(sessionUrl(id.value))
+        if (reply.code === CODE_OK) replaceScreen(sessionUrl(id.value))
         else if (reply.msg) toast(reply.msg)
       })
       .then(() => undefined)

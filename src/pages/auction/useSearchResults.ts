@@ -3,7 +3,7 @@
  * one kind. Both load once, when opened, and take an answer only with code 200.
  */
 import { ref, shallowRef } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { open } from '@/common/links'
 import { logPageView } from '@/common/util/log'
 import { search, searchAuction, searchProduct } from '@/features/auction/calls'
@@ -23,7 +23,7 @@ export function createSearchResults(page: Page) {
 
   async function load(): Promise<void> {
     const reply = await settle(search({ search: searchStr.value }))
-    if (reply?.code !== 200 || !reply.data) return
+    if (reply?.code !== CODE_OK || !reply.data) return
     const { auction, product } = reply.data
     isEmpty.value = !auction.length && !product.length
     auctionList.value = itemctData(auction)
@@ -64,12 +64,12 @@ export function createSearchList(page: Page) {
   async function load(): Promise<void> {
     if (type.value === 'zc') {
       const reply = await settle(searchAuction({ search: text.value }))
-      failed.value = reply?.code !== 200
-      if (reply?.code === 200) search_auction.value = itemctData(reply.data)
+      failed.value = reply?.code !== CODE_OK
+      if (reply?.code === CODE_OK) search_auction.value = itemctData(reply.data)
     } else {
       const reply = await settle(searchProduct({ search: text.value }))
-      failed.value = reply?.code !== 200
-      if (reply?.code === 200) search_product.value = itemctData(reply.data)
+      failed.value = reply?.code !== CODE_OK
+      if (reply?.code === CODE_OK) search_product.value = itemctData(reply.data)
     }
   }
 

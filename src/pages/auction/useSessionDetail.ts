@@ -5,7 +5,7 @@
  */
 import { computed, ref, shallowRef } from 'vue'
 import { currentUid } from '@/features/cart/cart'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { latestAnswer } from '@/common/guards'
 import { open } from '@/common/links'
 import { formatMD, parseServerTime } from '@/common/util/dates'
@@ -82,7 +82,7 @@ export function createSessionDetail(page: Page, { login, measure }: SessionDetai
     const detail = reply?.data
     if (!detail) {
       // a refusal says why; anything else unreadable keeps what shows
-      if (reply && reply.code !== 200 && reply.msg) toast(reply.msg)
+      if (reply && reply.code !== CODE_OK && reply.msg) toast(reply.msg)
       failed.value = !loaded.value
       return
     }

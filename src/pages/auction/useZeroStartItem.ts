@@ -5,7 +5,7 @@
  */
 import { computed, reactive, readonly, ref, shallowRef } from 'vue'
 import { previewPictures } from '@/platform/picture-preview'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { currentUid } from '@/features/cart/cart'
 import { CountdownGroup, useScreenCountdowns } from '@/common/countdown'
 import { busyGuard, latestAnswer } from '@/common/guards'
@@ -62,7 +62,7 @@ export function createZeroStartItem(page: Pick<PageHandle, 'stopPullDownRefresh'
     const reply = await settle(
       zeroStartProduct({ pid: q.pid, type: 'vantel', u_id: currentUid(), activity_type: q.activity_type, activity_id: q.activity_id, loading: 1 }),
     )
-    if (!isLatest() || reply?.code !== 200 || !reply.data) return
+    if (!isLatest() || reply?.code !== CODE_OK || !reply.data) return
     const record = reply.data
     product.value = record
     const images = record.images ?? []
@@ -113,7 +113,7 @@ export function createZeroStartItem(page: Pick<PageHandle, 'stopPullDownRefresh'
       if (!current) return
       const reply = await placeBid({ auction_id: current.id, increase_price: amount.value, u_id: currentUid() })
       if (reply.msg) toast({ title: reply.msg, icon: 'none' })
-      if (reply.code !== 200) return
+      if (reply.code !== CODE_OK) return
       auctionNum.value = 1
       dialogFlag.value = false
       clearTimeout(reloadTimer)

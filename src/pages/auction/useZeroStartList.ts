@@ -3,7 +3,7 @@
  * ticker recomputes every card's time left from the device clock.
  */
 import { computed, ref } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { CountdownGroup, useScreenCountdowns } from '@/common/countdown'
 import { latestAnswer } from '@/common/guards'
 import { open, query } from '@/common/links'
@@ -44,7 +44,7 @@ export function createZeroStartList(page: Pick<PageHandle, 'stopPullDownRefresh'
     if (!isLatest()) return
     page.stopPullDownRefresh()
     answered.value = true
-    if (reply?.code !== 200) return
+    if (reply?.code !== CODE_OK) return
     pieces.value = reply.data.list.map((item) => {
       const end_time = item.end_time.replace(/-/g, '/')
       return { ...item, end_time, countDownTimes: secondsLeft(end_time) }

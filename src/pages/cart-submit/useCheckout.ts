@@ -6,7 +6,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { currentUid, readCart, samePid, writeCart } from '@/features/cart/cart'
 import { couponPayable, withNoCoupon, type PricedLine } from '@/features/checkout/coupon'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { latestAnswer } from '@/common/guards'
 import { fenToYuan, toFen } from '@/common/money'
 import { useStore, type AppStore } from '@/common/store'
@@ -104,7 +104,7 @@ export function createCheckout(store: AppStore) {
     hideLoading()
     // a failure has had the client's toast; the order stands without a coupon
     const reply = await request
-    const list: CouponEntry[] | '' = reply?.code === 200 ? withNoCoupon(reply.data.coupons_full) : ''
+    const list: CouponEntry[] | '' = reply?.code === CODE_OK ? withNoCoupon(reply.data.coupons_full) : ''
     if (!isLatest()) return
     coupons_full.value = list
     buyAllPrice.value = couponPayable(list ? list[0] : undefined, lines, total)
@@ -123,7 +123,7 @@ export function createCheckout(store: AppStore) {
     const reply = await settle(getDirectBuyProduct(data))
     failed.value = !reply
     if (!reply) return
-    const product: DirectBuyProduct | null = reply.code === 200 && reply.data && Number(reply.data.p_price) > 0 ? reply.data : null
+    const product: DirectBuyProduct | null = reply.code === CODE_OK && reply.data && Number(reply.data.p_price) > 0 ? reply.data : null
     hideLoading()
     if (!product) {
       await modal({ title: '提示', content: '商品不存在或已下架', showCancel: false })

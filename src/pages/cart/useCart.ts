@@ -6,7 +6,7 @@
  */
 import { computed, ref, shallowRef } from 'vue'
 import { currentUid, findLine, MAX_LINE_NUMS, readCart, writeCart, type CartLine } from '@/features/cart/cart'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { busyGuard, latestAnswer } from '@/common/guards'
 import { roundYuan, yuanDiff, yuanText } from '@/common/money'
 import { useStore } from '@/common/store'
@@ -107,7 +107,7 @@ export function createCart() {
     const selected = shopCartList.value.filter(counted)
     // a failure has had the client's toast; total and hint stay as they were
     const reply = await settle(priceBasket({ arrays: JSON.stringify(selected), uid: currentUid() }))
-    if (!isLatest() || reply?.code !== 200) return
+    if (!isLatest() || reply?.code !== CODE_OK) return
     const total = roundYuan(reply.data.zuc_price_ful)
     coupons_list.value = reply.data.coupons_full
     allPrice.value = Number.isFinite(total) ? total : 0
@@ -126,7 +126,7 @@ export function createCart() {
     }
     // a failure has had the client's toast; the stored cart stays as it is
     const reply = await settle(checkCart({ arrays: JSON.stringify(stored), loading: 1 }))
-    const list = reply?.code === 200 ? reply.data?.list : undefined
+    const list = reply?.code === CODE_OK ? reply.data?.list : undefined
     if (!isLatest()) return
     failed.value = !list
     if (!list) return

@@ -5,7 +5,7 @@
  * login a claim asked for): each coupon's state is the caller's own.
  */
 import { ref } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { currentUid } from '@/features/cart/cart'
 import { latestAnswer } from '@/common/guards'
 import { logPageView } from '@/common/util/log'
@@ -33,7 +33,7 @@ export function createCouponCentre(page: Pick<PageHandle, 'stopPullDownRefresh'>
     listedFor = String(uid)
     const reply = await settle(getProjectCouponsList({ type: 1, ...(uid ? { u_id: uid } : {}), loading: 1 }))
     if (!isLatest()) return
-    if (reply?.code === 200) list.value = reply.data
+    if (reply?.code === CODE_OK) list.value = reply.data
     loaded.value = true
     page.stopPullDownRefresh()
   }

@@ -7,7 +7,7 @@
  */
 import { computed, getCurrentScope, onScopeDispose, readonly, ref, shallowReactive } from 'vue'
 import { claimCouponSalesman } from '@/common/attribution'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { whenIdle } from '@/common/idle'
 import { appConfig } from '@/common/config'
 import { useStore } from '@/common/store'
@@ -150,7 +150,7 @@ export function gridPages(items: unknown): GridItem[][] {
 
 /** The data of an answer that fills its state: code 200 with data of the right form. */
 function filled<T>(reply: ServerReply<T | null>): T | undefined {
-  return reply.code === 200 && reply.data !== null ? reply.data : undefined
+  return reply.code === CODE_OK && reply.data !== null ? reply.data : undefined
 }
 
 export function useHome() {
@@ -327,7 +327,7 @@ export function useHome() {
     if (!reply) return
     hideLoading()
     closePop()
-    toast(reply.code === 200 ? '领取成功' : '已达到领取上线')
+    toast(reply.code === CODE_OK ? '领取成功' : '已达到领取上线')
   }
 
   /** `toweChats`: opens a messenger mini-program, the configured one when none is named. */

@@ -4,7 +4,7 @@
  * more photos than the screen still has room for, counting those uploading.
  */
 import { computed, ref } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { busyGuard } from '@/common/guards'
 import { pickAndUpload } from '@/common/picture-upload'
 import { logPageView } from '@/common/util/log'
@@ -38,7 +38,7 @@ export function createAppraisalForm(login: AppraisalLogin) {
         { count, sources: ['album', 'camera'], key: 'get_jianbao_upload_image', fields: { loading: 1 } },
         {
           answered(reply) {
-            if (reply.code !== 200 || !reply.data) return toast('上传失败，请重新上传')
+            if (reply.code !== CODE_OK || !reply.data) return toast('上传失败，请重新上传')
             if (pictures.value.length >= MAX_PICTURES) return toast('最多6张照片')
             pictures.value = [...pictures.value, reply.data]
           },
@@ -52,7 +52,7 @@ export function createAppraisalForm(login: AppraisalLogin) {
   async function deletePicture(address: string): Promise<void> {
     const reply = await settle(deleteAppraisalPicture({ del_type: 'jianbao', del_url: address, loading: 1 }))
     if (!reply) return
-    if (reply.code === 200) pictures.value = pictures.value.filter((p) => p !== address)
+    if (reply.code === CODE_OK) pictures.value = pictures.value.filter((p) => p !== address)
     else toast('删除失败，请重试！')
   }
 

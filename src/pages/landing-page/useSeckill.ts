@@ -3,7 +3,7 @@
  * server before checkout opens; a sold-out piece cannot be bought.
  */
 import { ref, shallowRef } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { busyGuard } from '@/common/guards'
 import { open, productDetailUrl } from '@/common/links'
 import { logPageView } from '@/common/util/log'
@@ -40,7 +40,7 @@ export function createSeckill(login: SeckillLogin) {
 
   async function load(): Promise<void> {
     const reply = await settle(getSeckillList({ loading: 1 }))
-    const list = reply?.code === 200 ? reply.data.list : []
+    const list = reply?.code === CODE_OK ? reply.data.list : []
     items.value = list
     empty.value = !list.length
   }
@@ -49,7 +49,7 @@ export function createSeckill(login: SeckillLogin) {
     if (isSoldOut(item) || !checkLogin(login.hasLogin, login.userInfo)) return undefined
     return buying.run(async () => {
       const reply = await checkSeckill({ miaosha_id: item.id, loading: 1 })
-      if (reply.code === 200) open(seckillCheckoutUrl(item.product_id, item.id))
+      if (reply.code === CODE_OK) open(seckillCheckoutUrl(item.product_id, item.id))
       else toast(reply.msg)
     })
   }

@@ -5,7 +5,7 @@
  * answer by calling back.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { pad2, useScreenCountdown } from '@/common/countdown'
 import { open } from '@/common/links'
 import { artistUrl } from '@/features/artist/links'
@@ -70,7 +70,7 @@ export function createLiveSchedule(deps: LiveScheduleDeps) {
     if (!reply) return REFUSED_PAGE
     // nothing to go on: paging ends for this visit
     if (!reply.data) return LIST_ENDED
-    const rows = reply.code === 200 ? reply.data.list : []
+    const rows = reply.code === CODE_OK ? reply.data.list : []
     if (reply.data.next_page === 1) {
       allLoad.value = true
       return rows.length ? pageRows(rows, true) : LIST_ENDED
@@ -90,7 +90,7 @@ export function createLiveSchedule(deps: LiveScheduleDeps) {
     try {
       const reply = await settle(subscribeLive({ uid: storedLogin()?.u_id ?? '', from: 'app', hid }))
       if (!reply) return
-      if (reply.code === 200) toast({ title: '客服将与您联系', icon: 'success' })
+      if (reply.code === CODE_OK) toast({ title: '客服将与您联系', icon: 'success' })
       else toast(reply.msg || '预约失败')
     } finally {
       booking.value = false

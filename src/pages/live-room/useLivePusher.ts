@@ -11,7 +11,7 @@
  */
 import { computed, nextTick, reactive, watch } from 'vue'
 import { Socketuri } from '@/common/api'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { settings } from '@/common/config'
 import { busyGuard } from '@/common/guards'
 import { logPageView, PAGE_VIEW_DELAY_MS } from '@/common/util/log'
@@ -243,7 +243,7 @@ export function createLivePusher(deps: LivePusherDeps) {
       const reply = await settle(createStreamerRoom({ uid: ownUid(login), channel: state.roomId, loading: 1 }))
       if (!reply || left) return
       const url = reply.data.url_push
-      if ((reply.code !== 200 && reply.code !== 403) || !url) return toast('房间创建失败')
+      if ((reply.code !== CODE_OK && reply.code !== 403) || !url) return toast('房间创建失败')
       state.isCreate = true
       state.url = url
       void enterAsStreamer(streamer(), state.clientID)

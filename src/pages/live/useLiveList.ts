@@ -2,6 +2,7 @@
  * The live list: the shop's rooms in pages of 10, a pull-down reloading them,
  * and a card opening the viewer's room once the login gate is passed.
  */
+import { CODE_OK } from '@/common/call'
 import { NO_ROWS, pageRows, usePagedList, type PageAnswer } from '@/common/paged-list'
 import { open, query } from '@/common/links'
 import { checkLogin } from '@/common/util/login-gate'
@@ -31,7 +32,7 @@ export function createLiveList(page: LiveListPage, deps: LiveListDeps) {
   async function fetchPage(page_num: number): Promise<PageAnswer<LiveRoomCard>> {
     const reply = await getLiveRoomList({ page_num, show_num: PAGE_SIZE, ...(page_num > 1 ? { loading: 1 as const } : {}) })
     // any refusal ends the paging; on page 1 it empties the list
-    return reply.code === 200 ? pageRows(reply.data) : NO_ROWS
+    return reply.code === CODE_OK ? pageRows(reply.data) : NO_ROWS
   }
 
   const list = usePagedList({ fetchPage, pageSize: PAGE_SIZE })

@@ -4,7 +4,7 @@
  * notice for the user's adviser.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { open } from '@/common/links'
 import type { ProductCard } from '@/common/types'
 import { logPageView } from '@/common/util/log'
@@ -30,7 +30,7 @@ export function createArtistDetail(countdown: Pick<DayCountdown, 'start' | 'text
   async function load(): Promise<void> {
     const reply = await settle(getArtistDetail({ id: id.value, author_id: authorId.value, model_type: modelType.value, loading: 1 }))
     answered.value = true
-    if (reply?.code !== 200 || !reply.data) return
+    if (reply?.code !== CODE_OK || !reply.data) return
     const { teacher_info, product } = reply.data
     if (teacher_info) {
       teacher.value = teacher_info

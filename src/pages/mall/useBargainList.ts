@@ -3,6 +3,7 @@
  * day's pick on top, the answer's end time replacing the query's, and buying
  * through checkout under the bargain campaign.
  */
+import { CODE_OK } from '@/common/call'
 import { computed, ref, shallowRef } from 'vue'
 import { open } from '@/common/links'
 import { NO_ROWS, pageRows, REFUSED_PAGE, usePagedList } from '@/common/paged-list'
@@ -32,7 +33,7 @@ export function createBargainList(page: Pick<PageHandle, 'stopPullDownRefresh'>,
     async fetchPage(page_num) {
       try {
         const reply = await getBargainPage({ id: campaignId.value, page_num, show_num: PAGE_SIZE, loading: 1 })
-        if (reply.code !== 200 || !reply.data) return REFUSED_PAGE
+        if (reply.code !== CODE_OK || !reply.data) return REFUSED_PAGE
         if (reply.data.top[0]) top.value = reply.data.top[0]
         if (reply.data.end_time) endTime.value = reply.data.end_time
         return reply.data.list.length ? pageRows(reply.data.list) : NO_ROWS

@@ -3,6 +3,7 @@
  * name. Choosing a rank only changes the choice; the search, a pull-down and
  * the next page carry it.
  */
+import { CODE_OK } from '@/common/call'
 import { computed, ref, shallowRef } from 'vue'
 import { NO_ROWS, pageRows, REFUSED_PAGE, usePagedList } from '@/common/paged-list'
 import { logPageView } from '@/common/util/log'
@@ -28,7 +29,7 @@ export function createCustomArtists(page: Pick<PageHandle, 'stopPullDownRefresh'
       try {
         const zhiji_id = ranks.value[rankIndex.value]?.id ?? ''
         const reply = await getCustomArtists({ id: id.value, type: type.value, zhiji_id, teacher: teacher.value, page_num, show_num: PAGE_SIZE, loading: 1 })
-        if (reply.code !== 200 || !reply.data) return REFUSED_PAGE
+        if (reply.code !== CODE_OK || !reply.data) return REFUSED_PAGE
         const { new_zhiji, top: carousel, list: rows } = reply.data
         if (new_zhiji.length) {
           ranks.value = [ALL_RANKS, ...new_zhiji]

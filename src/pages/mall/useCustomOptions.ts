@@ -4,7 +4,7 @@
  * text stay after filing.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { busyGuard } from '@/common/guards'
 import { logPageView } from '@/common/util/log'
 import { askAdviser, CUSTOMISATION_TEXTS, deviceId } from '@/features/campaign/mall/adviser'
@@ -28,7 +28,7 @@ export function createCustomOptions() {
   async function load(): Promise<void> {
     const reply = await settle(getCustomOptions({ author_id: authorId.value, loading: 1 }))
     answered.value = true
-    if (reply?.code === 200 && reply.data.length) groups.value = reply.data
+    if (reply?.code === CODE_OK && reply.data.length) groups.value = reply.data
   }
 
   function choose(groupIndex: number, optionIndex: number): void {

@@ -4,7 +4,7 @@
  * kept for the snatch screen whenever an answer carries it.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { logPageView } from '@/common/util/log'
 import { getMallHome } from '@/features/campaign/mall/calls'
 import { MALL_AUTHOR_URL_KEY } from '@/features/campaign/mall/links'
@@ -23,7 +23,7 @@ export function createMallHome(page: Pick<PageHandle, 'stopPullDownRefresh'>) {
     const reply = await settle(getMallHome({ loading: 1 }))
     if (reloading.value) page.stopPullDownRefresh()
     loaded.value = true
-    if (reply?.code !== 200) return
+    if (reply?.code !== CODE_OK) return
     const data = reply.data
     if (data.commend) commend.value = data.commend
     if (data.leak) leak.value = data.leak

@@ -2,6 +2,7 @@
  * The limited snatch: the current snatch with its countdown and places, and a
  * timeline of snatch days whose states are fixed when their page arrives.
  */
+import { CODE_OK } from '@/common/call'
 import { computed, ref, shallowRef } from 'vue'
 import { open, openServerRoute } from '@/common/links'
 import { NO_ROWS, pageRows, REFUSED_PAGE, usePagedList } from '@/common/paged-list'
@@ -40,7 +41,7 @@ export function createSnatch(page: Pick<PageHandle, 'stopPullDownRefresh'>, coun
       try {
         const reply = await getCustomArtists({ id: id.value, type: type.value, page_num, show_num: PAGE_SIZE, loading: 1 })
         const now = Math.floor(Date.now() / 1000)
-        if (reply.code !== 200 || !reply.data) return REFUSED_PAGE
+        if (reply.code !== CODE_OK || !reply.data) return REFUSED_PAGE
         const first = reply.data.top[0]
         if (first) {
           current.value = first

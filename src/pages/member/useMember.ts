@@ -4,7 +4,7 @@
  * guide. It reads its data once, on loading.
  */
 import { reactive, shallowRef } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { currentUid } from '@/features/cart/cart'
 import { open } from '@/common/links'
 import { listOf, record, num, text } from '@/common/read'
@@ -69,7 +69,7 @@ export function createMember() {
     state.current = Math.max(0, Math.trunc(profile.value?.u_level ?? 0))
     state.privileges = readPrivileges(storage.get('vipPicList'))
     const reply = await settle(getVipList())
-    if (reply?.code === 200 && reply.data.length) state.cards = reply.data
+    if (reply?.code === CODE_OK && reply.data.length) state.cards = reply.data
   }
 
   const userLevel = () => profile.value?.u_level ?? 0
@@ -78,7 +78,7 @@ export function createMember() {
   async function tapPrivilege(f: VipFunction): Promise<void> {
     if (f.func_type === 'oto') {
       const reply = await settle(getGuwen({ u_id: currentUid() }))
-      if (reply?.code !== 200 || !reply.data) return
+      if (reply?.code !== CODE_OK || !reply.data) return
       state.consultant = reply.data
       state.zsgw = true
       return

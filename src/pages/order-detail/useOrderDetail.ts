@@ -1,6 +1,6 @@
 /** One order in full, paid from here while unpaid. */
 import { computed, ref, shallowRef } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { busyGuard } from '@/common/guards'
 import type { OrderRecord, OrderRecordItem } from '@/common/types'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
@@ -34,7 +34,7 @@ export function createOrderDetail() {
     // a failure has had the client's toast
     const reply = await settle(getOrderInfo({ order_id: order_id.value }))
     loading.value = false
-    if (reply?.code === 200 && reply.data) order.value = reply.data
+    if (reply?.code === CODE_OK && reply.data) order.value = reply.data
     else if (!order.value) failed.value = true
   }
 

@@ -5,7 +5,7 @@
  */
 import { ref } from 'vue'
 import { currentUid } from '@/features/cart/cart'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { busyGuard } from '@/common/guards'
 import { NO_ROWS, pageRows, REFUSED_PAGE, usePagedList, type PageAnswer, type PagedList } from '@/common/paged-list'
 import { useStore, type AppStore } from '@/common/store'
@@ -44,7 +44,7 @@ export function createOrders(store: AppStore) {
 
   async function fetchPage(tab: number, page_num: number): Promise<PageAnswer<OrderRecord>> {
     const reply = await getOrderList({ page_num, show_num: PAGE_SIZE, x_status: asked[tab], u_id: currentUid(), loading: 1 })
-    if (reply.code === 200) return pageRows(reply.data)
+    if (reply.code === CODE_OK) return pageRows(reply.data)
     return reply.code === 404 ? NO_ROWS : REFUSED_PAGE
   }
 
@@ -102,7 +102,7 @@ export function createOrders(store: AppStore) {
     // a failure has had the client's toast and keeps the row
     const reply = await settle(sendCancel({ u_id: currentUid(), order_id: order.order_id }))
     if (!reply) return
-    if (reply.code !== 200) return toast(reply.msg || '订单取消失败')
+    if (reply.code !== CODE_OK) return toast(reply.msg || '订单取消失败')
     list.removeRow((r) => r.order_id === order.order_id)
     toast('订单取消成功')
   }
@@ -114,7 +114,7 @@ export function createOrders(store: AppStore) {
     // a failure has had the client's toast and keeps the row
     const reply = await settle(sendReceipt({ order_sn: order.order_sn }))
     if (!reply) return
-    if (reply.code !== 200) return toast(reply.msg || '确认收货失败')
+    if (reply.code !== CODE_OK) return toast(reply.msg || '确认收货失败')
     list.updateRow((r) => r.order_sn === order.order_sn, (r) => ({ ...r, order_status: 4 }))
     toast('确认收货成功！')
   }

@@ -4,7 +4,7 @@
  * when opened and again on a pull-down, whose indicator stops whatever the answer.
  */
 import { reactive, ref, shallowRef } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { CountdownGroup, pad2, useScreenCountdowns, type CountdownParts } from '@/common/countdown'
 import { latestAnswer } from '@/common/guards'
 import { open, productDetailUrl } from '@/common/links'
@@ -44,7 +44,7 @@ export function createGroupProgress(page: Pick<PageHandle, 'stopPullDownRefresh'
     if (!isLatest()) return
     loaded.value = true
     page.stopPullDownRefresh()
-    if (reply?.code !== 200) return
+    if (reply?.code !== CODE_OK) return
     rows.value = reply.data.product_info
     group.value = reply.data.pt_list
     countdowns.clear()

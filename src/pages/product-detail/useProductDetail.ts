@@ -5,7 +5,7 @@
  */
 import { reactive, ref, shallowRef, toRef } from 'vue'
 import { previewPictures } from '@/platform/picture-preview'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { currentUid, readCart } from '@/features/cart/cart'
 import { CountdownGroup, hoursText, pad2, useScreenCountdowns } from '@/common/countdown'
 import { busyGuard, latestAnswer } from '@/common/guards'
@@ -216,7 +216,7 @@ export function createProductDetail(page: ProductScreen, countdowns: CountdownGr
     const reply = await settle(takeEarlyProduct(data) ?? fetchProduct(data))
     if (!isLatest()) return
     page.stopPullDownRefresh()
-    const product = reply?.code === 200 ? reply.data : null
+    const product = reply?.code === CODE_OK ? reply.data : null
     if (product) show(product)
     failed.value = !product && productData.value.pid === ''
   }
@@ -285,7 +285,7 @@ export function createProductDetail(page: ProductScreen, countdowns: CountdownGr
       loading: 1,
     }
     const reply = await sendComment(post)
-    if (reply.code === 200) {
+    if (reply.code === CODE_OK) {
       toast('提交成功')
       commentText.value = ''
     } else {

@@ -1,4 +1,5 @@
 /** The product comments screen: the product's comments, ten a page, with pull-down and bottom loads. */
+import { CODE_OK } from '@/common/call'
 import { ref } from 'vue'
 import { NO_ROWS, pageRows, usePagedList, type PageAnswer } from '@/common/paged-list'
 import type { Comment, CommentQuery } from '@/common/types'
@@ -16,7 +17,7 @@ export function createProductComments(page: Pick<PageHandle, 'stopPullDownRefres
     const query: CommentQuery = { assist: pid.value, channel_id: PRODUCT_CHANNEL, page_num, show_num: PAGE_SIZE, loading: 1 }
     const reply = await getComments(query)
     // every refusal ends this list; on page 1 it shows the empty state
-    return reply.code === 200 ? pageRows(reply.data) : NO_ROWS
+    return reply.code === CODE_OK ? pageRows(reply.data) : NO_ROWS
   }
 
   const list = usePagedList({ fetchPage, pageSize: PAGE_SIZE })

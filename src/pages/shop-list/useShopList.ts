@@ -4,7 +4,7 @@
  * reloads page 1 with the filters chosen; only the newest answer fills the grid.
  */
 import { ref, shallowRef } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { pageOf, usePagedList, type PageAnswer, type PageFetchOptions } from '@/common/paged-list'
 import type { ProductCard, RecordId } from '@/common/types'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
@@ -60,7 +60,7 @@ export function createShopList(page: ShopListPage, deps: ShopListDeps) {
 
   async function loadBands(): Promise<void> {
     const reply = await settle(getProductClassid())
-    if (reply?.code === 200 && reply.data.length) {
+    if (reply?.code === CODE_OK && reply.data.length) {
       bands.value = reply.data
       bandIndex.value = 0
     }

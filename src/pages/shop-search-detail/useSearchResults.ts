@@ -3,6 +3,7 @@
  * page by page. A text answer means nothing was found: the line says so, the
  * rest stays and the list ends. Any other refusal ends the list.
  */
+import { CODE_OK } from '@/common/call'
 import { computed, ref } from 'vue'
 import { latestAnswer } from '@/common/guards'
 import { LIST_ENDED, NO_ROWS, pageRows, usePagedList, type PageAnswer } from '@/common/paged-list'
@@ -32,7 +33,7 @@ export function createSearchResults(page: SearchResultsPage) {
     const isLatest = answers.begin()
     const reply = await searchResultNew({ page_num, show_num: PAGE_SIZE, search_key: searchStr.value, loading: 1 })
     const answer = reply.data
-    if (reply.code !== 200 || !isLatest()) return NO_ROWS
+    if (reply.code !== CODE_OK || !isLatest()) return NO_ROWS
     if (!answer.found) {
       notFound.value = NOTHING_FOUND
       return LIST_ENDED

@@ -1,6 +1,6 @@
 /** A holding's detail: its package, the works with their pictures, and the signed buy-back agreement. */
 import { ref, shallowRef } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { open, productDetailUrl } from '@/common/links'
 import { useStore, type AppStore } from '@/common/store'
 import { logPageView } from '@/common/util/log'
@@ -20,7 +20,7 @@ export function createHoldingDetail(store: AppStore) {
   async function load(): Promise<void> {
     empty.value = false
     const reply = await settle(userPackInfo({ pack_id: packId.value }))
-    if (reply?.code === 200) {
+    if (reply?.code === CODE_OK) {
       packages.value = reply.data.pack_info
       items.value = reply.data.pack_detail
       agreement.value = reply.data.agree_img.filter(Boolean)

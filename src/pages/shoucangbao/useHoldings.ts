@@ -1,6 +1,6 @@
 /** My holdings: the total and the packages held, loaded once, after the login gate. */
 import { ref, shallowRef } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { useStore, type AppStore } from '@/common/store'
 import { logPageView } from '@/common/util/log'
 import { checkLogin } from '@/common/util/login-gate'
@@ -17,7 +17,7 @@ export function createHoldings(store: AppStore) {
     logPageView('shouCangBaoChiYou')
     if (!checkLogin(store.hasLogin, store.userInfo)) return
     const reply = await settle(userPack())
-    if (reply?.code !== 200) return
+    if (reply?.code !== CODE_OK) return
     total.value = reply.data.total_money
     holdings.value = reply.data.user_pack
   }

@@ -3,7 +3,7 @@
  * follow each other, the rules, and the inquiry for the buy-back agreement.
  */
 import { ref, shallowRef } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { open, productDetailUrl } from '@/common/links'
 import { useStore, type AppStore } from '@/common/store'
 import { useInquiry } from '@/features/inquiry/useInquiry'
@@ -29,7 +29,7 @@ export function createTreasureDetail(store: AppStore) {
   async function onShowPage(): Promise<void> {
     if (store.hasLogin) uid.value = stripUid(store)
     const reply = await settle(packInfo({ pack_id: packId.value }))
-    if (reply?.code !== 200) return
+    if (reply?.code !== CODE_OK) return
     packages.value = reply.data.pack_info
     items.value = reply.data.pack_detail
   }

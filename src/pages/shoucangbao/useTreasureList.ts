@@ -1,6 +1,6 @@
 /** The collection-treasure list: the packages on offer by section, asked for at every show. */
 import { ref, shallowRef } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { useStore, type AppStore } from '@/common/store'
 import { logPageView } from '@/common/util/log'
 import { packList } from '@/features/account/calls'
@@ -16,7 +16,7 @@ export function createTreasureList(store: AppStore) {
     if (store.hasLogin) uid.value = stripUid(store)
     const reply = await settle(packList())
     if (!reply) return
-    sections.value = reply.code === 200 ? reply.data : []
+    sections.value = reply.code === CODE_OK ? reply.data : []
   }
 
   return { sections, uid, onShowPage, goChiyou: () => goChiyou(store) }

@@ -1,6 +1,6 @@
 /** The categories tab: the class tree, a big class chosen on the left, its classes on the right. */
 import { computed, ref, shallowRef } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { open } from '@/common/links'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { getClassList } from '@/features/catalogue/calls'
@@ -21,7 +21,7 @@ export function createTags() {
 
   async function getClassTree(): Promise<void> {
     const reply = await settle(getClassList({ loading: 1 }))
-    if (reply?.code === 200 && reply.data.length) {
+    if (reply?.code === CODE_OK && reply.data.length) {
       classList.value = reply.data
       currentIndex.value = 0
       failed.value = false

@@ -3,7 +3,7 @@
  * its amount, the teas on offer by group, and a notice for the user's adviser.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { open, productDetailUrl, query } from '@/common/links'
 import type { RecordId } from '@/common/types'
 import { pad2 } from '@/common/countdown'
@@ -47,7 +47,7 @@ export function createTeaCard(login: TeaLogin) {
 
   async function load(): Promise<void> {
     const reply = await settle(getTeaCardGroups())
-    if (reply?.code === 200) prolistData.value = reply.data.prolist
+    if (reply?.code === CODE_OK) prolistData.value = reply.data.prolist
   }
 
   return {

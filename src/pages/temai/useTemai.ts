@@ -5,7 +5,7 @@
  * only the newest answer fills the list.
  */
 import { reactive, ref, shallowRef } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { pad2, useScreenCountdown, type CountdownParts } from '@/common/countdown'
 import { open } from '@/common/links'
 import { pageOf, usePagedList, type PageAnswer } from '@/common/paged-list'
@@ -76,7 +76,7 @@ export function createTemai(page: TemaiPage, deps: TemaiDeps) {
 
   async function loadRecord(): Promise<void> {
     const reply = await settle(getTemaiEndtime())
-    if (reply?.code !== 200) return
+    if (reply?.code !== CODE_OK) return
     temaiInfo.value = reply.data
     // an unreadable end shows "00" at once and stops
     countdown.start(parseServerTime(reply.data.benchang_time)?.getTime() ?? NaN)
@@ -85,7 +85,7 @@ export function createTemai(page: TemaiPage, deps: TemaiDeps) {
   /** The tabs, then page 1 of the first tab marked `default` 2 (else the first tab). */
   async function loadTabs(): Promise<void> {
     const reply = await settle(getTemaiClassify())
-    if (reply?.code !== 200 || !reply.data.menu.length) {
+    if (reply?.code !== CODE_OK || !reply.data.menu.length) {
       tabsFailed.value = true
       return
     }

@@ -4,7 +4,7 @@
  * server accepts returns to the checkout (pick mode) or to the list.
  */
 import { reactive, ref, shallowRef } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { busyGuard } from '@/common/guards'
 import { storedLogin } from '@/common/login'
 import { useStore, type AppStore } from '@/common/store'
@@ -60,7 +60,7 @@ export function createAddressForm(store: AppStore, page: { setTitle(text: string
     if (id.value && checkLogin(store.hasLogin, store.userInfo)) {
       // a failure has had the client's toast; the form stays empty, still an edit
       const reply = await settle(getAddress({ id: id.value, token: tokenEncryption(id.value) }))
-      if (reply?.code === 200 && reply.data) {
+      if (reply?.code === CODE_OK && reply.data) {
         curAddress.value = { ...reply.data }
         region.value = [reply.data.province, reply.data.city, reply.data.district]
       }
@@ -116,7 +116,7 @@ export function createAddressForm(store: AppStore, page: { setTitle(text: string
       ...(editing() ? { id: id.value } : {}),
     }
     const reply = await sendAddress(request)
-    if (reply.code !== 200) return toast(reply.msg || '保存失败，请稍后再试')
+    if (reply.code !== CODE_OK) return toast(reply.msg || '保存失败，请稍后再试')
     toast('保存成功')
     if (inPickMode()) returnAddress(reply.data, 2)
     // the list reloads as it shows again

@@ -4,7 +4,7 @@
  * list only once the server has agreed.
  */
 import { ref } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { storedLogin } from '@/common/login'
 import { useStore, type AppStore } from '@/common/store'
 import type { Address, ServerReply } from '@/common/types'
@@ -60,7 +60,7 @@ export function createAddressList(store: AppStore) {
     } else {
       // a failure has had the client's toast
       const reply = await settle(setDefaultAddress({ id: address.id, u_id: user.u_id }))
-      if (reply?.code === 200) {
+      if (reply?.code === CODE_OK) {
         for (const a of addressList.value) a.is_default = a.id === address.id ? 1 : 0
         toast('默认地址设置成功！')
       } else if (reply) {
@@ -82,7 +82,7 @@ export function createAddressList(store: AppStore) {
     if (!confirm) return
     // a failure has had the client's toast and keeps the address
     const reply = await settle(deleteAddress({ id: address.id, token: tokenEncryption(String(address.id)) }))
-    if (reply?.code === 200) {
+    if (reply?.code === CODE_OK) {
       addressList.value = addressList.value.filter((a) => a.id !== address.id)
       toast('成功删除地址！')
     } else if (reply) {

@@ -1,5 +1,5 @@
 /** The request to delete the account: an application the shop reviews; the app stays signed in. */
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { busyGuard } from '@/common/guards'
 import { logPageView } from '@/common/util/log'
 import { applyAccountCancel } from '@/features/account/calls'
@@ -16,7 +16,7 @@ export function createAccountDeletion() {
       const reply = await settle(applyAccountCancel({ loading: 1 }))
       if (!reply) return
       // a refusal is not an earlier application: it says why
-      if (reply.code === 200) toast('申请成功！')
+      if (reply.code === CODE_OK) toast('申请成功！')
       else if (reply.code === 203) toast('已申请，请勿重复提交！')
       else toast(reply.msg || '申请失败，请稍后再试')
     }) as Promise<void>

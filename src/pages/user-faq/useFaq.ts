@@ -1,6 +1,6 @@
 /** The frequently asked questions, one collapsible panel each, all closed at first. */
 import { ref, shallowRef } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { logPageView } from '@/common/util/log'
 import { getProblemsList } from '@/features/account/calls'
 import type { FaqEntry } from '@/features/account/records'
@@ -18,7 +18,7 @@ export function createFaq() {
     loading.value = true
     const reply = await settle(getProblemsList())
     loading.value = false
-    if (reply?.code === 200) entries.value = reply.data
+    if (reply?.code === CODE_OK) entries.value = reply.data
     empty.value = !entries.value.length
   }
 

@@ -1,6 +1,6 @@
 /** Feedback: a text for the shop, three a day; the text stays unless it was taken. */
 import { ref } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { currentUid } from '@/features/cart/cart'
 import { busyGuard } from '@/common/guards'
 import { useStore, type AppStore } from '@/common/store'
@@ -32,7 +32,7 @@ export function createFeedback(store: AppStore) {
     return sending.run(async () => {
       const reply = await settle(getFeedbackAdd({ u_id: currentUid(), memo: memo.value, loading: 1 }))
       if (!reply) return
-      if (reply.code === 200) {
+      if (reply.code === CODE_OK) {
         toast('提交成功')
         thanked.value = true
         memo.value = ''

@@ -3,6 +3,7 @@
  * order number, which is shown so that the payer can quote it. No order is
  * created; the screen stays after the payment.
  */
+import { CODE_OK } from '@/common/call'
 import { ref } from 'vue'
 import { busyGuard } from '@/common/guards'
 import { toFen } from '@/common/money'
@@ -38,7 +39,7 @@ export function createQuickPay() {
     if (!payableAmount(payMoney.value)) return toast('请输入付款金额')
     await payment.run(async () => {
       const reply = await newOrderNumber({ str_order: 1, loading: 1 })
-      if (reply.code !== 200 || !reply.data) return
+      if (reply.code !== CODE_OK || !reply.data) return
       orderSn.value = reply.data
       await tlPay(orderSn.value, payMoney.value.trim(), true)
     })

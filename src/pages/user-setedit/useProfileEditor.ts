@@ -4,7 +4,7 @@
  * it back, and goes back, only once the server has taken the change.
  */
 import { reactive, shallowRef } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { currentUid } from '@/features/cart/cart'
 import { busyGuard } from '@/common/guards'
 import type { UserProfile } from '@/common/types'
@@ -105,7 +105,7 @@ export function createProfileEditor(page: EditorScreen) {
         getEdit({ id: currentUid(), stype: state.kind, keys, u_province: labels?.[0] ?? '', u_city: labels?.[1] ?? '', u_area: labels?.[2] ?? '' }),
       )
       if (!reply) return
-      if (reply.code !== 200) return toast(reply.msg || '保存失败，请稍后再试')
+      if (reply.code !== CODE_OK) return toast(reply.msg || '保存失败，请稍后再试')
       working.value = next
       storeProfile(next)
       void back()

@@ -3,6 +3,7 @@
  * row per field; a row opens the one-field editor, the avatar row picks and
  * uploads a new picture.
  */
+import { CODE_OK } from '@/common/call'
 import { computed, shallowRef } from 'vue'
 import { currentUid } from '@/features/cart/cart'
 import { open, query } from '@/common/links'
@@ -72,7 +73,7 @@ export function createProfileSettings(deps: ProfileSettingsDeps) {
         unreadable: () => toast('头像上传超时，稍后再试'),
         answered: (reply) => {
           const current = profile.value
-          if (reply.code !== 200 || !reply.data || !current) return toast('头像上传失败，请重新上传')
+          if (reply.code !== CODE_OK || !reply.data || !current) return toast('头像上传失败，请重新上传')
           profile.value = { ...current, u_imgurl: reply.data }
           storeProfile(profile.value)
         },

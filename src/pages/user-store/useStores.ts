@@ -1,6 +1,6 @@
 /** The store finder: the shop's stores, a visit booked as a price inquiry, and the share button. */
 import { ref, shallowRef } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { hostPicture } from '@/common/pictures'
 import { useInquiry } from '@/features/inquiry/useInquiry'
 import { logPageView } from '@/common/util/log'
@@ -21,7 +21,7 @@ export function createStores() {
   async function getStoreInfo(): Promise<void> {
     empty.value = false
     const reply = await settle(getStoresList({ loading: 1 }))
-    if (reply?.code === 200) stores.value = reply.data
+    if (reply?.code === CODE_OK) stores.value = reply.data
     empty.value = !stores.value.length
   }
 

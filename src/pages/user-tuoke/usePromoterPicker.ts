@@ -1,6 +1,6 @@
 /** The promoter picker: the chosen promoter is stored whole in "selectTuoke", which every share path reads. */
 import { ref, shallowRef } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { record, text } from '@/common/read'
 import { useStore, type AppStore } from '@/common/store'
 import { logPageView } from '@/common/util/log'
@@ -28,7 +28,7 @@ export function createPromoterPicker(store: AppStore) {
   async function getTuokeData(): Promise<void> {
     empty.value = false
     const reply = await settle(getTuokeTuijian())
-    if (reply?.code === 200) promoters.value = reply.data
+    if (reply?.code === CODE_OK) promoters.value = reply.data
     empty.value = !promoters.value.length
   }
 

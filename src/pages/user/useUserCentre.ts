@@ -5,7 +5,7 @@
  * keeps it until the app starts again.
  */
 import { computed, reactive, shallowRef } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { appConfig, settings } from '@/common/config'
 import { open } from '@/common/links'
 import { orderListUrl } from '@/features/order/links'
@@ -108,7 +108,7 @@ export function createUserCentre(store: AppStore) {
     vipLoading = true
     try {
       const reply = await settle(getVipFuncList())
-      if (reply?.code !== 200 || !reply.data.length) return
+      if (reply?.code !== CODE_OK || !reply.data.length) return
       storage.set('vipPicList', reply.data)
       Object.assign(state, arrangeVipFunctions(reply.data))
     } finally {
@@ -121,7 +121,7 @@ export function createUserCentre(store: AppStore) {
     profileLoading = true
     try {
       const reply = await settle(getUserInfo({ u_id: store.userInfo.u_id }))
-      if (reply?.code !== 200 || !reply.data || !state.isShow) return
+      if (reply?.code !== CODE_OK || !reply.data || !state.isShow) return
       profile.value = reply.data
       state.isLogin = true
       state.isShow = false

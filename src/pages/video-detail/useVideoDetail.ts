@@ -5,7 +5,7 @@
  * work on the current video. The login is the one in storage at load.
  */
 import { computed, reactive, ref } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { open, productDetailUrl } from '@/common/links'
 import { pageRows, REFUSED_PAGE, usePagedList, type PageAnswer } from '@/common/paged-list'
 import { buyNowUrl } from '@/features/checkout/links'
@@ -50,7 +50,7 @@ export function createVideoDetail(deps: VideoDetailDeps) {
   async function fetchPage(page_num: number): Promise<PageAnswer<VideoItem>> {
     try {
       const reply = await settle(getVideoPage({ ...VIDEO_LIST_KIND, v_id: video_id.value, page_num, show_num: PAGE_SIZE, loading: 1 }))
-      if (!reply || reply.code !== 200 || reply.data === null) return REFUSED_PAGE
+      if (!reply || reply.code !== CODE_OK || reply.data === null) return REFUSED_PAGE
       if (page_num === 1 && reply.data.length) states[0] = 'play'
       return pageRows(reply.data)
     } finally {
@@ -118,7 +118,7 @@ export function createVideoDetail(deps: VideoDetailDeps) {
       const reply = await settle(sendVideoComment({ u_id: login.userInfo?.u_id ?? '', live_id: item.channel, content }))
       if (!reply) return
       // the text stays unless the server took it
-      if (reply.code === 200) {
+      if (reply.code === CODE_OK) {
         userMessage.value = ''
         toast('留言成功')
       } else toast(reply.msg || '留言失败')

@@ -4,7 +4,7 @@
  * the latest tab's answer fills the grid.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { open } from '@/common/links'
 import { videoPlayerUrl } from '@/features/product/video-link'
 import { NO_ROWS, pageRows, REFUSED_PAGE, usePagedList, type PageAnswer } from '@/common/paged-list'
@@ -32,7 +32,7 @@ export function createVideoList(page: VideoListPage) {
     const overlay = asked ? { loading: 1 as const } : {}
     asked = true
     const reply = await getVideoList({ ...VIDEO_LIST_KIND, page_num, show_num: PAGE_SIZE, v_category: category.id, ...overlay })
-    if (reply.code === 200) return pageRows(reply.data)
+    if (reply.code === CODE_OK) return pageRows(reply.data)
     return reply.code === 404 ? NO_ROWS : REFUSED_PAGE
   }
 
@@ -42,7 +42,7 @@ export function createVideoList(page: VideoListPage) {
     noTabs.value = false
     loadingTabs.value = true
     const reply = await settle(getVideoCategories()).finally(() => (loadingTabs.value = false))
-    if (!reply || reply.code !== 200 || !reply.data.length) {
+    if (!reply || reply.code !== CODE_OK || !reply.data.length) {
       noTabs.value = true
       return
     }

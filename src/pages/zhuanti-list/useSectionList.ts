@@ -4,6 +4,7 @@
  * category tabs and stepped to its neighbours; only the newest load's answer
  * fills the screen. Pull-down loads page 1 again and always stops.
  */
+import { CODE_OK } from '@/common/call'
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { CountdownGroup, useScreenCountdowns } from '@/common/countdown'
 import { latestAnswer } from '@/common/guards'
@@ -43,7 +44,7 @@ export function createSectionList(page: SectionListScreen, countdowns: Countdown
     try {
       const reply = await getZtList({ page_num, show_num: PAGE_SIZE, hid: query.hid, class_id: query.class_id, pinlei: query.pinlei, loading: 1 })
       if (!isLatest()) return REFUSED_PAGE
-      if (reply.code !== 200) return REFUSED_PAGE
+      if (reply.code !== CODE_OK) return REFUSED_PAGE
       // a section without rows is still the section stepped into, with its own neighbours
       show(reply.data)
       if (!reply.data.prolist.length) return NO_ROWS

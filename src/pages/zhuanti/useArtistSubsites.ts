@@ -1,6 +1,6 @@
 /** The artists' sub-sites: a banner of adverts with its own router and the sub-site tiles, loaded at once. */
 import { computed, ref, shallowRef } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import type { Advert, TopicTile } from '@/common/types'
 import { getArtistSubsites, getSubsiteAdverts } from '@/features/campaign/mall/calls'
 import { openSubsiteAdvert } from '@/features/campaign/mall/links'
@@ -15,10 +15,10 @@ export function createArtistSubsites() {
 
   async function load(): Promise<void> {
     const banner = settle(getSubsiteAdverts(SUBSITE_ADVERTS)).then((reply) => {
-      if (reply?.code === 200 && reply.data.length) adverts.value = reply.data
+      if (reply?.code === CODE_OK && reply.data.length) adverts.value = reply.data
     })
     const sites = settle(getArtistSubsites()).then((reply) => {
-      if (reply?.code === 200 && reply.data.length) tiles.value = reply.data
+      if (reply?.code === CODE_OK && reply.data.length) tiles.value = reply.data
     })
     await Promise.all([banner, sites])
     answered.value = true

@@ -4,7 +4,7 @@
  * scroll; a refused load means the campaign has ended.
  */
 import { computed, nextTick, ref, shallowRef } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { busyGuard, latestAnswer } from '@/common/guards'
 import { open, openTab } from '@/common/links'
 import { useStore } from '@/common/store'
@@ -61,7 +61,7 @@ export function createHundredHall(page: Pick<PageHandle, 'setTitle' | 'stopPullD
     if (!isLatest()) return
     page.stopPullDownRefresh()
     answered.value = true
-    if (reply && reply.code !== 200) {
+    if (reply && reply.code !== CODE_OK) {
       await modal({ title: '温馨提示', content: ENDED_TEXT, showCancel: false })
       openTab('/pages/home/home')
       return

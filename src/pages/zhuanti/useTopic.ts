@@ -6,7 +6,7 @@
  * pictures). Loads on open and on pull-down, whose indicator always stops.
  */
 import { reactive, ref, shallowRef } from 'vue'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { currentUid } from '@/features/cart/cart'
 import { CountdownGroup, useScreenCountdowns } from '@/common/countdown'
 import { busyGuard, latestAnswer } from '@/common/guards'
@@ -96,7 +96,7 @@ export function createTopic(page: TopicScreen, { countdowns, anchorOffset }: Top
     page.stopPullDownRefresh()
     // no reply at all (transport, time-out, HTTP failure) says nothing of the topic: the empty picture offers a reload
     if (!reply) return
-    if (reply.code === 200) show(reply.data)
+    if (reply.code === CODE_OK) show(reply.data)
     else await ended()
   }
 
@@ -116,7 +116,7 @@ export function createTopic(page: TopicScreen, { countdowns, anchorOffset }: Top
 
   async function checkOldUser(): Promise<void> {
     const reply = await settle(getZtIndex({ hid: hid.value, loading: 1 }))
-    if (reply?.code !== 200 || Number(reply.data.banner?.is_new_user) !== 2) return
+    if (reply?.code !== CODE_OK || Number(reply.data.banner?.is_new_user) !== 2) return
     await modal({ title: '更新提示', content: '您已是老用户，不可享新用户优惠哦', showCancel: false })
     void page.switchTab(HOME)
   }
@@ -135,7 +135,7 @@ export function createTopic(page: TopicScreen, { countdowns, anchorOffset }: Top
 
   async function checkInvite(): Promise<void> {
     const reply = await settle(checkRenzhengma({ hid: hid.value }))
-    if (reply?.code !== 200) return
+    if (reply?.code !== CODE_OK) return
     if (reply.data === 1) {
       if (!checkLogin(store.hasLogin, store.userInfo)) return
       invite.shown = true
@@ -160,7 +160,7 @@ export function createTopic(page: TopicScreen, { countdowns, anchorOffset }: Top
     return binding
       .run(async () => {
         const reply = await bindRenzhengma({ aid: currentUid(), renzhengma: invite.code, hid: banner.value?.hid || hid.value })
-        if (reply.code !== 200) {
+        if (reply.code !== CODE_OK) {
           toast('绑定失败')
           return
         }
@@ -178,7 +178,7 @@ export function createTopic(page: TopicScreen, { countdowns, anchorOffset }: Top
     return asking
       .run(async () => {
         const reply = await getUserIntegral({ uid: currentUid(), loading: 1 })
-        if (reply.code === 200 && reply.data !== null) {
+        if (reply.code === CODE_OK && reply.data !== null) {
           points.balance = reply.data
           points.buttonShown = false
         } else if (reply.msg) {

@@ -3,7 +3,7 @@
  * detail's and the tea card's notice, and the customisation request. Each tells
  * its outcome by a toast chosen by the reply's code.
  */
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { currentUid } from '@/features/cart/cart'
 import type { RecordId } from '@/common/types'
 import { getSystemInfo } from '@/platform/device'
@@ -45,6 +45,6 @@ export interface AdviserAsk {
 export async function askAdviser(ask: AdviserAsk, texts: OutcomeTexts): Promise<number | undefined> {
   const reply = await settle(sendAdviserRequest({ pid: '', pname: '', aname: '', u_id: currentUid(), ...ask, loading: 1 }))
   if (!reply) return undefined
-  toast(reply.code === 200 ? texts.filed : reply.code === 203 ? texts.again : texts.failed)
+  toast(reply.code === CODE_OK ? texts.filed : reply.code === 203 ? texts.again : texts.failed)
   return reply.code
 }
