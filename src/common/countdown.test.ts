@@ -192,6 +192,24 @@ describe('useScreenCountdown', () => {
     expect(seen.at(-1)?.total).toBe(35)
   })
 
+  it('with the first tick later: a new end replaces the first, no timer while hidden, the true time at once on show', () => {
+    const { seen, render } = recorder()
+    const countdown = useScreenCountdown(render, { firstTickLater: true })
+    countdown.start(NOW + 60_000)
+    countdown.start(NOW + 120_000)
+    vi.advanceTimersByTime(1000)
+    expect(seen.map((p) => p.total)).toEqual([119])
+    fire('hide')
+    vi.advanceTimersByTime(10_000)
+    expect(seen.map((p) => p.total)).toEqual([119])
+    expect(vi.getTimerCount()).toBe(0)
+    fire('show')
+    expect(seen.at(-1)?.total).toBe(109)
+    expect(vi.getTimerCount()).toBe(1)
+    fire('unload')
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('with the first tick later, each start shows its first value a second on; a hide before it holds it back', () => {
     const { seen, render } = recorder()
     const countdown = useScreenCountdown(render, { firstTickLater: true })

@@ -1,14 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { endOfText, useDayCountdown, type DayCountdown } from './day-countdown'
 
-const screen = vi.hoisted(() => ({ show: [] as (() => void)[], hide: [] as (() => void)[], unload: [] as (() => void)[] }))
-vi.mock('@/platform/nav', () => ({
-  onShow: (fn: () => void) => screen.show.push(fn),
-  onHide: (fn: () => void) => screen.hide.push(fn),
-  onUnload: (fn: () => void) => screen.unload.push(fn),
-}))
-const fire = (name: keyof typeof screen) => screen[name].forEach((fn) => fn())
-
 const NOW = new Date(2026, 11, 28, 9, 0, 0).getTime()
 const shown = (c: DayCountdown) => Object.values(c.text.value).join(':')
 
@@ -16,11 +8,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   vi.setSystemTime(NOW)
 })
-afterEach(() => {
-  fire('unload')
-  for (const hooks of Object.values(screen)) hooks.length = 0
-  vi.useRealTimers()
-})
+afterEach(() => vi.useRealTimers())
 
 describe('the day countdown', () => {
   it.each([
@@ -37,23 +25,6 @@ describe('the day countdown', () => {
     seen.push(shown(c))
     expect(seen).toEqual(expected)
     if (secondsAhead <= 2) expect(vi.getTimerCount()).toBe(0)
-  })
-
-  it('stops while hidden and resumes from the clock on show; one timer at a time', () => {
-    const c = useDayCountdown()
-    c.start(NOW + 60_000)
-    c.start(NOW + 120_000)
-    vi.advanceTimersByTime(1000)
-    expect(shown(c)).toBe('00:00:01:59')
-    fire('hide')
-    vi.advanceTimersByTime(10_000)
-    expect(shown(c)).toBe('00:00:01:59')
-    expect(vi.getTimerCount()).toBe(0)
-    fire('show')
-    expect(shown(c)).toBe('00:00:01:49')
-    expect(vi.getTimerCount()).toBe(1)
-    fire('unload')
-    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('reads dashes as slashes in local time; an unreadable end counts as passed', () => {
