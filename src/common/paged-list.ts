@@ -122,7 +122,7 @@ export function usePagedList<T>({ fetchPage, pageSize }: PagedListOptions<T>): P
         page.value = p
         removed = 0
         hasMore.value = answer.last === undefined ? answer.rows.length >= (pageSize ?? 0) : !answer.last
-        empty.value = !rows.value.length && !hasMore.value
+        empty.value = !rows.value.length && (first || !hasMore.value)
       } else if (answer.kind === 'noRows') {
         hasMore.value = false
         if (first) {

@@ -7,7 +7,7 @@
 import { type Call, CODE_OK, settle } from '@/common/call'
 import { currentUid } from '@/features/cart/cart'
 import { isHttpError } from '@/common/http'
-import { NO_ROWS, pageRows, usePagedList, type PageAnswer, type PagedList } from '@/common/paged-list'
+import { NO_ROWS, pageRows, usePagedList, type PageAnswer, type PagedList, type PageFetchOptions } from '@/common/paged-list'
 import type { ServerReply } from '@/common/types'
 import { modal, toast, type ModalOptions } from '@/platform/ui'
 import { getScxjDel } from './calls'
@@ -33,15 +33,13 @@ export interface OwnedListOptions<T, Q extends PageQuery> {
   pageSize: number
   /** the tab's own fields (e.g. `stype`) */
   fields?: Omit<Q, keyof PageQuery>
-  /** whether this request brings up the blocking overlay */
-  overlay?: () => boolean
 }
 
-export function useOwnedList<T, Q extends PageQuery>({ call, pageSize, fields, overlay = () => true }: OwnedListOptions<T, Q>): OwnedList<T> {
-  async function fetchPage(page_num: number): Promise<PageAnswer<T>> {
+export function useOwnedList<T, Q extends PageQuery>({ call, pageSize, fields }: OwnedListOptions<T, Q>): OwnedList<T> {
+  async function fetchPage(page_num: number, { loading }: PageFetchOptions): Promise<PageAnswer<T>> {
     let reply: ServerReply<T[]>
     try {
-      const query = { ...fields, u_id: currentUid(), page_num, show_num: pageSize, ...(overlay() ? { loading: 1 as const } : {}) } as Q
+      const query = { ...fields, u_id: currentUid(), page_num, show_num: pageSize, ...(loading ? { loading: 1 as const } : {}) } as Q
       reply = await (call as (q: Q) => Promise<ServerReply<T[]>>)(query)
     } catch (error) {
       // a later page is asked for again at the next bottom reach

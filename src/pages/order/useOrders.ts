@@ -7,7 +7,7 @@ import { ref } from 'vue'
 import { currentUid } from '@/features/cart/cart'
 import { CODE_OK, settle } from '@/common/call'
 import { busyGuard } from '@/common/guards'
-import { NO_ROWS, pageRows, REFUSED_PAGE, usePagedList, type PageAnswer, type PagedList } from '@/common/paged-list'
+import { type PageAnswer, type PagedList, pageOf, usePagedList } from '@/common/paged-list'
 import { useStore, type AppStore } from '@/common/store'
 import type { OrderRecord } from '@/common/types'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
@@ -44,8 +44,7 @@ export function createOrders(store: AppStore) {
 
   async function fetchPage(tab: number, page_num: number): Promise<PageAnswer<OrderRecord>> {
     const reply = await getOrderList({ page_num, show_num: PAGE_SIZE, x_status: asked[tab], u_id: currentUid(), loading: 1 })
-    if (reply.code === CODE_OK) return pageRows(reply.data)
-    return reply.code === 404 ? NO_ROWS : REFUSED_PAGE
+    return pageOf(reply, (rows) => rows)
   }
 
   const tabs: PagedList<OrderRecord>[] = ORDER_TABS.map((_, tab) => usePagedList({ pageSize: PAGE_SIZE, fetchPage: (p) => fetchPage(tab, p) }))

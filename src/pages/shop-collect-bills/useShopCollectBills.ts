@@ -3,9 +3,8 @@
  * sort tap steps its key ("" → "asc" → "desc" → "asc"), goes back to the top
  * and loads page 1 with both keys; an older answer never fills the list.
  */
-import { CODE_OK } from '@/common/call'
 import { ref } from 'vue'
-import { NO_ROWS, pageRows, REFUSED_PAGE, usePagedList, type PageAnswer } from '@/common/paged-list'
+import { type PageAnswer, pageOf, usePagedList } from '@/common/paged-list'
 import type { ProductCard } from '@/common/types'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { addOnProducts, type SortKey } from '@/features/campaign/hall/calls'
@@ -24,8 +23,7 @@ export function createShopCollectBills(page: Pick<PageHandle, 'pageScrollTo'>) {
 
   async function fetchPage(page_num: number): Promise<PageAnswer<ProductCard>> {
     const reply = await addOnProducts({ sx_sort: sx_sort.value, jg_sort: jg_sort.value, page_num, show_num: PAGE_SIZE, loading: 1 })
-    if (reply.code === CODE_OK) return pageRows(reply.data)
-    return reply.code === 404 ? NO_ROWS : REFUSED_PAGE
+    return pageOf(reply, (rows) => rows)
   }
 
   const list = usePagedList({ fetchPage, pageSize: PAGE_SIZE })

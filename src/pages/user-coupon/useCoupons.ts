@@ -42,14 +42,12 @@ export function couponTarget({ dx_hd_type, hid }: Pick<OwnedCoupon, 'dx_hd_type'
 export function createCoupons(store: AppStore) {
   const currentTab = ref(0)
   const popup = reactive({ show: false, desc: '' })
-  let firstLoad = true
 
   const tabs: OwnedList<OwnedCoupon>[] = COUPON_TABS.map(({ stype }) =>
     useOwnedList({
       call: getCouponsList,
       pageSize: COUPON_PAGE_SIZE,
       fields: { stype },
-      overlay: () => !firstLoad,
     }),
   )
   const current = () => tabs[currentTab.value]
@@ -57,9 +55,8 @@ export function createCoupons(store: AppStore) {
   function onLoadPage(): Promise<void> {
     logPageView('UserCoupon')
     setTimeout(() => checkLogin(store.hasLogin, store.userInfo), LOGIN_CHECK_DELAY_MS)
-    const first = tabs[0].reload()
-    firstLoad = false
-    return first
+    // the first load has no overlay
+    return tabs[0].reload({ loading: false })
   }
 
   function changeTabs(index: number): Promise<void> | undefined {

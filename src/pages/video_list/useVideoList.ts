@@ -7,7 +7,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { CODE_OK, settle } from '@/common/call'
 import { open } from '@/common/links'
 import { videoPlayerUrl } from '@/features/product/video-link'
-import { NO_ROWS, pageRows, REFUSED_PAGE, usePagedList, type PageAnswer } from '@/common/paged-list'
+import { NO_ROWS, type PageAnswer, pageOf, usePagedList } from '@/common/paged-list'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { getVideoCategories, getVideoList, VIDEO_LIST_KIND } from '@/features/live/video-calls'
 import type { VideoCard, VideoCategory } from '@/features/live/video-records'
@@ -32,8 +32,7 @@ export function createVideoList(page: VideoListPage) {
     const overlay = asked ? { loading: 1 as const } : {}
     asked = true
     const reply = await getVideoList({ ...VIDEO_LIST_KIND, page_num, show_num: PAGE_SIZE, v_category: category.id, ...overlay })
-    if (reply.code === CODE_OK) return pageRows(reply.data)
-    return reply.code === 404 ? NO_ROWS : REFUSED_PAGE
+    return pageOf(reply, (rows) => rows)
   }
 
   const list = usePagedList({ fetchPage, pageSize: PAGE_SIZE })
