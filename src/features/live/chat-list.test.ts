@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { BLOCK_LINES, createChatList } from './chat-list'
+import { BLOCK_LINES, createChatList, cutText, SHOWN_TEXT_MAX } from './chat-list'
 import type { LiveChatLine } from './records'
 import LiveChat from './live-chat.vue'
 
@@ -23,6 +23,25 @@ describe('the chat list', () => {
     expect(afterBatch).toHaveBeenCalledOnce()
     expect(chat.blocks.value).toHaveLength(1)
     expect(chat.blocks.value[0].lines.map((l) => l.zb_content)).toEqual(['第1条', '第2条', '第3条', '第4条', '第5条'])
+  })
+
+  it('shows a huge line’s name and text cut, keeping who wrote it', () => {
+    const { chat, flush } = manual()
+    chat.add({ zb_user_id: 7, zb_user_name: '名'.repeat(5000), is_kefu: 2, zb_content: '壶'.repeat(1_000_000) })
+    chat.add(line(2))
+    flush()
+    const [huge, short] = chat.blocks.value[0].lines
+    expect(huge).toEqual({ zb_user_id: 7, zb_user_name: `${'名'.repeat(SHOWN_TEXT_MAX)}…`, is_kefu: 2, zb_content: `${'壶'.repeat(SHOWN_TEXT_MAX)}…` })
+    expect(short).toEqual(line(2))
+  })
+
+  it.each([
+    ['short', 'abc', 3, 'abc'],
+    ['long', 'abcd', 3, 'abc…'],
+    ['a pair at the cut', 'ab😀c', 3, 'ab…'],
+    ['a pair before the cut', '😀abc', 3, '😀a…'],
+  ])('cuts a %s text whole', (_, text, max, cut) => {
+    expect(cutText(text, max)).toBe(cut)
   })
 
   it('keeps every line, in blocks whose full ones never change again', () => {

@@ -2,11 +2,28 @@
  * The room's chat: every line kept for the screen's life, lines arriving in
  * one drawn frame added together and followed by one scroll to the end. The
  * lines are held in blocks, so a new line re-renders only the last block.
+ * A line's name and text are cut for showing: a huge frame would be one long
+ * task to draw.
  */
 import { shallowRef, type ShallowRef } from 'vue'
 import type { LiveChatLine } from './records'
 
 export const BLOCK_LINES = 40
+/** characters shown of a line's name and of its text */
+export const SHOWN_TEXT_MAX = 200
+
+/** `text` cut to `max` characters, with an ellipsis when cut; a character of two code units stays whole */
+export function cutText(text: string, max: number): string {
+  if (text.length <= max) return text
+  const end = /[\uD800-\uDBFF]/.test(text[max - 1]) ? max - 1 : max
+  return `${text.slice(0, end)}…`
+}
+
+const shownLine = (line: LiveChatLine): LiveChatLine => ({
+  ...line,
+  zb_user_name: cutText(line.zb_user_name, SHOWN_TEXT_MAX),
+  zb_content: cutText(line.zb_content, SHOWN_TEXT_MAX),
+})
 
 export interface ChatBlock {
   /** the block's place, its key */
@@ -60,7 +77,7 @@ export function createChatList({ afterBatch, schedule = requestAnimationFrame, c
     count: () => total + pending.length,
     add(line) {
       if (stopped) return
-      pending.push(line)
+      pending.push(shownLine(line))
       handle ??= schedule(flush)
     },
     stop() {
