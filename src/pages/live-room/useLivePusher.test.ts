@@ -136,7 +136,7 @@ describe('creating the room', () => {
     expect(calls('live/enter_live_online')).toEqual([
       expect.objectContaining({ platform: '2', type: '1', u_id: '1003', channel, client_id: screen.state.clientID, ol_end_time: '' }),
     ])
-    expect(screen.state.clientID).toMatch(/^fx/)
+    expect(liveHub(session.fixture.state).client(screen.state.clientID)?.u_id).toBe(1003)
   })
 
   it.each<[string, { code: number; data: unknown }]>([
