@@ -8,17 +8,20 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+/** a complete login: `isAgain` 1 and a stored profile */
+export function isCompleteLogin(hasLogin: unknown, userInfo: unknown): boolean {
+  if (!hasLogin || !isRecord(userInfo)) return false
+  const complete = userInfo.isAgain === 1 || userInfo.isAgain === '1'
+  return complete && !isUnset(storage.get('userAllInfo'))
+}
+
 /**
- * True when the user is completely logged in (a login with `isAgain` 1 and a
- * stored profile). Otherwise opens the login screen with `appointStr` and
- * answers nothing; the action that asked is not resumed after the login.
- * The third argument has no effect: callers pass true or "".
+ * True when the user is completely logged in. Otherwise opens the login screen
+ * with `appointStr` and answers nothing; the action that asked is not resumed
+ * after the login. The third argument has no effect: callers pass true or "".
  */
 export function checkLogin(hasLogin: unknown, userInfo: unknown, _unused?: unknown, appointStr?: string | null): true | undefined {
-  if (hasLogin && isRecord(userInfo)) {
-    const complete = userInfo.isAgain === 1 || userInfo.isAgain === '1'
-    if (complete && !isUnset(storage.get('userAllInfo'))) return true
-  }
+  if (isCompleteLogin(hasLogin, userInfo)) return true
   open(`${LOGIN_URL}?appointStr=${encodeURIComponent(appointStr ?? '')}`)
   return undefined
 }

@@ -6,7 +6,7 @@
 import { reactive } from 'vue'
 import type { LoginUser } from '@/common/types'
 import { storedLogin } from '@/common/login'
-import { checkLogin } from '@/common/util/login-gate'
+import { checkLogin, isCompleteLogin } from '@/common/util/login-gate'
 import { storage } from '@/platform/storage'
 import type { LiveRoomInfo } from './records'
 
@@ -50,8 +50,11 @@ export function storedRoomLogin(): RoomLogin | null {
   return userInfo ? { hasLogin: storage.get('hasLogin'), userInfo } : null
 }
 
-/** the login gate with the login read at load (a later login counts after reopening) */
+/** the login gate with the login the room holds (opens the login screen when it fails) */
 export const passesLogin = (login: RoomLogin): boolean => checkLogin(login.hasLogin, login.userInfo) === true
+
+/** the same test without opening anything */
+export const isCompleteRoomLogin = (login: RoomLogin): boolean => isCompleteLogin(login.hasLogin, login.userInfo)
 
 export const isLive = (room: LiveRoomInfo | null): room is LiveRoomInfo => room?.is_live === 1
 

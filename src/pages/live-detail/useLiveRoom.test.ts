@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { liveHub } from '../../../fixtures/live-hub'
+import { setStreaming } from '../../../fixtures/routes/live'
 import { orderBook } from '../../../fixtures/routes/order'
 import { defaultSeed } from '../../../fixtures/state'
 import { push } from '@/platform/nav'
@@ -9,7 +10,7 @@ import { isScreenKeptOn } from '@/platform/wake-lock'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { useFixtureSockets } from '@/testing/live-socket'
 import { BANNER_MS } from '@/features/live/banner'
-import { HEARTBEAT_MS } from '@/features/live/socket'
+import { HEARTBEAT_MS, LAST_RETRY_MS } from '@/features/live/socket'
 import { createLiveRoom, likeBadge, PLAYER_START_MS } from './useLiveRoom'
 
 vi.mock('@/platform/nav', async (actual) => ({ ...(await actual<object>()), push: vi.fn(() => Promise.resolve(true)), back: vi.fn(() => Promise.resolve(true)) }))
@@ -78,12 +79,40 @@ describe('opening the room', () => {
     expect(room.state.pulling).toBe(false)
   })
 
-  it('opened with id alone, presence carries no channel while the other calls use the record’s', async () => {
+  it('opened with id alone (a home advert), enters once with the record’s channel and gets the room’s frames', async () => {
     const { room } = await opened({ id: '702' })
-    expect(calls('live/enter_live_online')[0]).toMatchObject({ channel: '0' })
+    expect(calls('live/enter_live_online')).toEqual([expect.objectContaining({ type: '1', u_id: '1001', channel: '7002' })])
+    expect(calls('live/get_live_historical_content')).toEqual([{ u_id: '1001', channel: '7002' }])
     room.state.userMessage = '你好'
     await room.talkSubmit()
+    await settle()
     expect(calls('live/get_live_content_add')[0]).toMatchObject({ channel: '7002' })
+    expect(lines(room)).toEqual(['你好'])
+    expect(room.state.new_count).toBeGreaterThan(0)
+  })
+
+  it('a visitor who logs in from the send detour is signed in at the next show: the record, presence as the user, and the line sent', async () => {
+    const signedIn = (['hasLogin', 'userInfo', 'userAllInfo'] as const).map((key) => [key, storage.get(key)] as const)
+    signedIn.forEach(([key]) => storage.remove(key))
+    const { room } = await opened({ id: '702' })
+    room.state.userMessage = '你好'
+    await room.talkSubmit()
+    expect(vi.mocked(push).mock.calls.at(-1)?.[0]).toMatch(/^\/pages\/user-login\/user-login/)
+    expect(calls('live/get_live_content_add')).toEqual([])
+    // the login screen stores the user, then the room shows again
+    signedIn.forEach(([key, value]) => storage.set(key, value))
+    room.onHidePage()
+    room.onShowPage()
+    await settle()
+    expect(room.liveData.value).toMatchObject({ id: 702 })
+    expect(calls('live/enter_live_online').map((q) => [q.u_id, q.channel])).toEqual([
+      ['', '0'],
+      ['1001', '7002'],
+    ])
+    room.state.userMessage = '登录了'
+    await room.talkSubmit()
+    await settle()
+    expect(lines(room)).toEqual(['登录了'])
   })
 })
 
@@ -129,6 +158,24 @@ describe('frames in the room', () => {
     await settle()
     expect(player.start).toHaveBeenCalledWith('/live-media/7002.m3u8')
     expect(room.state.pulling).toBe(true)
+  })
+})
+
+describe('after an outage', () => {
+  it.each([
+    ['live', true, 1],
+    ['stopped', false, 0],
+  ])('a reconnect to a %s room tries the frozen player again (%s)', async (_, streaming, starts) => {
+    const { room, player } = await opened()
+    await vi.advanceTimersByTimeAsync(PLAYER_START_MS)
+    room.pausePlayer() // the stream's error during the outage
+    if (!streaming) setStreaming(session.fixture.state, 7002, false)
+    player.start.mockClear()
+    hub().drop()
+    await vi.advanceTimersByTimeAsync(LAST_RETRY_MS)
+    expect(sockets.made).toHaveLength(2)
+    expect(player.start).toHaveBeenCalledTimes(starts)
+    expect(room.state.pulling).toBe(streaming)
   })
 })
 

@@ -1,7 +1,11 @@
 /**
- * The viewer's live room: the login read from storage once at load, the room
+ * The viewer's live room: the login read from storage at load (and again at a
+ * show while it is incomplete, so a login made from the room counts), the room
  * record, the socket (counters, banners, chat, the payment hint, stream start
  * and stop), chat posts, likes and sharing, with the selling and staff tools.
+ * Presence goes out once the room's channel is known: the route's, or the
+ * record's when the room was opened with its id alone. After a reconnect to a
+ * room that is live, the player tries again.
  * Leaving (back) stops the player, closes the socket, the timers and the
  * heartbeat, then tells the server; another screen over the room closes nothing.
  */
@@ -22,7 +26,7 @@ import { addLiveChat, getLiveRoom, likeLiveRoom } from '@/features/live/calls'
 import { createChatList, type ChatListOptions } from '@/features/live/chat-list'
 import { enterRoom, leaveRoom, type Viewer } from '@/features/live/presence'
 import type { LiveRoomInfo, LiveSocketFrame, RoutedFrame } from '@/features/live/records'
-import { createPanels, ownUid, passesLogin, storedRoomLogin, type RoomContext, type RoomLogin } from '@/features/live/room-context'
+import { createPanels, isCompleteRoomLogin, ownUid, passesLogin, storedRoomLogin, type RoomContext, type RoomLogin } from '@/features/live/room-context'
 import { createLiveSelling } from '@/features/live/selling'
 import { createLiveSocket } from '@/features/live/socket'
 import { createLiveStaff } from '@/features/live/staff'
@@ -80,6 +84,13 @@ export function createLiveRoom(page: RoomPage, deps: LiveRoomDeps) {
   let timers: ReturnType<typeof setTimeout>[] = []
   let shownBefore = false
   let left = false
+  /** the record is asked for: the room was started with a login */
+  let started = false
+  /** the record has answered (or failed) */
+  let recordDone = false
+  /** connection, user and channel of the last enter call */
+  let enteredAs = ''
+  let openedBefore = false
 
   const viewer = (): Viewer => ({ u_id: ownUid(login), channel: state.livechannel })
   const later = (fn: () => void, ms: number) => timers.push(setTimeout(fn, ms))
@@ -107,11 +118,21 @@ export function createLiveRoom(page: RoomPage, deps: LiveRoomDeps) {
     return true
   }
 
+  /** Enters once the channel is known: without the route's, a started room waits for its record. */
+  function enterWhenKnown(): void {
+    if (left || !state.clientID) return
+    if (started && !recordDone && String(state.livechannel) === '0') return
+    const as = `${state.clientID}|${ownUid(login)}|${state.livechannel}`
+    if (as === enteredAs) return
+    enteredAs = as
+    void enterRoom(viewer(), state.clientID)
+  }
+
   function onFrame(frame: LiveSocketFrame): void {
     switch (frame.type) {
       case 'init':
         state.clientID = frame.client_id
-        void enterRoom(viewer(), frame.client_id)
+        enterWhenKnown()
         break
       case 'wlc':
         welcome.show(frame.u_name)
@@ -148,16 +169,40 @@ export function createLiveRoom(page: RoomPage, deps: LiveRoomDeps) {
     accepts,
     onFrame,
     onConnectFailed: () => toast('网络异常！'),
+    onOpen: () => {
+      if (openedBefore) void retryPlayer()
+      openedBefore = true
+    },
     reconnect: true,
   })
 
+  /** After a reconnect: a stream that froze during the outage plays again when the room is live. */
+  async function retryPlayer(): Promise<void> {
+    if (!liveData.value || state.pulling) return
+    const reply = await settle(getLiveRoom({ id: page.options.id ?? '' }))
+    if (left || !reply?.data || state.pulling) return
+    liveData.value = reply.data
+    if (reply.data.is_live === 1) startPlayer()
+  }
+
   async function loadRoom(): Promise<void> {
     const reply = await settle(getLiveRoom({ id: page.options.id ?? '', loading: 1 }))
-    if (left || !reply) return
-    liveData.value = reply.data
-    if (!reply.data) return
+    if (left) return
+    recordDone = true
+    if (reply) liveData.value = reply.data
+    if (String(state.livechannel) === '0' && reply?.data) state.livechannel = reply.data.channel
+    enterWhenKnown()
+    if (!reply?.data) return
     await nextTick()
     later(startPlayer, PLAYER_START_MS)
+  }
+
+  /** The room with a login: its channel, the page view and the record. */
+  function start(): void {
+    started = true
+    state.livechannel = page.options.channel || 0
+    logPageView('LiveDetail')
+    void loadRoom()
   }
 
   function onLoadPage(): void {
@@ -166,14 +211,22 @@ export function createLiveRoom(page: RoomPage, deps: LiveRoomDeps) {
     const stored = storedRoomLogin()
     if (!stored) return
     Object.assign(login, stored)
-    if (!passesLogin(login)) return
-    state.livechannel = page.options.channel || 0
-    logPageView('LiveDetail')
-    void loadRoom()
+    if (passesLogin(login)) start()
+  }
+
+  /** A login made from the room (its send detour) counts from the next show. */
+  function takeNewLogin(): void {
+    if (isCompleteRoomLogin(login)) return
+    const stored = storedRoomLogin()
+    if (!stored || !isCompleteRoomLogin(stored)) return
+    Object.assign(login, stored)
+    if (!started) start()
+    enterWhenKnown()
   }
 
   function onShowPage(): void {
     if (left) return
+    if (shownBefore) takeNewLogin()
     socket.resume()
     keepScreenOn(true)
     if (shownBefore) void selling.recheckHint()
