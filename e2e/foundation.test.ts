@@ -94,6 +94,18 @@ describe('the shell', () => {
     expect(await tabBar(again).isVisible()).toBe(true)
   })
 
+  it('opens an address typed into the running app on top, and the browser back returns to the screen before', async () => {
+    const page = await app.newPhone({ storage: { launchFlag: true }, open: 'pages/product-detail/product-detail?pid=2001' })
+    await waitForTop(page, 'pages/product-detail/product-detail')
+    // a typed or pasted address is a same-document navigation to its hash
+    await page.evaluate(() => (location.hash = '#/pages/shop-search/shop-search'))
+    await waitForTop(page, 'pages/shop-search/shop-search')
+    expect(await layerRoutes(page)).toEqual(['pages/product-detail/product-detail', 'pages/shop-search/shop-search'])
+    await page.evaluate(() => history.back())
+    await waitForTop(page, 'pages/product-detail/product-detail')
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/product-detail/product-detail?pid=2001')
+  })
+
   it('loads with no request ending in an error, the icon included', async () => {
     const page = await app.newPhone({ storage: { launchFlag: true }, open: false })
     const failed: string[] = []

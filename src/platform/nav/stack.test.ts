@@ -29,6 +29,7 @@ import {
   type RouteRecord,
   type RuntimeConfig,
 } from './index'
+import { resolveUrl, toHash } from './url'
 
 /** what the screens report, in order: "a load {...}", "a show", ... */
 const log: string[] = []
@@ -379,6 +380,40 @@ describe('address bar', () => {
     await browserBack()
     await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/a/a']))
     expect(location.hash).toBe('#/pages/a/a')
+  })
+
+  /** what the browser does when the user types or pastes an address of the app: a new entry without state */
+  const typeAddress = (hash: string): void => {
+    history.pushState(null, '', hash)
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+  }
+
+  it.each([
+    ['a pushed screen', ['/pages/a/a', '/pages/b/b'], '#/pages/c/c?x=1', ['pages/home/home', 'pages/a/a', 'pages/b/b', 'pages/c/c'], ['pages/home/home', 'pages/a/a', 'pages/b/b']],
+    ['the home tab', [], '#/pages/c/c', ['pages/home/home', 'pages/c/c'], ['pages/home/home']],
+    ['a pushed screen, typing a tab', ['/pages/a/a'], '#/pages/tags/tags', ['pages/tags/tags'], ['pages/tags/tags']],
+  ])('an address typed over %s opens its screen on top; the browser back returns to the screen before', async (_, pushed, hash, opened, afterBack) => {
+    await switchTab('/pages/home/home')
+    for (const url of pushed) await push(url)
+    typeAddress(hash)
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(opened))
+    expect(location.hash).toBe(hash)
+    expect(currentPages().at(-1)?.options).toEqual(hash.includes('x=1') ? { x: '1' } : {})
+    await browserBack()
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(afterBack))
+    expect(location.hash).toBe(toHash(resolveUrl(afterBack.at(-1)!)))
+  })
+
+  it('an address naming the top screen, or no screen, leaves the stack as it is', async () => {
+    await switchTab('/pages/home/home')
+    await push('/pages/a/a')
+    for (const hash of ['#/pages/a/a', '#/']) {
+      typeAddress(hash)
+      await vi.waitFor(() => expect(location.hash).toBe('#/pages/a/a'))
+      expect(stackRoutes()).toEqual(['pages/home/home', 'pages/a/a'])
+    }
+    await browserBack()
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/home/home']))
   })
 
   it('a browser back press on a root screen leaves the stack as it is', async () => {

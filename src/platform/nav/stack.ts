@@ -429,25 +429,47 @@ export function screenRendered(screen: Screen): void {
  * extra history entry (the guard) sits above the app's own, so the browser's
  * back button lands on the app's entry and fires popstate, which becomes the
  * user's way back; the guard is then set again. On a root screen there is no
- * guard and the browser leaves the app as usual.
+ * guard and the browser leaves the app as usual. The app's entries carry a
+ * mark: an entry without it is an address the user typed or pasted, which
+ * opens its screen on top.
  */
 let guarded = false
+const OWN_ENTRY = { quillorn: true } as const
+
+const isOwnEntry = (state: unknown): boolean => typeof state === 'object' && state !== null && (state as { quillorn?: unknown }).quillorn === true
 
 function mirror(): void {
   const top = topScreen()
   if (!top) return
   const hash = toHash(top.target)
   if ((canGoBack() || canGoHome()) && !guarded) {
-    history.pushState(null, '', hash)
+    if (!isOwnEntry(history.state)) history.replaceState(OWN_ENTRY, '')
+    history.pushState(OWN_ENTRY, '', hash)
     guarded = true
   } else {
-    history.replaceState(history.state, '', hash)
+    history.replaceState(OWN_ENTRY, '', hash)
   }
 }
 
-function onPopState(): void {
+function onPopState(event: PopStateEvent): void {
+  if (!isOwnEntry(event.state)) return openTyped()
   guarded = false
   const top = topScreen()
   if (top && (canGoBack() || canGoHome())) void leaveByUser(top)
   else mirror()
+}
+
+/** A typed address: its screen opens on top (a tab as a tab), and back leads to the screen before it. */
+function openTyped(): void {
+  const top = topScreen()
+  const target = fromHash(location.hash)
+  // the new entry sits above the app's own: it serves as the guard
+  guarded = true
+  history.replaceState(OWN_ENTRY, '')
+  if (!top || !target || toHash(target) === toHash(top.target)) return mirror()
+  const url = toHash(target).slice(1)
+  const op = runtime?.routes.get(target.route)?.tab ? switchTabOp(url) : pushOp(url)
+  void operate({ screen: top, certain: true }, op).then((done) => {
+    if (!done) mirror()
+  })
 }
