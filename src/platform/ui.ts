@@ -5,13 +5,17 @@
  *
  * A modal belongs to the screen that asked for it: asked for by a screen that is
  * no longer on top, it does not show and answers as dismissed; it closes, answered
- * as dismissed, when its screen stops being the top one.
+ * as dismissed, when its screen stops being the top one. A toast belongs to its
+ * screen the same way: a late answer's toast for a screen that is no longer on
+ * top does not show (it still ends a loading overlay), and a toast showing
+ * closes when its screen is left.
  */
 import { h } from 'vue'
 import { closeToast, Dialog, showSuccessToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { hideLoadingOverlay, showLoadingOverlay } from './loading-overlay'
+import { overlayAsker, whenLeft } from './nav/stack'
 import { openScreenOverlay } from './screen-overlay'
 
 export type Shown =
@@ -38,14 +42,22 @@ export interface ToastOptions {
 
 export const DEFAULT_TOAST_MS = 1500
 
+/** stops closing the showing toast with the screen that asked for it */
+let stopToastWatch = (): void => undefined
+
 export function toast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   hideLoadingOverlay()
   loadingShowing = false
+  const asker = overlayAsker()
+  if (asker === false) return
   keep({ kind: 'toast', title: o.title, icon: o.icon ?? 'none' })
   const duration = o.duration ?? DEFAULT_TOAST_MS
-  if (o.icon === 'success') showSuccessToast({ message: o.title, duration })
-  else showToast({ message: o.title, duration, wordBreak: 'break-word' })
+  stopToastWatch()
+  const onClose = asker ? whenLeft(asker, closeToast) : () => undefined
+  stopToastWatch = onClose
+  if (o.icon === 'success') showSuccessToast({ message: o.title, duration, onClose })
+  else showToast({ message: o.title, duration, wordBreak: 'break-word', onClose })
 }
 
 /** The blocking overlay: a mask stops every touch until it is hidden. */

@@ -4,7 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import AppShell from '../shell/app-shell.vue'
 import { askSheet } from '../native/sheet'
-import { modal } from '../ui'
+import { modal, shown, toast } from '../ui'
 import {
   back,
   createRuntime,
@@ -546,6 +546,31 @@ describe('a late answer acts only on the screen that asked', () => {
     release()
     expect(await outcome).toBe(true)
     expect(stackRoutes()).toEqual(routes)
+  })
+
+  const toastText = () => document.querySelector<HTMLElement>('.van-toast:not([style*="display: none"]) .van-toast__text')?.textContent ?? null
+
+  it('a late toast after the user went back does not show over the screen below', async () => {
+    onAnswer = async () => toast('恭喜！出价成功')
+    await tapAsk()
+    await tapBack()
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/a/a']))
+    const before = shown.length
+    release()
+    await outcome
+    expect(shown.slice(before)).toEqual([])
+    expect(toastText()).toBeNull()
+  })
+
+  it('a toast shows while its screen is on top, and closes as the screen is left', async () => {
+    onAnswer = async () => toast('领取成功')
+    await tapAsk()
+    release()
+    await outcome
+    expect(shown.at(-1)).toEqual({ kind: 'toast', title: '领取成功', icon: 'none' })
+    await vi.waitFor(() => expect(toastText()).toBe('领取成功'))
+    await back()
+    await vi.waitFor(() => expect(toastText()).toBeNull())
   })
 
   it('a modal or sheet still open closes, dismissed, when its screen leaves the top', async () => {
