@@ -90,7 +90,7 @@ describe('the topic page', () => {
     await expect.poll(() => coupon.innerText(), WAIT).toContain('已抢到')
     expect(campaignData(app.fixture.state).coupons.get('701')!.granted[ann.u_id]).toBe(2)
     await tap(coupon)
-    await expect.poll(() => toastText(page), WAIT).toBe('已达到领取上线！')
+    await expect.poll(() => toastText(page), WAIT).toBe('已达到领取上限！')
     expect(app.fixture.callsOf('v2/user/get_coupons_create')).toHaveLength(2)
     await screenshot(page, 'topic coupons')
   })

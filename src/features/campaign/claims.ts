@@ -14,7 +14,7 @@ import { claimCoupon } from './calls'
 import type { CentreCoupon, TopicCoupon } from './records'
 
 /** the strip's own refusal, and its word for a refusal the server gave no reason for */
-export const LIMIT_REACHED = '已达到领取上线！'
+export const LIMIT_REACHED = '已达到领取上限！'
 export const CENTRE_TOAST_MS = 3000
 
 const claimBase = () => ({ u_id: currentUid(), zuc_type: 3 as const, zuc_desc: '' as const })

@@ -305,8 +305,8 @@ describe('getCoupon', () => {
 
   it.each([
     [200, '领取成功', () => undefined],
-    [203, '已达到领取上线', () => data().claims.set(`${ann.u_id}:${RULE}`, {})],
-    [206, '已达到领取上线', () => session.fixture.failNext(api.get_coupons_create, { body: { code: 206, msg: '', data: '' } })],
+    [203, '已达到领取上限', () => data().claims.set(`${ann.u_id}:${RULE}`, {})],
+    [206, '已达到领取上限', () => session.fixture.failNext(api.get_coupons_create, { body: { code: 206, msg: '', data: '' } })],
   ])('answered %s: toast "%s" and the pop-up is hidden for the period', async (code, text, arrange) => {
     logIn()
     arrange()

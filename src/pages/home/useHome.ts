@@ -327,7 +327,7 @@ export function useHome() {
     if (!reply) return
     hideLoading()
     closePop()
-    toast(reply.code === CODE_OK ? '领取成功' : '已达到领取上线')
+    toast(reply.code === CODE_OK ? '领取成功' : '已达到领取上限')
   }
 
   /** `toweChats`: opens a messenger mini-program, the configured one when none is named. */
