@@ -185,10 +185,23 @@ describe('my lists', () => {
 })
 
 describe('the service pages', () => {
+  it.each([
+    ['the feedback', 'pages/user-feedback/user-feedback', 'textarea', 500],
+    ['the product search', 'pages/shop-search/shop-search', 'input[type="search"]', 50],
+    ['the auction search', 'pages/auction/search', 'input[type="search"]', 50],
+  ])('%s holds a pasted long text to a length its address keeps, and shows the count', async (_, route, input, max) => {
+    const page = await app.newPhone({ storage: loggedInStorage(ann), open: route })
+    await expect.poll(() => topRoute(page)).toBe(route)
+    const field = top(page).locator(input)
+    await field.fill('壶'.repeat(10_000))
+    expect((await field.inputValue()).length).toBe(max)
+    expect(await top(page).locator('.van-field__word-limit').innerText()).toBe(`${max}/${max}`)
+  })
+
   it('takes three feedbacks a day and answers the fourth with the daily limit, keeping its text', async () => {
     const page = await app.newPhone({ storage: loggedInStorage(ann), open: 'pages/user-feedback/user-feedback' })
     await expect.poll(() => topRoute(page)).toBe('pages/user-feedback/user-feedback')
-    const field = top(page).locator('.feedback__text')
+    const field = top(page).locator('.feedback__text textarea')
     for (const memo of ['包装很好', '发货很快', '希望多上新']) {
       await field.fill(memo)
       await tap(top(page).getByText('提交', { exact: true }))

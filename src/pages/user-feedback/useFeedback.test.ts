@@ -33,12 +33,15 @@ describe('feedback', () => {
     expect(feedback.memo.value).toBe('第四条')
   })
 
-  it('keeps the text after any other answer', async () => {
-    session.fixture.failNext('user/get_feedback_add', { body: { code: 500, msg: 'x' } })
+  it.each([
+    ['another code', { body: { code: 500, msg: 'x' } }, '提交失败'],
+    ['an address the server refuses (431)', { status: 431 }, '网络错误'],
+  ])('keeps the text after %s', async (_, failure, shown) => {
+    session.fixture.failNext('user/get_feedback_add', failure)
     const feedback = createFeedback(useStore())
     feedback.memo.value = '留言'
     await feedback.btnFn()
-    expect(toast).toHaveBeenCalledWith('提交失败')
-    expect(feedback.memo.value).toBe('留言')
+    expect(toast).toHaveBeenCalledWith(shown)
+    expect([feedback.memo.value, feedback.thanked.value]).toEqual(['留言', false])
   })
 })
