@@ -129,6 +129,14 @@ describe('reminders', () => {
 })
 
 describe('what the pages show', () => {
+  it('numbers the steps and points of the bidding rules', async () => {
+    const page = await app.newPhone({ storage: loggedInStorage(ann), open: 'pages/auction/rule' })
+    await at(page, 'pages/auction/rule')
+    const lists = top(page).locator('.rule-text ol')
+    await expect.poll(() => lists.count(), WAIT).toBe(3)
+    expect(await lists.evaluateAll((ols) => ols.map((ol) => getComputedStyle(ol).listStyleType))).toEqual(['decimal', 'decimal', 'decimal'])
+  })
+
   it('sorts by current price, highest first on the first tap and lowest on the second', async () => {
     const page = await phoneAt(`${SESSION}?id=302`)
     const tab = top(page).getByRole('tab', { name: /当前出价/ })

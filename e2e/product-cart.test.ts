@@ -48,6 +48,14 @@ async function settledScreenshot(page: Page, name: string): Promise<void> {
 const storedCart = async (page: Page) => ((await stored(page, cartKey)) || []) as { pid: string; nums: number }[]
 
 describe('the product page', () => {
+  it('shows the bullets of a list in its rich text', async () => {
+    const page = await app.newPhone({ storage: loggedIn, open: `${DETAIL}?pid=2001` })
+    await waitForTop(page, DETAIL)
+    const list = top(page).locator('.rich-text ul')
+    await expect.poll(() => list.count(), WAIT).toBe(1)
+    expect(await list.evaluate((ul) => [getComputedStyle(ul).listStyleType, parseFloat(getComputedStyle(ul).paddingLeft) > 0])).toEqual(['disc', true])
+  })
+
   it('opens from a home tile with its prices and a countdown that ticks', async () => {
     const page = await app.newPhone({ storage: loggedIn })
     await waitForTop(page, HOME)
