@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fixtureFetch } from '../../../fixtures/fetch'
-import { localTime } from '../../../fixtures/routes/product'
+import { localTime } from '../../../fixtures/clock'
 import type { ProductCard } from '@/common/types'
 import { log, logPageView } from '@/common/util/log'
 import { push } from '@/platform/nav'
