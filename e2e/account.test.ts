@@ -1,7 +1,7 @@
 // The account road: the login gate, the SMS login, a WeChat login through the
 // phone binding, the safe exit, the in-app web page and the behaviour log.
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import issued from '../src/platform/native/provider-profiles.json' with { type: 'json' }
 import { accountBook } from '../fixtures/routes/account.js'
 import { defaultSeed } from '../fixtures/state.js'
@@ -12,6 +12,7 @@ let app: App
 beforeAll(async () => {
   app = await startApp()
 })
+beforeEach(() => app.reset())
 afterAll(() => app?.close())
 
 const [ann, bo] = defaultSeed.users

@@ -3,7 +3,7 @@
 // section's list paged, narrowed and stepped, the coupon centre, the group-buy
 // progress from product detail, the invite-only topic and an ended one.
 import type { Page } from 'playwright-core'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { campaignData } from '../fixtures/routes/campaign.js'
 import { homeData } from '../fixtures/routes/home.js'
 import { orderBook } from '../fixtures/routes/order.js'
@@ -12,10 +12,11 @@ import { screenshot, startApp, tap, type App } from './harness.js'
 import { button, loggedInStorage, modal, modalButton, POP_CLOSED, scroller, sheetAction, titleText, toastText, top, WAIT, waitForTop } from './screens.js'
 
 let app: App
-beforeEach(async () => {
+beforeAll(async () => {
   app = await startApp()
 })
-afterEach(() => app?.close())
+beforeEach(() => app.reset())
+afterAll(() => app?.close())
 
 const HOME = 'pages/home/home'
 const TOPIC = 'pages/zhuanti/zhuanti'

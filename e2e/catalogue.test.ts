@@ -1,7 +1,7 @@
 // The catalogue roads: the class tree to a product list with sorts and bands,
 // new arrivals, search with its history, the results, and the sale hall.
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { catalogueData } from '../fixtures/routes/catalogue-products.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { signedCall } from '../fixtures/test-client.js'
@@ -12,6 +12,7 @@ let app: App
 beforeAll(async () => {
   app = await startApp()
 })
+beforeEach(() => app.reset())
 afterAll(() => app?.close())
 
 const [ann] = defaultSeed.users

@@ -4,7 +4,7 @@
 // stopping and starting; a dropped socket coming back; frames for others
 // ignored; buy-now from the product bag.
 import type { Page } from 'playwright-core'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { liveHub } from '../fixtures/live-hub.js'
 import { liveRooms, setStreaming } from '../fixtures/routes/live.js'
 import { orderBook } from '../fixtures/routes/order.js'
@@ -13,10 +13,11 @@ import { screenshot, startApp, swipe, tap, type App } from './harness.js'
 import { POP_CLOSED, WAIT, loggedInStorage, sheetAction, toastText, top, topRoute } from './screens.js'
 
 let app: App
-beforeEach(async () => {
+beforeAll(async () => {
   app = await startApp()
 })
-afterEach(() => app?.close())
+beforeEach(() => app.reset())
+afterAll(() => app?.close())
 
 const [ann, , staffUser] = defaultSeed.users
 const ROOM = 'pages/live-detail/live-detail'

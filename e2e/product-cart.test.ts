@@ -2,7 +2,7 @@
 // variant, its countdowns, the cart add and badge, the cart priced by the
 // server, swipe to delete, and server HTML that must not run.
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, startApp, swipe, tap, type App } from './harness.js'
 import { loggedInStorage, modalButton, POP_CLOSED, scroller, stored, titleText, toastText, top, WAIT, waitForTop } from './screens.js'
@@ -11,6 +11,7 @@ let app: App
 beforeAll(async () => {
   app = await startApp()
 })
+beforeEach(() => app.reset())
 afterAll(() => app?.close())
 
 const HOME = 'pages/home/home'

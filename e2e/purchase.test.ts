@@ -4,7 +4,7 @@
 // double tap that must not order twice; the live-room checkout from the hand-off
 // the live room writes; and quick pay through the payment gateway.
 import type { Locator, Page } from 'playwright-core'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import seedLiveRequests from '../fixtures/data/live-requests.json' with { type: 'json' }
 import { addressBook } from '../fixtures/routes/address.js'
 import { orderBook } from '../fixtures/routes/order.js'
@@ -15,10 +15,11 @@ import { layerRoutes, loggedInStorage, modal, modalButton, POP_CLOSED, sheet, sh
 
 // every purchase starts from the seed: its orders, numbers and coupons
 let app: App
-beforeEach(async () => {
+beforeAll(async () => {
   app = await startApp()
 })
-afterEach(() => app?.close())
+beforeEach(() => app.reset())
+afterAll(() => app?.close())
 
 const HOME = 'pages/home/home'
 const DETAIL = 'pages/product-detail/product-detail'

@@ -1,6 +1,6 @@
 // Money and navigation buttons act once for two clicks in one task: one payment
 // sheet, one checkout, one login.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defaultSeed } from '../fixtures/state.js'
 import { startApp, type App } from './harness.js'
 import { POP_CLOSED, WAIT, clickTwiceInOneTask, loggedInStorage, top, topRoute } from './screens.js'
@@ -9,6 +9,7 @@ let app: App
 beforeAll(async () => {
   app = await startApp()
 })
+beforeEach(() => app.reset())
 afterAll(() => app?.close())
 
 const [ann] = defaultSeed.users

@@ -2,7 +2,7 @@
 // order shortcuts, the about page, the settings with the safe exit, the
 // profile editors and the avatar, the user's lists and the service pages.
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { accountBook } from '../fixtures/routes/account.js'
 import { profileWithCounts } from '../fixtures/routes/user-centre.js'
 import { defaultSeed } from '../fixtures/state.js'
@@ -13,6 +13,7 @@ let app: App
 beforeAll(async () => {
   app = await startApp()
 })
+beforeEach(() => app.reset())
 afterAll(() => app?.close())
 
 const [ann] = defaultSeed.users
