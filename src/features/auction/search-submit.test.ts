@@ -6,7 +6,7 @@ import { readHistory, rememberSearch } from './search-history'
 import { SEARCH_PLACEHOLDER, submitSearch } from './search-submit'
 
 vi.mock('@/platform/nav', async (original) => ({ ...(await original<object>()), replace: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/common/util/log', () => ({ log: vi.fn(), logPageView: vi.fn(), OP_PAGE_VIEW: 996, OP_TAP: 1 }))
 
 const session = useFixtureSession()

@@ -9,7 +9,7 @@ import { LIMIT_REACHED, stripButton, useCouponClaims } from './claims'
 import type { TopicCoupon } from './records'
 
 vi.mock('@/platform/nav', async (actual) => ({ ...(await actual<object>()), push: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()) }))
 
 const session = useFixtureSession({ store: true })

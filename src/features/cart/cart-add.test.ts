@@ -8,7 +8,7 @@ import { toast } from '@/platform/ui'
 import { log } from '@/common/util/log'
 import { addCart } from './cart-add'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()) }))
 
 const UID = 5

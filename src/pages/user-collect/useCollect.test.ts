@@ -11,7 +11,7 @@ vi.mock('@/platform/nav', async (actual) => ({
   switchTab: vi.fn(() => Promise.resolve(true)),
   stopPullDownRefresh: vi.fn(),
 }))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), modal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
 
 const session = useFixtureSession({ store: true })

@@ -10,7 +10,7 @@ vi.mock('@/platform/nav', async (actual) => ({
   switchTab: vi.fn(() => Promise.resolve(true)),
   pageScrollTo: vi.fn(),
 }))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), modal: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
 
 const session = useFixtureSession({ store: true })

@@ -4,7 +4,7 @@ import { log } from '@/common/util/log'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { createSectionList, neighbourName } from './useSectionList'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
 
 const session = useFixtureSession({ store: true })

@@ -4,7 +4,7 @@ import { useFixtureSession } from '@/testing/fixture-session'
 import { createMasterList, LIST_UNDER_BAR_PX, PIN_AFTER_PX } from './useMasterList'
 import { createMasterOverview } from './useMasterOverview'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/common/util/log', () => ({ log: vi.fn(() => Promise.resolve()), logPageView: vi.fn(), OP_TAP: 1 }))
 vi.mock('@/platform/nav', async (actual) => ({
   ...(await actual<object>()),
