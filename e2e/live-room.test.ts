@@ -11,6 +11,7 @@ import { orderBook } from '../fixtures/routes/order.js'
 import { defaultSeed, type SeedUser } from '../fixtures/state.js'
 import { screenshot, startApp, swipe, tap, type App } from './harness.js'
 import { POP_CLOSED, WAIT, loggedInStorage, sheetAction, toastText, top, topRoute } from './screens.js'
+import { checkout } from './pages/checkout.js'
 
 let app: App
 beforeAll(async () => {
@@ -140,7 +141,7 @@ describe('a customer in room 7002', () => {
     expect(decodeURIComponent(page.url())).toContain('pids=2008&fType=2&create_name=阿紫&hid=116')
     // ￥1580 less Ann's 满200减20 coupon, which checkout takes by itself once its answer is in
     await expect.poll(() => top(page).locator('.pay-bar').innerText(), WAIT).toContain('￥1560')
-    await tap(top(page).locator('.pay-bar__pay'))
+    await tap(checkout(page).payButton())
     await expect.poll(() => orderBook(app.fixture.state).orders.find((o) => o.u_id === ann.u_id && o.items[0]?.pid == 2008 && o.order_status === 1), WAIT).toBeTruthy()
     const order = orderBook(app.fixture.state).orders.find((o) => o.u_id === ann.u_id && o.items[0]?.pid == 2008)!
     expect([order.hid ?? order.items[0].hid, order.create_name]).toEqual(['116', '阿紫'])
@@ -188,8 +189,8 @@ describe('staff and a customer on two phones', () => {
     await tap(hint.getByRole('button', { name: '去支付' }))
     await expect.poll(() => topRoute(customer), WAIT).toBe('pages/cart-live-submit/cart-live-submit')
     await expect.poll(() => top(customer).locator('.pay-bar').innerText(), WAIT).toContain('￥1580')
-    await tap(top(customer).locator('.pay-methods__item[data-provider="alipay"]'))
-    await tap(top(customer).locator('.pay-bar__pay'))
+    await tap(checkout(customer).method('支付宝'))
+    await tap(checkout(customer).payButton())
     await tap(sheetAction(customer, 'success'))
     await expect.poll(() => customer.locator('.van-dialog').innerText(), WAIT).toContain('支付成功')
     await tap(customer.locator('.van-dialog__confirm'))

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defaultSeed } from '../fixtures/state.js'
 import { startApp, type App } from './harness.js'
 import { POP_CLOSED, WAIT, clickTwiceInOneTask, loggedInStorage, top, topRoute } from './screens.js'
+import { CHECKOUT } from './pages/checkout.js'
 
 let app: App
 beforeAll(async () => {
@@ -14,7 +15,6 @@ afterAll(() => app?.close())
 
 const [ann] = defaultSeed.users
 const loggedIn = { ...loggedInStorage(ann), ...POP_CLOSED }
-const CHECKOUT = 'pages/cart-submit/cart-submit'
 
 describe('two clicks in one task', () => {
   it('"付款" in the order list opens one payment sheet', async () => {
