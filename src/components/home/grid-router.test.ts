@@ -5,7 +5,7 @@ import { appConfig, settings } from '@/common/config'
 import type { GridItem } from '@/common/types'
 import { jumpGridItem } from './grid-router'
 
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 vi.mock('@/platform/nav', async (original) => ({
   ...(await original<typeof import('@/platform/nav')>()),
   push: vi.fn(() => Promise.resolve(true)),

@@ -7,7 +7,7 @@ import LazyImage from '@/components/lazy-image/lazy-image.vue'
 import Carousel from '@/components/my-swiper/carousel.vue'
 import MyGrid from './my-grid.vue'
 
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 vi.mock('@/platform/nav', async (original) => ({
   ...(await original<typeof import('@/platform/nav')>()),
   push: vi.fn(() => Promise.resolve(true)),

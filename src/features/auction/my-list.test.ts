@@ -7,7 +7,7 @@ import { useFixtureSession } from '@/testing/fixture-session'
 import { createManagedList, createProMyList, type ManagedKind, type MyListEvents } from './my-list'
 import type { MyPieceRow } from './records'
 
-vi.mock('@/common/util/log', () => ({ log: vi.fn(), logPageView: vi.fn(), OP_PAGE_VIEW: 996, OP_TAP: 1 }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 
 const session = useFixtureSession()

@@ -7,7 +7,7 @@ import { SEARCH_PLACEHOLDER, submitSearch } from './search-submit'
 
 vi.mock('@/platform/nav', async (original) => ({ ...(await original<object>()), replace: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
-vi.mock('@/common/util/log', () => ({ log: vi.fn(), logPageView: vi.fn(), OP_PAGE_VIEW: 996, OP_TAP: 1 }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 const session = useFixtureSession()
 const [ann, bo] = defaultSeed.users

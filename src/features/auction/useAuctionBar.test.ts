@@ -10,7 +10,7 @@ import { createAuctionBar, NO_STEP, type BarInputs, type BidEvents } from './use
 import { bidTimeLeft, createBidPanel } from './useBidPanel'
 
 vi.mock('@/platform/native/sheet', () => ({ askSheet: vi.fn() }))
-vi.mock('@/common/util/log', () => ({ log: vi.fn(), logPageView: vi.fn(), OP_PAGE_VIEW: 996, OP_TAP: 1 }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 
 const session = useFixtureSession()

@@ -5,7 +5,7 @@ import { useFixtureSession } from '@/testing/fixture-session'
 import { createMyDeposits, depositState } from './useMyDeposits'
 import { createPay } from './usePay'
 
-vi.mock('@/common/util/log', () => ({ log: vi.fn(), logPageView: vi.fn(), OP_PAGE_VIEW: 996, OP_TAP: 1 }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 vi.mock('@/platform/native/clipboard', () => ({ setClipboardData: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 

@@ -3,7 +3,7 @@ import { auctionBook } from '../../../fixtures/routes/auction'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { createSessionDetail } from './useSessionDetail'
 
-vi.mock('@/common/util/log', () => ({ log: vi.fn(), logPageView: vi.fn(), OP_PAGE_VIEW: 996, OP_TAP: 1 }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 
 const session = useFixtureSession()

@@ -3,7 +3,7 @@ import { useFixtureSession } from '@/testing/fixture-session'
 import { createAuctionHall } from './useAuctionHall'
 
 vi.mock('@/platform/nav', async (original) => ({ ...(await original<object>()), push: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/common/util/log', () => ({ log: vi.fn(), logPageView: vi.fn(), OP_PAGE_VIEW: 996, OP_TAP: 1 }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 const session = useFixtureSession()
 const ids = (list: { id: unknown }[]) => list.map((s) => Number(s.id))

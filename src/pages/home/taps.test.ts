@@ -5,7 +5,7 @@ import { push, switchTab } from '@/platform/nav'
 import { ARTISTS, LATEST_ARTISTS, STRIP_SECTIONS, VALUE_SECTIONS } from './sections'
 import { SHORTCUTS, jumpAbout, jumpActivity, jumpDetail, jumpMaster, jumpNineGrid, jumpSale, jumpSearch, jumpShangxi } from './taps'
 
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 vi.mock('@/platform/nav', async (original) => ({
   ...(await original<typeof import('@/platform/nav')>()),
   push: vi.fn(() => Promise.resolve(true)),

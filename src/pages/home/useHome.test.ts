@@ -11,7 +11,7 @@ import { useFixtureSession } from '@/testing/fixture-session'
 import { POP_PERIOD_MS } from './pop-up'
 import { gridPages, useHome } from './useHome'
 
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/platform/native/messenger', () => ({ launchMiniProgram: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/nav', async (original) => ({

@@ -6,7 +6,7 @@ import { useFixtureSession } from '@/testing/fixture-session'
 import { createBargainList } from './useBargainList'
 
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 vi.mock('@/platform/nav', async (original) => ({ ...(await original<typeof import('@/platform/nav')>()), push: vi.fn(() => Promise.resolve(true)) }))
 
 const session = useFixtureSession()

@@ -6,7 +6,7 @@ import { MALL_AUTHOR_URL_KEY } from '@/features/campaign/mall/links'
 import { createMallHome } from './useMallHome'
 
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 const session = useFixtureSession()
 

@@ -4,7 +4,7 @@ import { useFixtureSession } from '@/testing/fixture-session'
 import { createNewArrival } from './useNewArrival'
 
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 const session = useFixtureSession({ signedOut: true })
 const asked = () => session.fixture.callsOf('product/get_product_new').map((c) => c.query)

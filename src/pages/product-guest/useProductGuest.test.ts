@@ -5,7 +5,7 @@ import { logPageView } from '@/common/util/log'
 import { createProductComments } from './useProductGuest'
 
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
-vi.mock('@/common/util/log', () => ({ logPageView: vi.fn() }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 let fixture: Fixture
 

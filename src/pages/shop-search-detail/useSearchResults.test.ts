@@ -4,7 +4,7 @@ import { useFixtureSession } from '@/testing/fixture-session'
 import { createSearchResults } from './useSearchResults'
 
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 const session = useFixtureSession({ signedOut: true })
 const RESULTS = 'search/get_results_list_new'

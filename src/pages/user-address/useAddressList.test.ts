@@ -14,7 +14,7 @@ vi.mock('@/platform/nav', () => ({
   onShow: vi.fn(),
 }))
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 const [ann, bo] = defaultSeed.users
 const session = useFixtureSession({ store: true, signedOut: true })

@@ -10,7 +10,7 @@ import { toast } from '@/platform/ui'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { useBinding } from './useBinding'
 
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/platform/nav', () => ({ onLoad: vi.fn(), onUnload: vi.fn(), onHide: vi.fn(), onShow: vi.fn(), back: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/platform/device', () => ({

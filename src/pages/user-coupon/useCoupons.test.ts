@@ -11,7 +11,7 @@ vi.mock('@/platform/nav', async (actual) => ({
   pageScrollTo: vi.fn(),
 }))
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 const session = useFixtureSession({ store: true })
 const asked = () => session.fixture.callsOf('auth/user/get_coupons_list').map((c) => [c.query.stype, c.query.page_num, c.query.loading ?? ''])

@@ -4,7 +4,7 @@ import { useFixtureSession } from '@/testing/fixture-session'
 import { createAccountDeletion } from './useAccountDeletion'
 
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 const session = useFixtureSession({ store: true })
 const toasts = () => vi.mocked(toast).mock.calls.map(([t]) => t)

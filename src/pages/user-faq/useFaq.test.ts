@@ -3,7 +3,7 @@ import { useFixtureSession } from '@/testing/fixture-session'
 import { createFaq } from './useFaq'
 
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 const session = useFixtureSession({ signedOut: true })
 

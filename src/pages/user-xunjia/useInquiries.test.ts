@@ -11,7 +11,7 @@ vi.mock('@/platform/nav', async (actual) => ({
   stopPullDownRefresh: vi.fn(),
 }))
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 const session = useFixtureSession({ store: true })
 

@@ -7,7 +7,7 @@ import { hallData } from '../../../fixtures/routes/hall'
 import { ANCHOR_DELAY_MS, createHundredHall, endOfDay } from './useHundredHall'
 
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
-vi.mock('@/common/util/log', () => ({ log: vi.fn(() => Promise.resolve()), logPageView: vi.fn(), OP_TAP: 1 }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 vi.mock('@/platform/nav', async (actual) => ({
   ...(await actual<object>()),
   push: vi.fn(() => Promise.resolve(true)),

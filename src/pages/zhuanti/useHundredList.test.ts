@@ -3,7 +3,7 @@ import { useFixtureSession } from '@/testing/fixture-session'
 import { createHundredList, neighbourLabel } from './useHundredList'
 
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
-vi.mock('@/common/util/log', () => ({ log: vi.fn(() => Promise.resolve()), logPageView: vi.fn(), OP_TAP: 1 }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 const session = useFixtureSession()
 

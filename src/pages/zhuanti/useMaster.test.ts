@@ -5,7 +5,7 @@ import { createMasterList, LIST_UNDER_BAR_PX, PIN_AFTER_PX } from './useMasterLi
 import { createMasterOverview } from './useMasterOverview'
 
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
-vi.mock('@/common/util/log', () => ({ log: vi.fn(() => Promise.resolve()), logPageView: vi.fn(), OP_TAP: 1 }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 vi.mock('@/platform/nav', async (actual) => ({
   ...(await actual<object>()),
   push: vi.fn(() => Promise.resolve(true)),

@@ -11,7 +11,7 @@ import { createTopic, showsMore } from './useTopic'
 vi.mock('@/platform/nav', async (actual) => ({ ...(await actual<object>()), push: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/common/util/share', () => ({ shareMiniProgram: vi.fn() }))
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, OP_SHARE: 3, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 const session = useFixtureSession({ store: true })
 const toasts = () => vi.mocked(toast).mock.calls.map(([t]) => t)
