@@ -5,7 +5,7 @@ import { useFixtureSession } from '@/testing/fixture-session'
 import { readHistory, rememberSearch } from './search-history'
 import { SEARCH_PLACEHOLDER, submitSearch } from './search-submit'
 
-vi.mock('@/platform/nav', async (original) => ({ ...(await original<object>()), replace: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 

@@ -4,7 +4,7 @@ import { defaultSeed } from '../../../fixtures/state'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { createSessionEntry } from './useSessionEntry'
 
-vi.mock('@/platform/nav', async (original) => ({ ...(await original<object>()), push: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 
 const session = useFixtureSession()

@@ -14,7 +14,7 @@ import { createLiveSelling } from './selling'
 import { createLiveStaff, isItemNumbers, isPayAmount } from './staff'
 
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
-vi.mock('@/platform/nav', async (actual) => ({ ...(await actual<object>()), push: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 vi.mock('@/platform/native/picture-picker', async (actual) => ({ ...(await actual<object>()), choosePictures: vi.fn() }))
 const { choosePictures: realChoosePictures } = await vi.importActual<typeof import('@/platform/native/picture-picker')>('@/platform/native/picture-picker')

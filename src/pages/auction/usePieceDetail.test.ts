@@ -5,7 +5,7 @@ import { replace } from '@/platform/nav'
 import { toast } from '@/platform/ui'
 import { createPieceDetail } from './usePieceDetail'
 
-vi.mock('@/platform/nav', async (original) => ({ ...(await original<typeof import('@/platform/nav')>()), replace: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 

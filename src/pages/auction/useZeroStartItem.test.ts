@@ -9,7 +9,7 @@ import { zeroStartData } from '../../../fixtures/routes/zero-auction'
 
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/common/util/log', () => import('@/testing/log-double'))
-vi.mock('@/platform/nav', async (actual) => ({ ...(await actual<object>()), push: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 vi.mock('@/platform/picture-preview', () => ({ previewPictures: vi.fn() }))
 
 const session = useFixtureSession({ store: true })

@@ -12,7 +12,7 @@ import { BANNER_MS } from '@/features/live/banner'
 import { HEARTBEAT_MS } from '@/features/live/socket'
 import { createLiveRoom, likeBadge, PLAYER_START_MS } from './useLiveRoom'
 
-vi.mock('@/platform/nav', async (actual) => ({ ...(await actual<object>()), push: vi.fn(() => Promise.resolve(true)), back: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 

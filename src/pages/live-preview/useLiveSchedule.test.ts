@@ -11,7 +11,7 @@ import { useFixtureSession } from '@/testing/fixture-session'
 import { formatScheduleTime } from '@/features/live/schedule'
 import { createLiveSchedule } from './useLiveSchedule'
 
-vi.mock('@/platform/nav', async (actual) => ({ ...(await actual<object>()), push: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/platform/native/messenger', () => ({ launchMiniProgram: vi.fn(() => Promise.resolve()) }))
 

@@ -11,7 +11,7 @@ import { useFixtureSockets } from '@/testing/live-socket'
 import type { RoomLogin } from '@/features/live/room-context'
 import { barButtons, bitrateText, createLivePusher, errorToast, mayCreateRoom, stateToast, type PushStep } from './useLivePusher'
 
-vi.mock('@/platform/nav', async (actual) => ({ ...(await actual<object>()), push: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 

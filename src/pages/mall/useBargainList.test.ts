@@ -7,7 +7,7 @@ import { createBargainList } from './useBargainList'
 
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/common/util/log', () => import('@/testing/log-double'))
-vi.mock('@/platform/nav', async (original) => ({ ...(await original<typeof import('@/platform/nav')>()), push: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 
 const session = useFixtureSession()
 const LIST = 'vshop/jianlou_list'

@@ -17,7 +17,7 @@ import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { attributeValues, captionOf, checkoutUrl, createProductDetail, dealPriceChart, emptyProduct, galleryOf, maxHistoryOf } from './useProductDetail'
 
-vi.mock('@/platform/nav', async (actual) => ({ ...(await actual<object>()), push: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 vi.mock('@/features/inquiry/inquiry', () => ({ addCollect: vi.fn(), xunjiaSubmit: vi.fn() }))

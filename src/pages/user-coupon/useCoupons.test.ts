@@ -4,12 +4,7 @@ import { push, switchTab } from '@/platform/nav'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { couponAmount, couponTarget, createCoupons } from './useCoupons'
 
-vi.mock('@/platform/nav', async (actual) => ({
-  ...(await actual<object>()),
-  push: vi.fn(() => Promise.resolve(true)),
-  switchTab: vi.fn(() => Promise.resolve(true)),
-  pageScrollTo: vi.fn(),
-}))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 

@@ -4,12 +4,7 @@ import { stopPullDownRefresh } from '@/platform/nav'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { createInquiries } from './useInquiries'
 
-vi.mock('@/platform/nav', async (actual) => ({
-  ...(await actual<object>()),
-  push: vi.fn(() => Promise.resolve(true)),
-  switchTab: vi.fn(() => Promise.resolve(true)),
-  stopPullDownRefresh: vi.fn(),
-}))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
