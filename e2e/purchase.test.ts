@@ -13,6 +13,8 @@ import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, startApp, tap, type App } from './harness.js'
 import { layerRoutes, loggedInStorage, modal, POP_CLOSED, sheet, sheetAction, sheetCancel, stored, toastText, top, topRoute, WAIT, waitForTop } from './screens.js'
 import { CHECKOUT, checkout, closePayNotice, PAY_RESULT } from './pages/checkout.js'
+import { loginScreen } from './pages/account.js'
+import { productScreen } from './pages/product.js'
 
 // every purchase starts from the seed: its orders, numbers and coupons
 let app: App
@@ -69,7 +71,7 @@ async function payAgainFromOrders(page: Page, order_sn: string): Promise<void> {
 async function buyNow(pid: number): Promise<Page> {
   const page = await app.newPhone({ storage: loggedIn, open: `${DETAIL}?pid=${pid}` })
   await waitForTop(page, DETAIL)
-  await tap(top(page).locator('.pd-bar__btn', { hasText: '立即购买' }))
+  await tap(productScreen(page).barButton('立即购买'))
   await waitForTop(page, CHECKOUT)
   await expect.poll(() => top(page).locator('.address-block__who').innerText(), WAIT).toContain('林晓')
   return page
@@ -85,15 +87,15 @@ describe('the purchase road', () => {
     await waitForTop(page, DETAIL)
 
     // the cart needs a login: the gate opens the login screen, the SMS login comes back here
-    await tap(top(page).locator('.pd-bar__btn', { hasText: '加购物车' }))
+    await tap(productScreen(page).barButton('加购物车'))
     await waitForTop(page, 'pages/user-login/user-login')
-    await tap(top(page).locator('.login__check'))
+    await tap(loginScreen(page).agreement())
     await top(page).getByPlaceholder('请输入手机号', { exact: true }).fill(ann.mobile)
     await tap(top(page).getByText('获取短信码'))
     await top(page).getByPlaceholder('短信码', { exact: true }).fill(ann.sms_code)
     await tap(top(page).getByText('登 录'))
     await waitForTop(page, DETAIL)
-    await tap(top(page).locator('.pd-bar__btn', { hasText: '加购物车' }))
+    await tap(productScreen(page).barButton('加购物车'))
     await expect.poll(() => top(page).locator('.m-tools__badge').innerText(), WAIT).toBe('1')
 
     await tap(top(page).locator('.m-tools [aria-label^="购物车"]'))

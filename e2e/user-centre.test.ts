@@ -8,6 +8,7 @@ import { profileWithCounts } from '../fixtures/routes/user-centre.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, startApp, swipe, tap, type App } from './harness.js'
 import { loggedInStorage, sheetAction, toastText, top, topRoute, WAIT } from './screens.js'
+import { productScreen } from './pages/product.js'
 
 let app: App
 beforeAll(async () => {
@@ -148,8 +149,8 @@ describe('the profile settings', () => {
 describe('my lists', () => {
   it('shows a work favourited on the product page first in "我的收藏"; swiped away, it leaves the fixture', async () => {
     let page = await app.newPhone({ storage: loggedInStorage(ann), open: 'pages/product-detail/product-detail?pid=2005' })
-    await expect.poll(() => top(page).locator('.pd-bar__fav').isVisible(), WAIT).toBe(true)
-    await tap(top(page).locator('.pd-bar__fav'))
+    await expect.poll(() => productScreen(page).favourite().isVisible(), WAIT).toBe(true)
+    await tap(productScreen(page).favourite())
     const filed = () => accountBook(app.fixture.state).favourites.filter((f) => f.u_id === ann.u_id && f.pid === '2005')
     await expect.poll(() => filed().length).toBe(1)
 
