@@ -10,7 +10,7 @@ import { liveRooms, setStreaming } from '../fixtures/routes/live.js'
 import { orderBook } from '../fixtures/routes/order.js'
 import { defaultSeed, type SeedUser } from '../fixtures/state.js'
 import { screenshot, startApp, swipe, tap, type App } from './harness.js'
-import { POP_CLOSED, WAIT, loggedInStorage, sheetAction, toastText, top, topRoute } from './screens.js'
+import { POP_CLOSED, WAIT, loggedInStorage, modal, modalButton, sheetAction, toastText, top, topRoute } from './screens.js'
 import { checkout } from './pages/checkout.js'
 
 let app: App
@@ -192,8 +192,8 @@ describe('staff and a customer on two phones', () => {
     await tap(checkout(customer).method('支付宝'))
     await tap(checkout(customer).payButton())
     await tap(sheetAction(customer, 'success'))
-    await expect.poll(() => customer.locator('.van-dialog').innerText(), WAIT).toContain('支付成功')
-    await tap(customer.locator('.van-dialog__confirm'))
+    await expect.poll(() => modal(customer).innerText(), WAIT).toContain('支付成功')
+    await tap(modalButton(customer, '确定'))
     await expect.poll(() => request.paid, WAIT).toBe(true)
     await expect.poll(() => room(staff).getByRole('status').allInnerTexts(), WAIT).toContain('恭喜紫泥小林成功结缘！')
 
@@ -209,7 +209,7 @@ describe('staff and a customer on two phones', () => {
     await say(customer, '便宜点')
     const form = await pushForm(staff, '便宜点')
     await tap(form.getByRole('button', { name: '禁言' }))
-    await tap(staff.locator('.van-dialog__confirm'))
+    await tap(modalButton(staff, '确认'))
     await expect.poll(() => toastText(staff), WAIT).toBe('成功禁言！')
     await expect.poll(() => room(staff).getByRole('button', { name: '禁言 1' }).count(), WAIT).toBe(1)
 
@@ -221,7 +221,7 @@ describe('staff and a customer on two phones', () => {
     const list = room(staff).getByRole('region', { name: '禁言' })
     await expect.poll(() => list.innerText(), WAIT).toContain('紫泥小林')
     await tap(list.getByRole('button', { name: '解除' }))
-    await tap(staff.locator('.van-dialog__confirm'))
+    await tap(modalButton(staff, '确认'))
     await expect.poll(() => toastText(staff), WAIT).toBe('成功解除禁言！')
     expect(liveRooms(app.fixture.state).bans.get(CHANNEL)?.has(ann.u_id)).toBe(false)
     await expect.poll(() => list.locator('.banned-row').count(), WAIT).toBe(0)
