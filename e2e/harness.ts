@@ -44,6 +44,8 @@ export interface StartOptions {
   seed?: Partial<FixtureSeed>
   /** the built app to serve; QUILLORN_DIST or dist/ when absent */
   dist?: string
+  /** a Chromium of `launchBrowser` to open the phones in, left open by `close`; the app launches its own when absent */
+  browser?: Browser
 }
 
 export interface PhoneOptions {
@@ -77,11 +79,16 @@ export interface App {
 /** a phone whose clock is this close to the real time keeps the browser's own (the app signs its calls with it) */
 const CLOCK_TOLERANCE_MS = 1_000
 
+/** The system Chromium with the phones' settings, for apps that share one (`StartOptions.browser`). */
+export function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('no Chromium: run `node scripts/ensure-browser.mjs` to see what to install')
+  return chromium.launch({ executablePath, args: CHROMIUM_ARGS })
+}
+
 export async function startApp(options: StartOptions = {}): Promise<App> {
   const outDir = resolve(root, options.dist ?? process.env.QUILLORN_DIST ?? 'dist')
   if (!existsSync(join(outDir, 'index.html'))) throw new Error(`no build in ${outDir}: run \`npx vite build\` first`)
-  const executablePath = findChromium()
-  if (!executablePath) throw new Error('no Chromium: run `node scripts/ensure-browser.mjs` to see what to install')
 
   const fixture = createFixture(options.seed)
   const server = await preview({
@@ -96,7 +103,7 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
   const origin = `http://127.0.0.1:${port}`
   let browser: Browser
   try {
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
+    browser = options.browser ?? (await launchBrowser())
   } catch (e) {
     await server.close()
     throw e
@@ -171,7 +178,7 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
     },
     async close() {
       await closePhones()
-      await browser.close()
+      if (!options.browser) await browser.close()
       await server.close()
     },
   }
