@@ -11,7 +11,7 @@ const ADVISER_NOTICE_PATH = api.get_ruku_submit
 
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/platform/device', async (actual) => ({ ...(await actual<object>()), getSystemInfo: () => ({ deviceId: 'DEV-1', channel: 'web' }) }))
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 const [ann] = defaultSeed.users
 const uid = String(ann.u_id)
