@@ -1,17 +1,20 @@
 // The account road: the login gate, the SMS login, a WeChat login through the
 // phone binding, the safe exit, the in-app web page and the behaviour log.
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import issued from '../src/platform/native/provider-profiles.json' with { type: 'json' }
 import { accountBook } from '../fixtures/routes/account.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, startApp, tap, type App } from './harness.js'
 import { button, layerRoutes, loggedInStorage, loginOf, modalButton, sheet, sheetAction, stored, titleText, toastText, top, topRoute, waitForTop } from './screens.js'
+import { loginScreen } from './pages/account.js'
+import { productScreen } from './pages/product.js'
 
 let app: App
 beforeAll(async () => {
   app = await startApp()
 })
+beforeEach(() => app.reset())
 afterAll(() => app?.close())
 
 const [ann, bo] = defaultSeed.users
@@ -21,7 +24,7 @@ const PRODUCT = 'pages/product-detail/product-detail?pid=2001'
 async function atLoginFromProduct(storage: Record<string, unknown> = {}): Promise<Page> {
   const page = await app.newPhone({ storage: { launchFlag: true, ...storage }, platform: 'android', open: PRODUCT })
   await waitForTop(page, 'pages/product-detail/product-detail')
-  await tap(page.locator('.pd-bar__fav'))
+  await tap(productScreen(page).favourite())
   await waitForTop(page, 'pages/user-login/user-login')
   return page
 }
@@ -49,7 +52,7 @@ describe('the login gate', () => {
 describe('SMS login', () => {
   it('refuses a wrong code, then logs in, goes back, and the next requests carry the user and the session', async () => {
     const page = await atLoginFromProduct()
-    await tap(top(page).locator('.login__check'))
+    await tap(loginScreen(page).agreement())
     await fill(page, '请输入手机号', ann.mobile)
     await tap(top(page).getByText('获取短信码'))
     await expect.poll(() => top(page).locator('.sms-form__code').innerText()).toMatch(/^(60|59)s重发$/)
@@ -71,7 +74,7 @@ describe('SMS login', () => {
     expect(sent.body).toMatchObject({ phone_number: ann.mobile, userIdG: 0, salesmanG: 0, zucType: 0, timestamp: 0 })
     expect(sent.body).not.toHaveProperty('channel')
 
-    await tap(page.locator('.pd-bar__fav'))
+    await tap(productScreen(page).favourite())
     await expect.poll(() => app.fixture.callsOf('user/get_shoucang').length).toBeGreaterThan(0)
     const favourite = app.fixture.callsOf('user/get_shoucang').at(-1)!
     expect(favourite.query).toMatchObject({ pid: '2001', u_id: String(ann.u_id) })
@@ -86,7 +89,7 @@ describe('SMS login', () => {
       open: 'pages/user-login/user-login?appointStr=camp7',
     })
     await waitForTop(page, 'pages/user-login/user-login')
-    await tap(top(page).locator('.login__check'))
+    await tap(loginScreen(page).agreement())
     await fill(page, '请输入手机号', bo.mobile)
     await fill(page, '短信码', bo.sms_code)
     const before = app.fixture.callsOf('auth/login/sms').length
@@ -121,7 +124,7 @@ describe('QQ login of a known account', () => {
   it('stores the QQ profile, sends no attribution and goes back one screen, logged in', async () => {
     const known = issued.qq[0]
     const page = await atLoginFromProduct({ shareUid: '88' })
-    await tap(top(page).locator('.login__check'))
+    await tap(loginScreen(page).agreement())
     await tap(top(page).locator('[data-provider="qq"]'))
     await tap(sheetAction(page, known.openId))
     await waitForTop(page, 'pages/product-detail/product-detail')
@@ -135,7 +138,7 @@ describe('WeChat login without an account', () => {
   it('goes through the phone binding and ends two screens back, logged in', async () => {
     const newcomer = issued.weixin[1]
     const page = await atLoginFromProduct()
-    await tap(top(page).locator('.login__check'))
+    await tap(loginScreen(page).agreement())
     await tap(top(page).locator('[data-provider="weixin"]'))
     await tap(sheetAction(page, newcomer.openId))
     await waitForTop(page, 'pages/user-binding/user-binding')
@@ -167,7 +170,7 @@ describe('QQ login without an account', () => {
     const newcomer = issued.qq[1]
     const mobile = '13900000009'
     const page = await atLoginFromProduct()
-    await tap(top(page).locator('.login__check'))
+    await tap(loginScreen(page).agreement())
     await tap(top(page).locator('[data-provider="qq"]'))
     await tap(sheetAction(page, newcomer.openId))
     await waitForTop(page, 'pages/user-binding/user-binding')

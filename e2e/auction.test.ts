@@ -4,7 +4,7 @@
 // piece reminder and meets a failing consent, sorts by current price, and sees
 // the hammer-price windows of the piece page and the cards differ.
 import type { Page } from 'playwright-core'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { auctionBook, placeBid } from '../fixtures/routes/auction.js'
 import { orderBook } from '../fixtures/routes/order.js'
 import { defaultSeed } from '../fixtures/state.js'
@@ -12,10 +12,11 @@ import { screenshot, startApp, tap, type App } from './harness.js'
 import { WAIT, loggedInStorage, sheetAction, toastText, top, topRoute } from './screens.js'
 
 let app: App
-beforeEach(async () => {
+beforeAll(async () => {
   app = await startApp()
 })
-afterEach(() => app?.close())
+beforeEach(() => app.reset())
+afterAll(() => app?.close())
 
 const SESSION = 'pages/auction/team_detail'
 const PIECE = 'pages/auction/team_pro_detail'

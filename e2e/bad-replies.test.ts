@@ -1,12 +1,13 @@
 // Every built screen under every bad reply of its main loads: it must neither
 // throw nor go blank, and no loading overlay may stay once the answer is in.
 // The screens are listed in e2e/bad-replies/<domain>.ts; each screen gets its own
-// app (the fixture's failures are queued by path) and runs its cases in sequence.
-import type { Page } from 'playwright-core'
-import { describe, it, type ExpectStatic } from 'vitest'
+// app (the fixture's failures are queued by path), its phone in the file's one
+// Chromium, and runs its cases in sequence.
+import type { Browser, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, it, type ExpectStatic } from 'vitest'
 import type { FailureMode } from '../fixtures/types.js'
 import { defaultSeed } from '../fixtures/state.js'
-import { startApp, type App } from './harness.js'
+import { launchBrowser, startApp, type App } from './harness.js'
 import type { BadReplyScreen } from './bad-replies/screen.js'
 import { loggedInStorage } from './screens.js'
 
@@ -160,9 +161,15 @@ async function trouble(watched: Watched, { hung = false, unbuilt = false } = {})
   return problems
 }
 
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(() => browser?.close())
+
 describe.concurrent('bad replies', () => {
   it.for(screens)('$name stays usable', { timeout: 180_000 }, async (screen, { expect }) => {
-    const app = await startApp()
+    const app = await startApp({ browser })
     try {
       const watched = await watchedPhone(app, screen)
       const found: Record<string, string[]> = {}

@@ -3,19 +3,21 @@
 // section's list paged, narrowed and stepped, the coupon centre, the group-buy
 // progress from product detail, the invite-only topic and an ended one.
 import type { Page } from 'playwright-core'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { campaignData } from '../fixtures/routes/campaign.js'
 import { homeData } from '../fixtures/routes/home.js'
 import { orderBook } from '../fixtures/routes/order.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, startApp, tap, type App } from './harness.js'
 import { button, loggedInStorage, modal, modalButton, POP_CLOSED, scroller, sheetAction, titleText, toastText, top, WAIT, waitForTop } from './screens.js'
+import { CHECKOUT, checkout } from './pages/checkout.js'
 
 let app: App
-beforeEach(async () => {
+beforeAll(async () => {
   app = await startApp()
 })
-afterEach(() => app?.close())
+beforeEach(() => app.reset())
+afterAll(() => app?.close())
 
 const HOME = 'pages/home/home'
 const TOPIC = 'pages/zhuanti/zhuanti'
@@ -23,8 +25,6 @@ const LIST = 'pages/zhuanti-list/zhuanti-list'
 const CENTRE = 'pages/coupon-list/coupon-list'
 const PROGRESS = 'pages/pintuan-pay-result/pintuan-pay-result'
 const DETAIL = 'pages/product-detail/product-detail'
-const CHECKOUT = 'pages/cart-submit/cart-submit'
-const RESULT = 'pages/cart-pay-result/cart-pay-result'
 
 const [ann] = defaultSeed.users
 const loggedIn = { ...loggedInStorage(ann), ...POP_CLOSED }
@@ -104,12 +104,7 @@ describe('the topic page', () => {
     expect(await page.evaluate(() => location.hash)).toContain('pids=3305&fType=2')
     await expect.poll(() => top(page).locator('.order-lines__row[data-pid="3305"]').innerText(), WAIT).toContain('￥498')
     await settled(page)
-    await tap(top(page).locator('.pay-methods__item[data-provider="wxpay"]'))
-    await tap(top(page).locator('.pay-bar__pay'))
-    await tap(sheetAction(page, 'success'))
-    await expect.poll(() => modal(page).innerText(), WAIT).toContain('支付成功！')
-    await tap(modalButton(page, '确定'))
-    await waitForTop(page, RESULT)
+    await checkout(page).paySuccessfully('微信支付')
     const order = orderBook(app.fixture.state).orders.at(-1)!
     expect(order.items.map((i) => [i.pid, i.p_price])).toEqual([[3305, 498]])
     // the flash price less the user's 20-yuan coupon, which checkout applies by itself

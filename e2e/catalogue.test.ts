@@ -1,17 +1,18 @@
 // The catalogue roads: the class tree to a product list with sorts and bands,
 // new arrivals, search with its history, the results, and the sale hall.
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { catalogueData } from '../fixtures/routes/catalogue-products.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { signedCall } from '../fixtures/test-client.js'
 import { screenshot, startApp, tap, type App } from './harness.js'
-import { POP_CLOSED, WAIT, loggedInStorage, top, topRoute } from './screens.js'
+import { POP_CLOSED, WAIT, loggedInStorage, modalButton, top, topRoute } from './screens.js'
 
 let app: App
 beforeAll(async () => {
   app = await startApp()
 })
+beforeEach(() => app.reset())
 afterAll(() => app?.close())
 
 const [ann] = defaultSeed.users
@@ -160,7 +161,7 @@ describe('search', () => {
     await expect.poll(() => chip.allInnerTexts(), WAIT).toEqual(['石瓢&提梁'])
     await tap(top(page).getByRole('button', { name: '清空' }))
     await expect.poll(() => page.locator('.van-dialog__message').innerText(), WAIT).toBe('是否清空历史搜索？')
-    await tap(page.locator('.van-dialog__confirm'))
+    await tap(modalButton(page, '确定'))
     await expect.poll(() => chip.count(), WAIT).toBe(0)
     expect(kept()).toEqual([])
   })

@@ -1,6 +1,6 @@
 // The app's first road: the guide once, the tab bar, missing routes, reloads,
 // and the signed access record with the client's failure toasts.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, startApp, swipe, tap, type App } from './harness.js'
 import { button, loggedInStorage, layerRoutes, loginOf, stored, tab, tabBar, titleText, topRoute, waitForTop } from './screens.js'
@@ -9,6 +9,7 @@ let app: App
 beforeAll(async () => {
   app = await startApp()
 })
+beforeEach(() => app.reset())
 afterAll(() => app?.close())
 
 const [ann] = defaultSeed.users

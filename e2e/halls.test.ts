@@ -2,7 +2,7 @@
 // zero-start auction, the hundred-yuan hall and its class lists, the master
 // works and the add-on list.
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { zeroStartData } from '../fixtures/routes/zero-auction.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { startApp, swipe, tap, type App } from './harness.js'
@@ -12,6 +12,7 @@ let app: App
 beforeAll(async () => {
   app = await startApp()
 })
+beforeEach(() => app.reset())
 afterAll(() => app?.close())
 
 const HOME = 'pages/home/home'

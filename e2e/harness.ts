@@ -2,9 +2,11 @@
  * End-to-end harness: the production build in dist/ served by a Vite preview
  * server with a fresh fixture back end, and the system Chromium as a phone.
  *
- *   const app = await startApp()
+ *   const app = await startApp()              // once per file: one server, one Chromium
+ *   await app.reset()                          // between tests: phones closed, fixture from its seed
  *   const page = await app.newPhone({ storage: { launchFlag: true } })
  *   ... app.fixture.callsOf('user/get_user_access_time') ...
+ *   await app.moveTime(3_600_000)              // the server and the phones an hour on
  *   await app.close()
  */
 import { existsSync, mkdirSync } from 'node:fs'
@@ -38,10 +40,12 @@ const CHROMIUM_ARGS = [
 ]
 
 export interface StartOptions {
-  /** replaces parts of the fixture's seed data */
+  /** replaces parts of the fixture's seed data (`time` starts the fixture's clock there) */
   seed?: Partial<FixtureSeed>
   /** the built app to serve; QUILLORN_DIST or dist/ when absent */
   dist?: string
+  /** a Chromium of `launchBrowser` to open the phones in, left open by `close`; the app launches its own when absent */
+  browser?: Browser
 }
 
 export interface PhoneOptions {
@@ -63,14 +67,28 @@ export interface App {
   newPhone(options?: PhoneOptions): Promise<Page>
   /** the address a phone opens for these options */
   appUrl(options?: Pick<PhoneOptions, 'platform' | 'open'>): string
+  /** a fresh start for the next test: closes the phones and resets the fixture to the app's seed, or to `seed` */
+  reset(seed?: Partial<FixtureSeed>): Promise<void>
+  /** sets the server's clock and the phones' to `time`; phones opened later start there too */
+  setTime(time: number | Date): Promise<void>
+  /** moves the server's clock and the phones' by `ms`; the phones' timers that fall due on the way fire */
+  moveTime(ms: number): Promise<void>
   close(): Promise<void>
+}
+
+/** a phone whose clock is this close to the real time keeps the browser's own (the app signs its calls with it) */
+const CLOCK_TOLERANCE_MS = 1_000
+
+/** The system Chromium with the phones' settings, for apps that share one (`StartOptions.browser`). */
+export function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('no Chromium: run `node scripts/ensure-browser.mjs` to see what to install')
+  return chromium.launch({ executablePath, args: CHROMIUM_ARGS })
 }
 
 export async function startApp(options: StartOptions = {}): Promise<App> {
   const outDir = resolve(root, options.dist ?? process.env.QUILLORN_DIST ?? 'dist')
   if (!existsSync(join(outDir, 'index.html'))) throw new Error(`no build in ${outDir}: run \`npx vite build\` first`)
-  const executablePath = findChromium()
-  if (!executablePath) throw new Error('no Chromium: run `node scripts/ensure-browser.mjs` to see what to install')
 
   const fixture = createFixture(options.seed)
   const server = await preview({
@@ -85,12 +103,26 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
   const origin = `http://127.0.0.1:${port}`
   let browser: Browser
   try {
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
+    browser = options.browser ?? (await launchBrowser())
   } catch (e) {
     await server.close()
     throw e
   }
-  const contexts: BrowserContext[] = []
+  let contexts: BrowserContext[] = []
+  const closePhones = async () => {
+    const open = contexts
+    contexts = []
+    await Promise.allSettled(open.map((c) => c.close()))
+  }
+  // a phone runs on a browser clock set from the fixture's once the fixture's leaves the real time
+  const faked = new WeakSet<BrowserContext>()
+  /** installs the fixture's time on a phone; false when it runs on it already */
+  const fakeClock = async (context: BrowserContext): Promise<boolean> => {
+    if (faked.has(context)) return false
+    faked.add(context)
+    await context.clock.install({ time: fixture.clock.now() })
+    return true
+  }
 
   const appUrl: App['appUrl'] = ({ platform, open } = {}) => {
     const query = platform ? `?platform=${platform}` : ''
@@ -123,13 +155,30 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
       })
       context.setDefaultTimeout(15_000)
       contexts.push(context)
+      if (Math.abs(fixture.clock.now() - Date.now()) > CLOCK_TOLERANCE_MS) await fakeClock(context)
       const page = await context.newPage()
       if (open !== false) await page.goto(appUrl({ platform, open }))
       return page
     },
+    async reset(seed = options.seed) {
+      await closePhones()
+      fixture.reset(seed)
+    },
+    async setTime(time) {
+      fixture.clock.set(time)
+      for (const context of contexts) if (!(await fakeClock(context))) await context.clock.setSystemTime(time)
+    },
+    async moveTime(ms) {
+      fixture.clock.advance(ms)
+      for (const context of contexts) {
+        if (await fakeClock(context)) continue
+        if (ms > 0) await context.clock.fastForward(ms)
+        else await context.clock.setSystemTime(fixture.clock.now())
+      }
+    },
     async close() {
-      await Promise.allSettled(contexts.map((c) => c.close()))
-      await browser.close()
+      await closePhones()
+      if (!options.browser) await browser.close()
       await server.close()
     },
   }

@@ -3,23 +3,18 @@
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { homeData } from '../fixtures/routes/home.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, startApp, swipe, tap, type App } from './harness.js'
 import { button, layer, layerRoutes, loggedInStorage, POP_CLOSED, scroller, sheet, sheetAction, store, stored, topRoute, WAIT, waitForTop } from './screens.js'
 
 let app: App
-let seedTop: Record<string, unknown>[]
 beforeAll(async () => {
   app = await startApp()
-  seedTop = structuredClone(homeData(app.fixture.state).top)
 })
+beforeEach(() => app.reset())
 afterAll(() => app?.close())
-// a test that changes the banner puts the catalogue's back
-afterEach(() => {
-  homeData(app.fixture.state).top = structuredClone(seedTop)
-})
 
 const HOME = 'pages/home/home'
 /** loads, the pop-up decision a second after them, a screen opening */

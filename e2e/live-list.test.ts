@@ -2,7 +2,7 @@
 // its room; the schedule's countdown, booking, past lives and the live now;
 // the short videos by category and the swipe player.
 import type { Page } from 'playwright-core'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { liveRooms } from '../fixtures/routes/live.js'
 import { videoDomain } from '../fixtures/routes/video.js'
 import { defaultSeed } from '../fixtures/state.js'
@@ -10,10 +10,11 @@ import { screenshot, startApp, tap, type App } from './harness.js'
 import { POP_CLOSED, WAIT, loggedInStorage, scroller, sheet, toastText, top, waitForTop } from './screens.js'
 
 let app: App
-beforeEach(async () => {
+beforeAll(async () => {
   app = await startApp()
 })
-afterEach(() => app?.close())
+beforeEach(() => app.reset())
+afterAll(() => app?.close())
 
 const [ann] = defaultSeed.users
 const liveVideos = () => videoDomain(app.fixture.state).videos

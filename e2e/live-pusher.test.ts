@@ -4,7 +4,7 @@
 // leave. A customer has no right to a room, and bad answers to the creation
 // leave the form as it was.
 import type { Page } from 'playwright-core'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { liveHub } from '../fixtures/live-hub.js'
 import { setStreaming } from '../fixtures/routes/live.js'
 import { defaultSeed } from '../fixtures/state.js'
@@ -13,10 +13,11 @@ import { screenshot, startApp, tap, type App } from './harness.js'
 import { button, loggedInStorage, POP_CLOSED, toastText, top, WAIT, waitForTop } from './screens.js'
 
 let app: App
-beforeEach(async () => {
+beforeAll(async () => {
   app = await startApp()
 })
-afterEach(() => app?.close())
+beforeEach(() => app.reset())
+afterAll(() => app?.close())
 
 const [ann, , staffUser] = defaultSeed.users
 const PUSHER = 'pages/live-room/live-pusher'

@@ -4,19 +4,21 @@
 // stopping and starting; a dropped socket coming back; frames for others
 // ignored; buy-now from the product bag.
 import type { Page } from 'playwright-core'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { liveHub } from '../fixtures/live-hub.js'
 import { liveRooms, setStreaming } from '../fixtures/routes/live.js'
 import { orderBook } from '../fixtures/routes/order.js'
 import { defaultSeed, type SeedUser } from '../fixtures/state.js'
 import { screenshot, startApp, swipe, tap, type App } from './harness.js'
-import { POP_CLOSED, WAIT, loggedInStorage, sheetAction, toastText, top, topRoute } from './screens.js'
+import { POP_CLOSED, WAIT, loggedInStorage, modal, modalButton, sheetAction, toastText, top, topRoute } from './screens.js'
+import { checkout } from './pages/checkout.js'
 
 let app: App
-beforeEach(async () => {
+beforeAll(async () => {
   app = await startApp()
 })
-afterEach(() => app?.close())
+beforeEach(() => app.reset())
+afterAll(() => app?.close())
 
 const [ann, , staffUser] = defaultSeed.users
 const ROOM = 'pages/live-detail/live-detail'
@@ -139,7 +141,7 @@ describe('a customer in room 7002', () => {
     expect(decodeURIComponent(page.url())).toContain('pids=2008&fType=2&create_name=阿紫&hid=116')
     // ￥1580 less Ann's 满200减20 coupon, which checkout takes by itself once its answer is in
     await expect.poll(() => top(page).locator('.pay-bar').innerText(), WAIT).toContain('￥1560')
-    await tap(top(page).locator('.pay-bar__pay'))
+    await tap(checkout(page).payButton())
     await expect.poll(() => orderBook(app.fixture.state).orders.find((o) => o.u_id === ann.u_id && o.items[0]?.pid == 2008 && o.order_status === 1), WAIT).toBeTruthy()
     const order = orderBook(app.fixture.state).orders.find((o) => o.u_id === ann.u_id && o.items[0]?.pid == 2008)!
     expect([order.hid ?? order.items[0].hid, order.create_name]).toEqual(['116', '阿紫'])
@@ -187,11 +189,11 @@ describe('staff and a customer on two phones', () => {
     await tap(hint.getByRole('button', { name: '去支付' }))
     await expect.poll(() => topRoute(customer), WAIT).toBe('pages/cart-live-submit/cart-live-submit')
     await expect.poll(() => top(customer).locator('.pay-bar').innerText(), WAIT).toContain('￥1580')
-    await tap(top(customer).locator('.pay-methods__item[data-provider="alipay"]'))
-    await tap(top(customer).locator('.pay-bar__pay'))
+    await tap(checkout(customer).method('支付宝'))
+    await tap(checkout(customer).payButton())
     await tap(sheetAction(customer, 'success'))
-    await expect.poll(() => customer.locator('.van-dialog').innerText(), WAIT).toContain('支付成功')
-    await tap(customer.locator('.van-dialog__confirm'))
+    await expect.poll(() => modal(customer).innerText(), WAIT).toContain('支付成功')
+    await tap(modalButton(customer, '确定'))
     await expect.poll(() => request.paid, WAIT).toBe(true)
     await expect.poll(() => room(staff).getByRole('status').allInnerTexts(), WAIT).toContain('恭喜紫泥小林成功结缘！')
 
@@ -207,7 +209,7 @@ describe('staff and a customer on two phones', () => {
     await say(customer, '便宜点')
     const form = await pushForm(staff, '便宜点')
     await tap(form.getByRole('button', { name: '禁言' }))
-    await tap(staff.locator('.van-dialog__confirm'))
+    await tap(modalButton(staff, '确认'))
     await expect.poll(() => toastText(staff), WAIT).toBe('成功禁言！')
     await expect.poll(() => room(staff).getByRole('button', { name: '禁言 1' }).count(), WAIT).toBe(1)
 
@@ -219,7 +221,7 @@ describe('staff and a customer on two phones', () => {
     const list = room(staff).getByRole('region', { name: '禁言' })
     await expect.poll(() => list.innerText(), WAIT).toContain('紫泥小林')
     await tap(list.getByRole('button', { name: '解除' }))
-    await tap(staff.locator('.van-dialog__confirm'))
+    await tap(modalButton(staff, '确认'))
     await expect.poll(() => toastText(staff), WAIT).toBe('成功解除禁言！')
     expect(liveRooms(app.fixture.state).bans.get(CHANNEL)?.has(ann.u_id)).toBe(false)
     await expect.poll(() => list.locator('.banned-row').count(), WAIT).toBe(0)

@@ -2,26 +2,26 @@
 // an appraisal with photos, the tea card paid through quick pay, the flash sale
 // and the artists' sub-sites.
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { mallBook } from '../fixtures/routes/mall.js'
 import { orderBook } from '../fixtures/routes/order.js'
 import { GATEWAY_PATHS } from '../fixtures/routes/pay.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { startApp, swipe, tap, type App } from './harness.js'
-import { layerRoutes, loggedInStorage, modal, modalButton, POP_CLOSED, sheetAction, stored, toastText, top, WAIT, waitForTop } from './screens.js'
+import { layerRoutes, loggedInStorage, modal, POP_CLOSED, sheetAction, stored, toastText, top, WAIT, waitForTop } from './screens.js'
+import { CHECKOUT, checkout } from './pages/checkout.js'
 
 let app: App
 beforeAll(async () => {
   app = await startApp()
 })
+beforeEach(() => app.reset())
 afterAll(() => app?.close())
 
 const [ann] = defaultSeed.users
 const loggedIn = { ...loggedInStorage(ann), ...POP_CLOSED }
 const MALL = 'pages/mall/index'
 const LEAK = 'pages/mall/leak'
-const CHECKOUT = 'pages/cart-submit/cart-submit'
-const RESULT = 'pages/cart-pay-result/cart-pay-result'
 /** Swipes the home's icon grid to its second page and taps an icon there. */
 async function openSecondGridPageIcon(page: Page, title: string): Promise<void> {
   const grid = top(page).locator('[data-block="grid"]')
@@ -56,12 +56,7 @@ describe('the member mall', () => {
     await tap(entries.nth(2).getByRole('button', { name: '马上抢' }))
     await waitForTop(page, CHECKOUT)
     await expect.poll(() => top(page).locator('.address-block__who').innerText(), WAIT).toContain('林晓')
-    await tap(top(page).locator('.pay-methods__item[data-provider="wxpay"]'))
-    await tap(top(page).locator('.pay-bar__pay'))
-    await tap(sheetAction(page, 'success'))
-    await expect.poll(() => modal(page).innerText(), WAIT).toContain('支付成功！')
-    await tap(modalButton(page, '确定'))
-    await waitForTop(page, RESULT)
+    await checkout(page).paySuccessfully('微信支付')
     const order = ordersOf().at(-1)!
     expect(order.items.map((i) => [Number(i.pid), i.p_price])).toEqual([[pid, price]])
     await expect.poll(() => ordersOf().at(-1)!.order_status, WAIT).toBe(2)

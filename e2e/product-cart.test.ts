@@ -2,15 +2,17 @@
 // variant, its countdowns, the cart add and badge, the cart priced by the
 // server, swipe to delete, and server HTML that must not run.
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, startApp, swipe, tap, type App } from './harness.js'
 import { loggedInStorage, modalButton, POP_CLOSED, scroller, stored, titleText, toastText, top, WAIT, waitForTop } from './screens.js'
+import { productScreen } from './pages/product.js'
 
 let app: App
 beforeAll(async () => {
   app = await startApp()
 })
+beforeEach(() => app.reset())
 afterAll(() => app?.close())
 
 const HOME = 'pages/home/home'
@@ -146,7 +148,7 @@ describe("the product page's own actions", () => {
     const page = await openProduct(2001)
     await tap(top(page).locator('.pd-bar__fav', { hasText: '收藏' }))
     await expect.poll(() => toastText(page), WAIT).toBe('收藏成功')
-    await expect.poll(() => top(page).locator('.pd-bar__fav').innerText(), WAIT).toBe('已收藏')
+    await expect.poll(() => productScreen(page).favourite().innerText(), WAIT).toBe('已收藏')
   })
 
   it('sends a comment from the form and empties it; an empty one is refused', async () => {
@@ -177,7 +179,7 @@ describe("the product page's own actions", () => {
 describe('the cart', () => {
   it('takes a product from its page and shows the badge', async () => {
     const page = await openProduct(2001)
-    await tap(top(page).locator('.pd-bar__btn', { hasText: '加购物车' }))
+    await tap(productScreen(page).barButton('加购物车'))
     await expect.poll(() => toastText(page), WAIT).toBe('加入购物车成功!')
     await expect.poll(() => top(page).locator('.m-tools__badge').innerText(), WAIT).toBe('1')
 
@@ -191,7 +193,7 @@ describe('the cart', () => {
     // back on the product, one more piece joins the checked line instead of making a second
     await page.goBack()
     await waitForTop(page, DETAIL)
-    await tap(top(page).locator('.pd-bar__btn', { hasText: '加购物车' }))
+    await tap(productScreen(page).barButton('加购物车'))
     await expect.poll(async () => (await storedCart(page)).map((l) => [String(l.pid), l.nums]), WAIT).toEqual([['2001', 2]])
   })
 

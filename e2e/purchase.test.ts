@@ -4,27 +4,29 @@
 // double tap that must not order twice; the live-room checkout from the hand-off
 // the live room writes; and quick pay through the payment gateway.
 import type { Locator, Page } from 'playwright-core'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import seedLiveRequests from '../fixtures/data/live-requests.json' with { type: 'json' }
 import { addressBook } from '../fixtures/routes/address.js'
 import { orderBook } from '../fixtures/routes/order.js'
 import { GATEWAY_PATHS } from '../fixtures/routes/pay.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, startApp, tap, type App } from './harness.js'
-import { layerRoutes, loggedInStorage, modal, modalButton, POP_CLOSED, sheet, sheetAction, sheetCancel, stored, toastText, top, topRoute, WAIT, waitForTop } from './screens.js'
+import { layerRoutes, loggedInStorage, modal, POP_CLOSED, sheet, sheetAction, sheetCancel, stored, toastText, top, topRoute, WAIT, waitForTop } from './screens.js'
+import { CHECKOUT, checkout, closePayNotice, PAY_RESULT } from './pages/checkout.js'
+import { loginScreen } from './pages/account.js'
+import { productScreen } from './pages/product.js'
 
 // every purchase starts from the seed: its orders, numbers and coupons
 let app: App
-beforeEach(async () => {
+beforeAll(async () => {
   app = await startApp()
 })
-afterEach(() => app?.close())
+beforeEach(() => app.reset())
+afterAll(() => app?.close())
 
 const HOME = 'pages/home/home'
 const DETAIL = 'pages/product-detail/product-detail'
 const CART = 'pages/cart/cart'
-const CHECKOUT = 'pages/cart-submit/cart-submit'
-const RESULT = 'pages/cart-pay-result/cart-pay-result'
 const ORDERS = 'pages/order/order'
 const ORDER_DETAIL = 'pages/order-detail/order-detail'
 const LIVE_CHECKOUT = 'pages/cart-live-submit/cart-live-submit'
@@ -42,12 +44,6 @@ function pageViews(): string[] {
   return app.fixture.state.behaviourLogs.flatMap((l) => (l.obj.userTrajectoryArr as { opType: number; opEventId: string }[]).filter((e) => e.opType === 996).map((e) => e.opEventId))
 }
 
-
-/** The notice after a payment, closed by its one button. */
-async function closeNotice(page: Page, text: string): Promise<void> {
-  await expect.poll(() => modal(page).innerText(), WAIT).toContain(text)
-  await tap(modalButton(page, '确定'))
-}
 
 /** Picks one entry of each column of the region picker by its label. */
 async function pickRegion(page: Page, labels: string[]): Promise<void> {
@@ -68,14 +64,14 @@ async function payAgainFromOrders(page: Page, order_sn: string): Promise<void> {
   await expect.poll(() => card.innerText(), WAIT).toContain('待付款')
   await tap(card.getByRole('button', { name: '付款' }))
   await tap(sheetAction(page, 'success'))
-  await closeNotice(page, '支付成功！')
-  await waitForTop(page, RESULT)
+  await closePayNotice(page, '支付成功！')
+  await waitForTop(page, PAY_RESULT)
 }
 
 async function buyNow(pid: number): Promise<Page> {
   const page = await app.newPhone({ storage: loggedIn, open: `${DETAIL}?pid=${pid}` })
   await waitForTop(page, DETAIL)
-  await tap(top(page).locator('.pd-bar__btn', { hasText: '立即购买' }))
+  await tap(productScreen(page).barButton('立即购买'))
   await waitForTop(page, CHECKOUT)
   await expect.poll(() => top(page).locator('.address-block__who').innerText(), WAIT).toContain('林晓')
   return page
@@ -91,15 +87,15 @@ describe('the purchase road', () => {
     await waitForTop(page, DETAIL)
 
     // the cart needs a login: the gate opens the login screen, the SMS login comes back here
-    await tap(top(page).locator('.pd-bar__btn', { hasText: '加购物车' }))
+    await tap(productScreen(page).barButton('加购物车'))
     await waitForTop(page, 'pages/user-login/user-login')
-    await tap(top(page).locator('.login__check'))
+    await tap(loginScreen(page).agreement())
     await top(page).getByPlaceholder('请输入手机号', { exact: true }).fill(ann.mobile)
     await tap(top(page).getByText('获取短信码'))
     await top(page).getByPlaceholder('短信码', { exact: true }).fill(ann.sms_code)
     await tap(top(page).getByText('登 录'))
     await waitForTop(page, DETAIL)
-    await tap(top(page).locator('.pd-bar__btn', { hasText: '加购物车' }))
+    await tap(productScreen(page).barButton('加购物车'))
     await expect.poll(() => top(page).locator('.m-tools__badge').innerText(), WAIT).toBe('1')
 
     await tap(top(page).locator('.m-tools [aria-label^="购物车"]'))
@@ -141,13 +137,13 @@ describe('the purchase road', () => {
     await screenshot(page, 'checkout')
     expect(await top(page).getByPlaceholder('针对此订单的描述和要求作补充').getAttribute('maxlength')).toBe('30')
 
-    await tap(top(page).locator('.pay-bar__pay'))
+    await tap(checkout(page).payButton())
     await expect.poll(() => sheetAction(page, 'success').isVisible(), WAIT).toBe(true)
     await expect.poll(() => page.locator('.q-loading').isVisible(), WAIT).toBe(false)
     await screenshot(page, 'payment sheet')
     await tap(sheetAction(page, 'success'))
-    await closeNotice(page, '支付成功！')
-    await waitForTop(page, RESULT)
+    await closePayNotice(page, '支付成功！')
+    await waitForTop(page, PAY_RESULT)
     expect(await top(page).locator('[data-result="paid"]').innerText()).toContain('我们会尽快发货！谢谢您的购买')
     await expect.poll(() => modal(page).count(), WAIT).toBe(0)
     await expect.poll(() => page.locator('.q-loading').isVisible(), WAIT).toBe(false)
@@ -169,11 +165,11 @@ describe('the purchase road', () => {
 
   it('buys one product now with WeChat Pay', async () => {
     const page = await buyNow(2001)
-    await tap(top(page).locator('.pay-methods__item[data-provider="wxpay"]'))
-    await tap(top(page).locator('.pay-bar__pay'))
+    await tap(checkout(page).method('微信支付'))
+    await tap(checkout(page).payButton())
     await tap(sheetAction(page, 'success'))
-    await closeNotice(page, '支付成功！')
-    await waitForTop(page, RESULT)
+    await closePayNotice(page, '支付成功！')
+    await waitForTop(page, PAY_RESULT)
     const order = ordersOf().at(-1)!
     expect(order).toMatchObject({ order_type: 1, order_class: 3, total_amount: 1260, goods_num: 1 })
     await expect.poll(() => ordersOf().at(-1)!.order_status, WAIT).toBe(2)
@@ -181,11 +177,11 @@ describe('the purchase road', () => {
 
   it('a cancelled payment leads to the failure result, and the order is paid again from the list', async () => {
     const page = await buyNow(2007)
-    await tap(top(page).locator('.pay-bar__pay'))
+    await tap(checkout(page).payButton())
     // the sheet's own "取消": the payment is cancelled
     await tap(sheetCancel(page))
-    await closeNotice(page, '支付失败！')
-    await waitForTop(page, RESULT)
+    await closePayNotice(page, '支付失败！')
+    await waitForTop(page, PAY_RESULT)
     expect(await top(page).locator('[data-result="failed"]').innerText()).toContain('支付未成功！请返回订单重新支付')
     const order = ordersOf().at(-1)!
     expect(order.order_status).toBe(1)
@@ -198,7 +194,7 @@ describe('the purchase road', () => {
     const page = await buyNow(2008)
     const numbers = app.fixture.callsOf('order/get_order_number_create').length
     const creates = app.fixture.callsOf('v2/order/get_create').length
-    await top(page).locator('.pay-bar__pay').dblclick()
+    await checkout(page).payButton().dblclick()
     await expect.poll(() => sheetAction(page, 'success').isVisible(), WAIT).toBe(true)
     expect(app.fixture.callsOf('order/get_order_number_create').length).toBe(numbers + 1)
     expect(app.fixture.callsOf('v2/order/get_create').length).toBe(creates + 1)
@@ -233,11 +229,11 @@ describe('the live-room checkout', () => {
     const note = top(page).getByPlaceholder('针对此订单的描述和要求作补充')
     expect(await note.getAttribute('maxlength')).toBe('20')
     await note.fill('请用木盒包装')
-    await tap(top(page).locator('.pay-methods__item[data-provider="wxpay"]'))
-    await tap(top(page).locator('.pay-bar__pay'))
+    await tap(checkout(page).method('微信支付'))
+    await tap(checkout(page).payButton())
     await tap(sheetAction(page, 'success'))
-    await closeNotice(page, '支付成功！')
-    await waitForTop(page, RESULT)
+    await closePayNotice(page, '支付成功！')
+    await waitForTop(page, PAY_RESULT)
     expect(liveOrder()).toMatchObject({ live_status: 2, order_class: 4, order_type: 1, total_amount: 1000.5, goods_num: 2, live_id: String(request.live_id), create_name: staff, user_note: '请用木盒包装' })
     await expect.poll(() => liveOrder()?.order_status, WAIT).toBe(2)
     await expect.poll(requestPaid, WAIT).toBe(true)
@@ -271,10 +267,10 @@ describe('the live-room checkout', () => {
     await expect.poll(() => top(page).locator('.address-block').innerText(), WAIT).toContain('南京东路100号8楼')
     expect(await stored(page, 'orderToaddress')).toBe(502)
 
-    await tap(top(page).locator('.pay-bar__pay'))
+    await tap(checkout(page).payButton())
     await tap(sheetCancel(page))
-    await closeNotice(page, '支付失败！')
-    await waitForTop(page, RESULT)
+    await closePayNotice(page, '支付失败！')
+    await waitForTop(page, PAY_RESULT)
     const order = liveOrder()!
     expect(order).toMatchObject({ order_type: 2, order_address_id: '502' })
     expect(await stored(page, 'liveBuyid')).toEqual({ id: request.id, order_sn: order.order_sn })
@@ -325,7 +321,7 @@ describe('quick pay', () => {
     ])
     expect(await sheet(page).innerText()).toContain('prepay_id=wx')
     await tap(sheetAction(page, 'success'))
-    await closeNotice(page, '支付成功！')
+    await closePayNotice(page, '支付成功！')
 
     // the screen stays: no result, no order, no success report of an order
     await expect.poll(() => top(page).locator('.quick-pay__sn').innerText(), WAIT).toBe(`支付流水号：${sn}`)
@@ -340,7 +336,7 @@ describe('quick pay', () => {
     // every payment asks for a fresh reference
     await tap(top(page).getByRole('button', { name: '确认付款' }))
     await tap(sheetCancel(page))
-    await closeNotice(page, '支付失败！')
+    await closePayNotice(page, '支付失败！')
     const again = posts[2]?.form.orderNo
     expect(again).not.toBe(sn)
     await expect.poll(() => top(page).locator('.quick-pay__sn').innerText(), WAIT).toBe(`支付流水号：${again}`)
@@ -369,7 +365,7 @@ describe('a late answer', () => {
     const ordered = () => app.fixture.callsOf('v2/order/get_create')
     const before = ordered().length
     const release = app.fixture.holdNext('v2/order/get_create')
-    await tap(top(page).locator('.pay-bar__pay'))
+    await tap(checkout(page).payButton())
     await expect.poll(() => ordered().length, WAIT).toBe(before + 1)
     await page.evaluate(() => history.back())
     await waitForTop(page, DETAIL)

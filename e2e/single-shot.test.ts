@@ -1,19 +1,22 @@
 // Money and navigation buttons act once for two clicks in one task: one payment
 // sheet, one checkout, one login.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defaultSeed } from '../fixtures/state.js'
 import { startApp, type App } from './harness.js'
 import { POP_CLOSED, WAIT, clickTwiceInOneTask, loggedInStorage, top, topRoute } from './screens.js'
+import { CHECKOUT } from './pages/checkout.js'
+import { loginScreen } from './pages/account.js'
+import { productScreen } from './pages/product.js'
 
 let app: App
 beforeAll(async () => {
   app = await startApp()
 })
+beforeEach(() => app.reset())
 afterAll(() => app?.close())
 
 const [ann] = defaultSeed.users
 const loggedIn = { ...loggedInStorage(ann), ...POP_CLOSED }
-const CHECKOUT = 'pages/cart-submit/cart-submit'
 
 describe('two clicks in one task', () => {
   it('"付款" in the order list opens one payment sheet', async () => {
@@ -29,7 +32,7 @@ describe('two clicks in one task', () => {
 
   it('"立即购买" pushes one checkout', async () => {
     const page = await app.newPhone({ storage: loggedIn, open: 'pages/product-detail/product-detail?pid=2001' })
-    const buy = top(page).locator('.pd-bar__btn', { hasText: '立即购买' })
+    const buy = productScreen(page).barButton('立即购买')
     await expect.poll(() => top(page).locator('.pd-name').innerText(), WAIT).toContain('#2001')
     await clickTwiceInOneTask(buy)
     await expect.poll(() => topRoute(page), WAIT).toBe(CHECKOUT)
@@ -39,7 +42,7 @@ describe('two clicks in one task', () => {
 
   it('"登 录" sends one login', async () => {
     const page = await app.newPhone({ storage: { launchFlag: true }, open: 'pages/user-login/user-login?appointStr=' })
-    await top(page).locator('.login__check').tap()
+    await loginScreen(page).agreement().tap()
     await top(page).getByPlaceholder('请输入手机号', { exact: true }).fill(ann.mobile)
     await top(page).getByPlaceholder('短信码', { exact: true }).fill(ann.sms_code)
     await clickTwiceInOneTask(top(page).getByText('登 录'))

@@ -2,17 +2,19 @@
 // order shortcuts, the about page, the settings with the safe exit, the
 // profile editors and the avatar, the user's lists and the service pages.
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { accountBook } from '../fixtures/routes/account.js'
 import { profileWithCounts } from '../fixtures/routes/user-centre.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, startApp, swipe, tap, type App } from './harness.js'
-import { loggedInStorage, sheetAction, toastText, top, topRoute, WAIT } from './screens.js'
+import { loggedInStorage, modal, modalButton, sheetAction, toastText, top, topRoute, WAIT } from './screens.js'
+import { productScreen } from './pages/product.js'
 
 let app: App
 beforeAll(async () => {
   app = await startApp()
 })
+beforeEach(() => app.reset())
 afterAll(() => app?.close())
 
 const [ann] = defaultSeed.users
@@ -66,7 +68,7 @@ describe('the user tab', () => {
     await expect.poll(() => top(page).locator('.config__footer').innerText()).toBe('quillorn.example.com')
     expect(await top(page).locator('.config__footer a').count()).toBe(0)
     await tap(top(page).getByText('安全退出'))
-    await tap(page.locator('.van-dialog__confirm'))
+    await tap(modalButton(page, '确定'))
     await expect.poll(() => topRoute(page)).toBe('pages/home/home')
 
     await tap(page.locator('.q-tabbar__item', { hasText: '我的' }))
@@ -147,8 +149,8 @@ describe('the profile settings', () => {
 describe('my lists', () => {
   it('shows a work favourited on the product page first in "我的收藏"; swiped away, it leaves the fixture', async () => {
     let page = await app.newPhone({ storage: loggedInStorage(ann), open: 'pages/product-detail/product-detail?pid=2005' })
-    await expect.poll(() => top(page).locator('.pd-bar__fav').isVisible(), WAIT).toBe(true)
-    await tap(top(page).locator('.pd-bar__fav'))
+    await expect.poll(() => productScreen(page).favourite().isVisible(), WAIT).toBe(true)
+    await tap(productScreen(page).favourite())
     const filed = () => accountBook(app.fixture.state).favourites.filter((f) => f.u_id === ann.u_id && f.pid === '2005')
     await expect.poll(() => filed().length).toBe(1)
 
@@ -164,7 +166,7 @@ describe('my lists', () => {
     const y = box.y + box.height / 2
     await swipe(page, { x: box.x + box.width - 20, y }, { x: box.x + 40, y })
     await tap(first.getByText('删除'))
-    await tap(page.locator('.van-dialog__confirm'))
+    await tap(modalButton(page, '确定'))
     await expect.poll(() => toastText(page)).toBe('删除成功！')
     expect(filed()).toHaveLength(0)
     expect(await first.locator('.work-row__pid').innerText()).not.toBe('#2005')
@@ -220,9 +222,9 @@ describe('the service pages', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/user-destroy/user-destroy')
     for (const answer of ['申请成功！', '已申请，请勿重复提交！']) {
       await tap(top(page).getByText('申请注销'))
-      await tap(page.locator('.van-dialog__confirm'))
+      await tap(modalButton(page, '确定'))
       await expect.poll(() => toastText(page)).toBe(answer)
-      await expect.poll(() => page.locator('.van-dialog').isVisible()).toBe(false)
+      await expect.poll(() => modal(page).isVisible()).toBe(false)
     }
   })
 

@@ -5,7 +5,7 @@ import { HttpError } from './http'
 import { listOf, num, recordOrNull } from './read'
 
 vi.mock('@/platform/request', () => ({ request: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 
 const send = vi.mocked(transport)
 const prices = listOf(recordOrNull<{ price: number }>({ price: num() }))

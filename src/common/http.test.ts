@@ -8,7 +8,7 @@ import { api, BaseToken, BaseURL } from './api'
 import { http, HttpError, signedSegment } from './http'
 
 vi.mock('@/platform/request', () => ({ request: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/platform/device', () => ({ getSystemInfo: () => ({ channel: 'store-a', deviceId: 'DEV-1' }) }))
 
 const send = vi.mocked(transport)

@@ -3,11 +3,7 @@ import { push, switchTab } from '@/platform/nav'
 import type { AppUrl } from '@/pages'
 import { isWebAddress, open, openServerLink, query, webPageUrl } from './links'
 
-vi.mock('@/platform/nav', async (original) => ({
-  ...(await original<typeof import('@/platform/nav')>()),
-  push: vi.fn(() => Promise.resolve(true)),
-  switchTab: vi.fn(() => Promise.resolve(true)),
-}))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 
 beforeEach(() => vi.clearAllMocks())
 

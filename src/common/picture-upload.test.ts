@@ -3,7 +3,7 @@ import { choosePictures, readAsBase64, type PickedPicture } from '@/platform/nat
 import { useFixtureSession } from '@/testing/fixture-session'
 import { isPictureName, pickAndUpload } from './picture-upload'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/platform/native/picture-picker', () => ({ choosePictures: vi.fn(), readAsBase64: vi.fn() }))
 
 const session = useFixtureSession()

@@ -4,7 +4,7 @@ import { api } from '@/common/api'
 import { http } from '@/common/http'
 import { useFixtureSession } from './fixture-session'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 
 const [, bo] = defaultSeed.users
 const session = useFixtureSession()

@@ -6,7 +6,7 @@ import { modal } from '@/platform/ui'
 import { useAuthorize } from './useAuthorize'
 
 vi.mock('@/platform/device', () => ({ getSystemInfo: vi.fn(() => ({ platform: 'android' })) }))
-vi.mock('@/platform/ui', () => ({ modal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/platform/native/permissions', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/native/permissions')>()),
   requestAndroidPermission: vi.fn(),

@@ -5,12 +5,8 @@ import { appConfig, settings } from '@/common/config'
 import type { GridItem } from '@/common/types'
 import { jumpGridItem } from './grid-router'
 
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/platform/nav', async (original) => ({
-  ...(await original<typeof import('@/platform/nav')>()),
-  push: vi.fn(() => Promise.resolve(true)),
-  switchTab: vi.fn(() => Promise.resolve(true)),
-}))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 
 const item = (channel: string, extra: Partial<GridItem> = {}): GridItem => ({ title: 't', img: '', channel, ...extra })
 const web = (title: string, url: string) => `/pages/base/base?webTitle=${encodeURIComponent(title)}&webUrl=${encodeURIComponent(url)}`

@@ -7,12 +7,8 @@ import LazyImage from '@/components/lazy-image/lazy-image.vue'
 import Carousel from '@/components/my-swiper/carousel.vue'
 import MyGrid from './my-grid.vue'
 
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/platform/nav', async (original) => ({
-  ...(await original<typeof import('@/platform/nav')>()),
-  push: vi.fn(() => Promise.resolve(true)),
-  switchTab: vi.fn(() => Promise.resolve(true)),
-}))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 
 const CHANNELS = ['niliao', 'huxing', 'gys', 'zhendian', 'jifen', 'baiyuan', 'zhongqi', 'auction', 'yuyue', 'zhicheng', 'jianbao']
 const ROUTE: Record<string, string> = { niliao: '/pages/niliao/niliao', jianbao: '/pages/landing-page/jianshang' }

@@ -8,7 +8,7 @@ import { storage } from '@/platform/storage'
 import MTools from './m-tools.vue'
 
 vi.mock('@/platform/nav', () => ({ push: vi.fn(() => Promise.resolve(true)), pageScrollTo: vi.fn() }))
-vi.mock('@/common/util/log', () => ({ log: vi.fn(), OP_TAP: 1 }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 const [upButton, cartButton] = [0, 1]
 

@@ -7,7 +7,7 @@ import { useFixtureSession } from '@/testing/fixture-session'
 import type { TreasurePackage } from './records'
 import ProBao from './pro-bao.vue'
 
-vi.mock('@/platform/nav', async (actual) => ({ ...(await actual<object>()), push: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 vi.mock('@/features/inquiry/inquiry', () => ({ xunjiaSubmit: vi.fn(() => Promise.resolve()) }))
 
 const session = useFixtureSession({ store: true })

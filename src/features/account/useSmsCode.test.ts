@@ -6,7 +6,7 @@ import { useFixtureSession } from '@/testing/fixture-session'
 import { isMobile, useSmsCode } from './useSmsCode'
 
 vi.mock('@/platform/nav', () => ({ onUnload: vi.fn(), onHide: vi.fn(), onShow: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 
 const session = useFixtureSession({ signedOut: true })
 const requests = () => session.fixture.callsOf('auth/send_sms').map((c) => c.query)

@@ -7,8 +7,8 @@ import { useFixtureSession } from '@/testing/fixture-session'
 import { createManagedList, createProMyList, type ManagedKind, type MyListEvents } from './my-list'
 import type { MyPieceRow } from './records'
 
-vi.mock('@/common/util/log', () => ({ log: vi.fn(), logPageView: vi.fn(), OP_PAGE_VIEW: 996, OP_TAP: 1 }))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), modal: vi.fn() }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 
 const session = useFixtureSession()
 const [ann] = defaultSeed.users

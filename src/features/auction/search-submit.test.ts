@@ -5,9 +5,9 @@ import { useFixtureSession } from '@/testing/fixture-session'
 import { readHistory, rememberSearch } from './search-history'
 import { SEARCH_PLACEHOLDER, submitSearch } from './search-submit'
 
-vi.mock('@/platform/nav', async (original) => ({ ...(await original<object>()), replace: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/common/util/log', () => ({ log: vi.fn(), logPageView: vi.fn(), OP_PAGE_VIEW: 996, OP_TAP: 1 }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 const session = useFixtureSession()
 const [ann, bo] = defaultSeed.users

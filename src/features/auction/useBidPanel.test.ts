@@ -4,7 +4,7 @@ import { toast } from '@/platform/ui'
 import type { BidEvents } from './useAuctionBar'
 import { bidTimeLeft, createBidPanel, ENDED_TEXT } from './useBidPanel'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 
 afterEach(() => {
   vi.useRealTimers()

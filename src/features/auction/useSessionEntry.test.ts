@@ -4,8 +4,8 @@ import { defaultSeed } from '../../../fixtures/state'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { createSessionEntry } from './useSessionEntry'
 
-vi.mock('@/platform/nav', async (original) => ({ ...(await original<object>()), push: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 
 const session = useFixtureSession()
 const [ann] = defaultSeed.users

@@ -15,8 +15,8 @@ import ProdListHd from './prod-list-hd.vue'
 import type { CampaignCard } from './records'
 
 vi.mock('@/platform/nav', () => ({ push: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
-vi.mock('@/common/util/log', () => ({ log: vi.fn(), OP_TAP: 1 }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 vi.mock('@/features/inquiry/inquiry', () => ({ xunjiaSubmit: vi.fn(() => Promise.resolve()) }))
 
 const UID = 5

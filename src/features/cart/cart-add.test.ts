@@ -8,8 +8,8 @@ import { toast } from '@/platform/ui'
 import { log } from '@/common/util/log'
 import { addCart } from './cart-add'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 const UID = 5
 const item: CartItem = { pid: 12, pname: '石瓢', paname: '顾某', pimg: '/img/p12.jpg', p_price: 1200, p_mprice: 1500, plabel: '新品', p_isshow_price: 2 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { getClassList, getProductList, getTemaiEndtime, searchResultNew } from './calls'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 
 const session = useFixtureSession({ signedOut: true })
 const answering = (path: string, data: unknown, code: unknown = 200) => session.fixture.failNext(path, { body: { code, msg: '', data } })

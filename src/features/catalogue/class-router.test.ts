@@ -3,8 +3,8 @@ import { push, switchTab } from '@/platform/nav'
 import { chosenHallKind, classDestination, openSmallClass } from './class-router'
 import type { MiddleClass, SmallClass } from './types'
 
-vi.mock('@/platform/nav', async (actual) => ({ ...(await actual<object>()), push: vi.fn(() => Promise.resolve(true)), switchTab: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 const small = (fields: Partial<SmallClass>): SmallClass => ({ sid: 1, sname: '', simg: '', mtype: '', name: '', ...fields })
 const middle = (zid: number | string, zname: string): MiddleClass => ({ zid, zname, sclass: [] })

@@ -7,7 +7,7 @@ import { push } from '@/platform/nav'
 import LazyImage from '@/components/lazy-image/lazy-image.vue'
 import ProList from './pro-list.vue'
 
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 vi.mock('@/platform/nav', () => ({ push: vi.fn(() => Promise.resolve(true)) }))
 const inquire = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 vi.mock('@/features/inquiry/useInquiry', () => ({ useInquiry: vi.fn(() => ({ inquire })) }))

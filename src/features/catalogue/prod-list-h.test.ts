@@ -12,7 +12,7 @@ import LazyImage from '@/components/lazy-image/lazy-image.vue'
 import ProdListH from './prod-list-h.vue'
 
 vi.mock('@/platform/nav', () => ({ push: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/common/util/log', () => ({ log: vi.fn(), OP_TAP: 1 }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 vi.mock('@/features/cart/cart-add', () => ({ addCart: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/features/inquiry/inquiry', () => ({ xunjiaSubmit: vi.fn(() => Promise.resolve()) }))
 

@@ -9,9 +9,9 @@ import { addCollect, rukuSubmit, xunjiaSubmit } from './inquiry'
 
 const ADVISER_NOTICE_PATH = api.get_ruku_submit
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/platform/device', async (actual) => ({ ...(await actual<object>()), getSystemInfo: () => ({ deviceId: 'DEV-1', channel: 'web' }) }))
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 const [ann] = defaultSeed.users
 const uid = String(ann.u_id)

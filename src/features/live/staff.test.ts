@@ -13,9 +13,9 @@ import { createPanels, type RoomContext } from './room-context'
 import { createLiveSelling } from './selling'
 import { createLiveStaff, isItemNumbers, isPayAmount } from './staff'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), modal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
-vi.mock('@/platform/nav', async (actual) => ({ ...(await actual<object>()), push: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 vi.mock('@/platform/native/picture-picker', async (actual) => ({ ...(await actual<object>()), choosePictures: vi.fn() }))
 const { choosePictures: realChoosePictures } = await vi.importActual<typeof import('@/platform/native/picture-picker')>('@/platform/native/picture-picker')
 

@@ -13,12 +13,7 @@ import { appPay, gatewayNextUrl, hfPay, readAlipayReport, readGatewayAnswer, rem
 
 vi.mock('@/platform/nav', () => ({ replace: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/platform/native/sheet', () => ({ askSheet: vi.fn() }))
-vi.mock('@/platform/ui', () => ({
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  modal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
-}))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 
 const USER = { u_id: 1001, token_type: 'Bearer', access_token: 'fx1001a7c3e9d2b4', isAgain: 1 }
 /** the seeded unpaid order of user 1001 */

@@ -7,7 +7,7 @@ import { useFixtureSession } from '@/testing/fixture-session'
 import { buildSections, itemUrl, sectionIcon, useAbout } from './useAbout'
 
 vi.mock('@/platform/nav', () => ({ onLoad: vi.fn(), push: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 
 const SITE = settings.makerSite.replace(/\/+$/, '')
 const item = (us_name: string, us_module = '关于我们', us_content = ''): AboutItem => ({ us_name, us_module, us_content })

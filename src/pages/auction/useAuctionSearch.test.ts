@@ -5,8 +5,8 @@ import { storage } from '@/platform/storage'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { createAuctionSearch } from './useAuctionSearch'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), modal: vi.fn() }))
-vi.mock('@/common/util/log', () => ({ log: vi.fn(), logPageView: vi.fn(), OP_PAGE_VIEW: 996, OP_TAP: 1 }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 useFixtureSession()
 const [ann] = defaultSeed.users

@@ -6,7 +6,7 @@ import { useFixtureSession } from '@/testing/fixture-session'
 import { createMyBids } from './useMyBids'
 import { createMyIndex } from './useMyIndex'
 
-vi.mock('@/common/util/log', () => ({ log: vi.fn(), logPageView: vi.fn(), OP_PAGE_VIEW: 996, OP_TAP: 1 }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 const session = useFixtureSession()
 const [ann] = defaultSeed.users

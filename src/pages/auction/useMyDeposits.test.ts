@@ -5,9 +5,9 @@ import { useFixtureSession } from '@/testing/fixture-session'
 import { createMyDeposits, depositState } from './useMyDeposits'
 import { createPay } from './usePay'
 
-vi.mock('@/common/util/log', () => ({ log: vi.fn(), logPageView: vi.fn(), OP_PAGE_VIEW: 996, OP_TAP: 1 }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 vi.mock('@/platform/native/clipboard', () => ({ setClipboardData: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 
 const session = useFixtureSession()
 const [ann] = defaultSeed.users

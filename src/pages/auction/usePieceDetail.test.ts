@@ -5,9 +5,9 @@ import { replace } from '@/platform/nav'
 import { toast } from '@/platform/ui'
 import { createPieceDetail } from './usePieceDetail'
 
-vi.mock('@/platform/nav', async (original) => ({ ...(await original<typeof import('@/platform/nav')>()), replace: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/common/util/log', () => ({ log: vi.fn(), logPageView: vi.fn(), OP_PAGE_VIEW: 996, OP_TAP: 1 }))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 
 const session = useFixtureSession()
 

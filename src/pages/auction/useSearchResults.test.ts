@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { createSearchList, createSearchResults } from './useSearchResults'
 
-vi.mock('@/platform/nav', async (original) => ({ ...(await original<object>()), push: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/common/util/log', () => ({ log: vi.fn(), logPageView: vi.fn(), OP_PAGE_VIEW: 996, OP_TAP: 1 }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 const session = useFixtureSession()
 

@@ -3,8 +3,8 @@ import { auctionBook } from '../../../fixtures/routes/auction'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { createSessionDetail } from './useSessionDetail'
 
-vi.mock('@/common/util/log', () => ({ log: vi.fn(), logPageView: vi.fn(), OP_PAGE_VIEW: 996, OP_TAP: 1 }))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 
 const session = useFixtureSession()
 

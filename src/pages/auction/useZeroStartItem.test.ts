@@ -7,9 +7,9 @@ import { createZeroStartItem, RELOAD_AFTER_BID_MS } from './useZeroStartItem'
 import { createZeroStartList } from './useZeroStartList'
 import { zeroStartData } from '../../../fixtures/routes/zero-auction'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/common/util/log', () => ({ log: vi.fn(() => Promise.resolve()), logPageView: vi.fn(), OP_TAP: 1 }))
-vi.mock('@/platform/nav', async (actual) => ({ ...(await actual<object>()), push: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 vi.mock('@/platform/picture-preview', () => ({ previewPictures: vi.fn() }))
 
 const session = useFixtureSession({ store: true })

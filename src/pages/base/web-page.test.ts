@@ -3,7 +3,7 @@ import { toast } from '@/platform/ui'
 import { frameSandbox, safeWebUrl } from './web-page'
 import { createWebPage } from './useWebPage'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 
 const setTitle = vi.fn()
 

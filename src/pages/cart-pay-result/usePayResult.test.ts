@@ -4,7 +4,7 @@ import { push, switchTab } from '@/platform/nav'
 import { createPayResult } from './usePayResult'
 
 vi.mock('@/platform/nav', () => ({ push: vi.fn(() => Promise.resolve(true)), switchTab: vi.fn(() => Promise.resolve(true)), onLoad: vi.fn() }))
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 beforeEach(() => vi.clearAllMocks())
 

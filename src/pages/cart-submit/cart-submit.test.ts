@@ -13,8 +13,8 @@ vi.mock('@/platform/nav', async (actual) => ({
   onLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
   onReady: (fn: () => Promise<void>) => hooks.ready.push(fn),
 }))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), modal: vi.fn() }))
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 useFixtureSession({ store: true })
 

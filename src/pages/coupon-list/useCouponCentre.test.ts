@@ -5,9 +5,9 @@ import { storage } from '@/platform/storage'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { createCouponCentre } from './useCouponCentre'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/common/util/share', () => ({ shareMiniProgram: vi.fn() }))
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, OP_SHARE: 3, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 const session = useFixtureSession({ store: true })
 const page = () => ({ stopPullDownRefresh: vi.fn() })

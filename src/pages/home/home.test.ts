@@ -10,7 +10,7 @@ import LazyImage from '@/components/lazy-image/lazy-image.vue'
 import { initialState as emptyHomeState, type HomeState } from './useHome'
 import Home from './home.vue'
 
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 const hooks = vi.hoisted(() => ({ load: [] as (() => void)[], titleButton: [] as ((i: number) => void)[] }))
 vi.mock('@/platform/nav', async (original) => ({
   ...(await original<typeof import('@/platform/nav')>()),

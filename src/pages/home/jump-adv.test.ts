@@ -4,11 +4,7 @@ import { appConfig, settings } from '@/common/config'
 import type { Advert } from '@/common/types'
 import { jumpAdv } from './jump-adv'
 
-vi.mock('@/platform/nav', async (original) => ({
-  ...(await original<typeof import('@/platform/nav')>()),
-  push: vi.fn(() => Promise.resolve(true)),
-  switchTab: vi.fn(() => Promise.resolve(true)),
-}))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 
 const getCoupon = vi.fn()
 const toweChats = vi.fn()

@@ -5,12 +5,8 @@ import { push, switchTab } from '@/platform/nav'
 import { ARTISTS, LATEST_ARTISTS, STRIP_SECTIONS, VALUE_SECTIONS } from './sections'
 import { SHORTCUTS, jumpAbout, jumpActivity, jumpDetail, jumpMaster, jumpNineGrid, jumpSale, jumpSearch, jumpShangxi } from './taps'
 
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/platform/nav', async (original) => ({
-  ...(await original<typeof import('@/platform/nav')>()),
-  push: vi.fn(() => Promise.resolve(true)),
-  switchTab: vi.fn(() => Promise.resolve(true)),
-}))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 
 const web = (title: string, url: string) => `/pages/base/base?webTitle=${encodeURIComponent(title)}&webUrl=${encodeURIComponent(url)}`
 const list = (zid: number, zname: string, sid: number) => `/pages/shop-list/shop-list?zid=${zid}&zname=${encodeURIComponent(zname)}&sid=${sid}`

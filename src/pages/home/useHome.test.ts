@@ -11,14 +11,10 @@ import { useFixtureSession } from '@/testing/fixture-session'
 import { POP_PERIOD_MS } from './pop-up'
 import { gridPages, useHome } from './useHome'
 
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn() }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/platform/native/messenger', () => ({ launchMiniProgram: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/platform/nav', async (original) => ({
-  ...(await original<typeof import('@/platform/nav')>()),
-  push: vi.fn(() => Promise.resolve(true)),
-  switchTab: vi.fn(() => Promise.resolve(true)),
-}))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 
 const [ann] = defaultSeed.users
 const session = useFixtureSession({ signedOut: true, store: true })

@@ -10,14 +10,10 @@ import { createAppraisalForm } from './useAppraisal'
 import { createHesui } from './useHesui'
 import { createSeckill, seckillLine, seckillTitle } from './useSeckill'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 vi.mock('@/platform/native/picture-picker', () => ({ choosePictures: vi.fn(), readAsBase64: vi.fn() }))
-vi.mock('@/platform/nav', async (original) => ({
-  ...(await original<typeof import('@/platform/nav')>()),
-  push: vi.fn(() => Promise.resolve(true)),
-  switchTab: vi.fn(() => Promise.resolve(true)),
-}))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 
 const session = useFixtureSession()
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
@@ -31,7 +27,7 @@ describe('super flash sale', () => {
     const seckill = createSeckill(login())
     await seckill.onLoadPage()
     const [first, second, soldOut] = seckill.items.value
-    expect(seckillTitle(first)).toBe(`${first.product_info.ProductName} 陈砚秋[国家级大师]`)
+    expect(seckillTitle(first)).toBe(`${first.product_info.ProductName} 李青岚[国家级大师]`)
     expect(seckillLine(first)).toBe(`#2004 | 原矿紫泥 | 260cc`)
     expect(seckillLine(second)).toBe('#2005')
     expect(soldOut.product_status).toBe(0)

@@ -11,8 +11,8 @@ import { useFixtureSession } from '@/testing/fixture-session'
 import { formatScheduleTime } from '@/features/live/schedule'
 import { createLiveSchedule } from './useLiveSchedule'
 
-vi.mock('@/platform/nav', async (actual) => ({ ...(await actual<object>()), push: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/platform/native/messenger', () => ({ launchMiniProgram: vi.fn(() => Promise.resolve()) }))
 
 const [ann] = defaultSeed.users
@@ -50,7 +50,12 @@ describe('schedule dates', () => {
 })
 
 describe('the schedule countdown', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] }))
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    // the fixture lays its schedule out from its clock: here at the moment the dates below were read
+    vi.setSystemTime(new Date('2026-05-03T12:00:00'))
+    liveRooms(session.fixture.state)
+  })
 
   it.each([
     // the coming lives start 05-05 20:00, 05-03 14:00 (the earliest, second) and 05-04 19:30

@@ -11,9 +11,9 @@ import { useFixtureSockets } from '@/testing/live-socket'
 import type { RoomLogin } from '@/features/live/room-context'
 import { barButtons, bitrateText, createLivePusher, errorToast, mayCreateRoom, stateToast, type PushStep } from './useLivePusher'
 
-vi.mock('@/platform/nav', async (actual) => ({ ...(await actual<object>()), push: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), modal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, PAGE_VIEW_DELAY_MS: 300, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 const [ann, , staff] = defaultSeed.users
 const session = useFixtureSession()

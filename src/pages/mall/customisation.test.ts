@@ -11,9 +11,9 @@ import { chosenIds, createCustomOptions } from './useCustomOptions'
 import { createCustomArtists } from './useCustomArtists'
 import { createSnatch, snatchEntry, snatchStatus } from './useSnatch'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
-vi.mock('@/platform/nav', async (original) => ({ ...(await original<typeof import('@/platform/nav')>()), push: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 
 const session = useFixtureSession()
 const LIST = 'vshop/customized_list'

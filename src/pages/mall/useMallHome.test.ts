@@ -5,8 +5,8 @@ import { mallBook } from '../../../fixtures/routes/mall'
 import { MALL_AUTHOR_URL_KEY } from '@/features/campaign/mall/links'
 import { createMallHome } from './useMallHome'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 const session = useFixtureSession()
 

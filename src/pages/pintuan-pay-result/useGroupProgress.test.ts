@@ -5,8 +5,8 @@ import { push } from '@/platform/nav'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { createGroupProgress, timeLeft } from './useGroupProgress'
 
-vi.mock('@/platform/nav', async (actual) => ({ ...(await actual<object>()), push: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/common/util/share', () => ({ shareMiniProgram: vi.fn() }))
 
 const session = useFixtureSession()

@@ -17,9 +17,9 @@ import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { attributeValues, captionOf, checkoutUrl, createProductDetail, dealPriceChart, emptyProduct, galleryOf, maxHistoryOf } from './useProductDetail'
 
-vi.mock('@/platform/nav', async (actual) => ({ ...(await actual<object>()), push: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 vi.mock('@/features/inquiry/inquiry', () => ({ addCollect: vi.fn(), xunjiaSubmit: vi.fn() }))
 vi.mock('@/common/util/share', () => ({ shareMiniProgram: vi.fn() }))
 vi.mock('@/common/util/page', () => ({ getCurrentPageUrlWithArgs: vi.fn(() => 'pages/product-detail/product-detail?pid=2001&shareUid=1001') }))

@@ -4,8 +4,8 @@ import { createFixture, type Fixture } from '../../../fixtures/server'
 import { logPageView } from '@/common/util/log'
 import { createProductComments } from './useProductGuest'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/common/util/log', () => ({ logPageView: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 let fixture: Fixture
 

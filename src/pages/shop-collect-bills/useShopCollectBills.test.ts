@@ -4,8 +4,8 @@ import { useFixtureSession } from '@/testing/fixture-session'
 import { hallData } from '../../../fixtures/routes/hall'
 import { createShopCollectBills, nextSort } from './useShopCollectBills'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/common/util/log', () => ({ log: vi.fn(() => Promise.resolve()), logPageView: vi.fn(), OP_TAP: 1 }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 const session = useFixtureSession()
 

@@ -5,8 +5,8 @@ import type { ProductCard } from '@/common/types'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { createShopList } from './useShopList'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 const session = useFixtureSession({ signedOut: true })
 const LIST = 'classify/get_product_list'

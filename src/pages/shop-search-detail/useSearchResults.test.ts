@@ -3,8 +3,8 @@ import { logPageView } from '@/common/util/log'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { createSearchResults } from './useSearchResults'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 const session = useFixtureSession({ signedOut: true })
 const RESULTS = 'search/get_results_list_new'

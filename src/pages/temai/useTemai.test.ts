@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fixtureFetch } from '../../../fixtures/fetch'
-import { localTime } from '../../../fixtures/routes/product'
+import { localTime } from '../../../fixtures/clock'
 import type { ProductCard } from '@/common/types'
 import { log, logPageView } from '@/common/util/log'
 import { push } from '@/platform/nav'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { createTemai } from './useTemai'
 
-vi.mock('@/platform/nav', async (actual) => ({ ...(await actual<object>()), push: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 const session = useFixtureSession({ signedOut: true })
 const LIST = 'temai/get_temai_product_list'

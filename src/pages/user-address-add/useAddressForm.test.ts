@@ -13,7 +13,7 @@ vi.mock('@/platform/nav', () => ({
   back: vi.fn(() => Promise.resolve(true)),
   returnResult: vi.fn(() => Promise.resolve(true)),
 }))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 
 const [ann] = defaultSeed.users
 const session = useFixtureSession({ store: true })

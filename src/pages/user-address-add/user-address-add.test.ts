@@ -13,7 +13,7 @@ vi.mock('@/platform/nav', () => ({
   back: vi.fn(() => Promise.resolve(true)),
   currentPages: vi.fn(() => []),
 }))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 
 const session = useFixtureSession({ store: true })
 const saved = () => session.fixture.callsOf('auth/user/get_useraddress').at(-1)

@@ -13,8 +13,8 @@ vi.mock('@/platform/nav', () => ({
   returnResult: vi.fn(() => Promise.resolve(true)),
   onShow: vi.fn(),
 }))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), modal: vi.fn() }))
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 const [ann, bo] = defaultSeed.users
 const session = useFixtureSession({ store: true, signedOut: true })

@@ -10,8 +10,8 @@ import { toast } from '@/platform/ui'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { useBinding } from './useBinding'
 
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/platform/nav', () => ({ onLoad: vi.fn(), onUnload: vi.fn(), onHide: vi.fn(), onShow: vi.fn(), back: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/platform/device', () => ({
   getSystemInfo: () => ({ platform: 'android', osName: 'Android', model: 'Pixel', deviceId: 'DEV-1', userAgent: 'UA/1 Html5 x', channel: 'web', statusBarHeight: 0 }),

@@ -10,8 +10,8 @@ import { storage } from '@/platform/storage'
 import { modal, toast } from '@/platform/ui'
 import { formatCacheSize, useConfig } from './useConfig'
 
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), modal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/platform/nav', () => ({ onLoad: vi.fn(), push: vi.fn(() => Promise.resolve(true)), relaunch: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/platform/device', () => ({ getSystemInfo: vi.fn() }))
 vi.mock('@/platform/native/permissions', () => ({ openAppSettings: vi.fn() }))

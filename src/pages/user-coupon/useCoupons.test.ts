@@ -4,14 +4,9 @@ import { push, switchTab } from '@/platform/nav'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { couponAmount, couponTarget, createCoupons } from './useCoupons'
 
-vi.mock('@/platform/nav', async (actual) => ({
-  ...(await actual<object>()),
-  push: vi.fn(() => Promise.resolve(true)),
-  switchTab: vi.fn(() => Promise.resolve(true)),
-  pageScrollTo: vi.fn(),
-}))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), modal: vi.fn() }))
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 const session = useFixtureSession({ store: true })
 const asked = () => session.fixture.callsOf('auth/user/get_coupons_list').map((c) => [c.query.stype, c.query.page_num, c.query.loading ?? ''])

@@ -3,8 +3,8 @@ import { modal, toast } from '@/platform/ui'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { createAccountDeletion } from './useAccountDeletion'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), modal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 const session = useFixtureSession({ store: true })
 const toasts = () => vi.mocked(toast).mock.calls.map(([t]) => t)

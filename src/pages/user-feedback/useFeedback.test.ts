@@ -4,8 +4,8 @@ import { toast } from '@/platform/ui'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { createFeedback } from './useFeedback'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 const session = useFixtureSession({ store: true })
 const sent = () => session.fixture.callsOf('user/get_feedback_add').map((c) => c.query)

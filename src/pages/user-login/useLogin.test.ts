@@ -12,8 +12,8 @@ import { useFixtureSession } from '@/testing/fixture-session'
 import { readProfile } from '@/features/account/calls'
 import { thirdPartyProfile, useLogin } from './useLogin'
 
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/platform/nav', () => ({
   onLoad: vi.fn(),
   onShow: vi.fn(),

@@ -7,9 +7,9 @@ import type { UserProfile } from '@/common/types'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { createProfileEditor, editorKind, regionLabels } from './useProfileEditor'
 
-vi.mock('@/platform/nav', async (actual) => ({ ...(await actual<object>()), back: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 const session = useFixtureSession({ store: true })
 const [ann, , staff] = defaultSeed.users

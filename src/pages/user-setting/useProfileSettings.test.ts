@@ -9,8 +9,8 @@ import { toast } from '@/platform/ui'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { createProfileSettings, profileRows } from './useProfileSettings'
 
-vi.mock('@/platform/nav', async (actual) => ({ ...(await actual<object>()), push: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/platform/native/picture-picker', () => ({ choosePictures: vi.fn(), readAsBase64: vi.fn() }))
 
 const session = useFixtureSession({ store: true })

@@ -4,8 +4,8 @@ import { toast } from '@/platform/ui'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { createStores, STORES_BANNER } from './useStores'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 vi.mock('@/common/util/share', () => ({ shareMiniProgram: vi.fn() }))
 vi.mock('@/common/util/page', () => ({ getCurrentPageUrlWithArgs: vi.fn(() => 'pages/user-store/user-store?shareUid=1001') }))
 

@@ -4,8 +4,8 @@ import { storage } from '@/platform/storage'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { createPromoterPicker } from './usePromoterPicker'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 useFixtureSession({ store: true })
 

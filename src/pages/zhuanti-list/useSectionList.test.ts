@@ -4,8 +4,8 @@ import { log } from '@/common/util/log'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { createSectionList, neighbourName } from './useSectionList'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 const session = useFixtureSession({ store: true })
 const asked = () => session.fixture.callsOf('project/get_zt_list').map((c) => [c.query.class_id, c.query.pinlei, c.query.page_num])

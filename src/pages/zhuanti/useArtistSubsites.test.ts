@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { createArtistSubsites } from './useArtistSubsites'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 
 const session = useFixtureSession({ signedOut: true })
 const nulls = (rows: unknown) => (rows as Record<string, unknown>[]).map((r) => Object.fromEntries(Object.keys(r).map((k) => [k, null])))

@@ -6,13 +6,9 @@ import { useFixtureSession } from '@/testing/fixture-session'
 import { hallData } from '../../../fixtures/routes/hall'
 import { ANCHOR_DELAY_MS, createHundredHall, endOfDay } from './useHundredHall'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), modal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
-vi.mock('@/common/util/log', () => ({ log: vi.fn(() => Promise.resolve()), logPageView: vi.fn(), OP_TAP: 1 }))
-vi.mock('@/platform/nav', async (actual) => ({
-  ...(await actual<object>()),
-  push: vi.fn(() => Promise.resolve(true)),
-  switchTab: vi.fn(() => Promise.resolve(true)),
-}))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 
 const session = useFixtureSession({ store: true })
 

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { createHundredList, neighbourLabel } from './useHundredList'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/common/util/log', () => ({ log: vi.fn(() => Promise.resolve()), logPageView: vi.fn(), OP_TAP: 1 }))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 const session = useFixtureSession()
 

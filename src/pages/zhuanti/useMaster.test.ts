@@ -4,13 +4,9 @@ import { useFixtureSession } from '@/testing/fixture-session'
 import { createMasterList, LIST_UNDER_BAR_PX, PIN_AFTER_PX } from './useMasterList'
 import { createMasterOverview } from './useMasterOverview'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/common/util/log', () => ({ log: vi.fn(() => Promise.resolve()), logPageView: vi.fn(), OP_TAP: 1 }))
-vi.mock('@/platform/nav', async (actual) => ({
-  ...(await actual<object>()),
-  push: vi.fn(() => Promise.resolve(true)),
-  switchTab: vi.fn(() => Promise.resolve(true)),
-}))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 
 const session = useFixtureSession()
 

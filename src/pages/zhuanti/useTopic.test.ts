@@ -8,10 +8,10 @@ import { defaultSeed } from '../../../fixtures/state'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { createTopic, showsMore } from './useTopic'
 
-vi.mock('@/platform/nav', async (actual) => ({ ...(await actual<object>()), push: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), modal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
+vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/common/util/share', () => ({ shareMiniProgram: vi.fn() }))
-vi.mock('@/common/util/log', () => ({ OP_TAP: 1, OP_SHARE: 3, log: vi.fn(() => Promise.resolve()), logPageView: vi.fn() }))
+vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 const session = useFixtureSession({ store: true })
 const toasts = () => vi.mocked(toast).mock.calls.map(([t]) => t)

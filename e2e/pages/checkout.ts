@@ -1,0 +1,38 @@
+/**
+ * The checkout domain as a buyer meets it: the order screen, its payment, the
+ * notice a payment ends with and the result screen after it.
+ */
+import { expect } from 'vitest'
+import type { Page } from 'playwright-core'
+import { tap } from '../harness.js'
+import { modal, modalButton, sheetAction, top, WAIT, waitForTop } from '../screens.js'
+
+export const CHECKOUT = 'pages/cart-submit/cart-submit'
+export const PAY_RESULT = 'pages/cart-pay-result/cart-pay-result'
+
+/** the payment methods by the names the order screen shows */
+export type PayMethod = '微信支付' | '支付宝'
+
+/** the notice a payment ends with ("支付成功！", "支付失败！"), closed by its "确定" */
+export async function closePayNotice(page: Page, text: string): Promise<void> {
+  await expect.poll(() => modal(page).innerText(), WAIT).toContain(text)
+  await tap(modalButton(page, '确定'))
+}
+
+/** the order screen on top */
+export const checkout = (page: Page) => ({
+  method: (name: PayMethod) => top(page).getByRole('radio', { name }),
+  payButton: () => top(page).getByRole('button', { name: '立即支付', exact: true }),
+  /** picks the method, pays, and answers the phone's payment sheet with success */
+  async payWith(name: PayMethod): Promise<void> {
+    await tap(this.method(name))
+    await tap(this.payButton())
+    await tap(sheetAction(page, 'success'))
+  },
+  /** pays with `name` and closes the success notice: the result screen follows */
+  async paySuccessfully(name: PayMethod): Promise<void> {
+    await this.payWith(name)
+    await closePayNotice(page, '支付成功！')
+    await waitForTop(page, PAY_RESULT)
+  },
+})

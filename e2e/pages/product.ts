@@ -1,0 +1,12 @@
+/** The product page as a buyer meets it: its bottom bar. */
+import type { Page } from 'playwright-core'
+import { top } from '../screens.js'
+
+export const PRODUCT = 'pages/product-detail/product-detail'
+
+export const productScreen = (page: Page) => ({
+  /** a button of the bottom bar by its name: "加购物车", "立即购买", "立即询价" */
+  barButton: (name: string) => top(page).getByRole('button', { name, exact: true }),
+  /** the favourite mark, "收藏" or "已收藏": a plain mark with no role, so found by its class */
+  favourite: () => top(page).locator('.pd-bar__fav'),
+})
