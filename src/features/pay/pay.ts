@@ -92,6 +92,17 @@ function heldLiveRequest(): HeldLiveRequest | null {
   return isRecord(held) && !isUnset(held.id) && typeof held.order_sn === 'string' ? (held as unknown as HeldLiveRequest) : null
 }
 
+/** The unpaid order already made for the request, so that a retry pays it instead of making another. */
+export function heldLiveOrder(id: number | string): string | null {
+  const held = heldLiveRequest()
+  return held && String(held.id) === String(id) ? held.order_sn : null
+}
+
+/** Lets go of the request kept with this order (the order was cancelled): the next checkout makes a new one. */
+export function releaseLiveOrder(order_sn: string): void {
+  if (heldLiveRequest()?.order_sn === order_sn) storage.remove(LIVE_REQUEST_KEY)
+}
+
 function reportLiveRequest(order_sn: string): void {
   const held = heldLiveRequest()
   if (!held || held.order_sn !== order_sn) return

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import seedLiveRequests from '../../../fixtures/data/live-requests.json'
-import { appPay } from '@/features/pay/pay'
+import { orderBook } from '../../../fixtures/routes/order'
+import { appPay, rememberLiveRequest } from '@/features/pay/pay'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { useFixtureSession } from '@/testing/fixture-session'
@@ -39,6 +40,24 @@ describe('the live-room checkout', () => {
     expect(storage.get('livebuymsg')).toBe('')
     expect(storage.get('liveBuyid')).toEqual({ id: 8801, order_sn })
     expect(appPay).toHaveBeenCalledWith(order_sn, 1000.5, 'alipay')
+  })
+
+  it('pays the request’s one order again when the checkout is opened anew after a failed payment', async () => {
+    await (await opened())._goPayOrder()
+    const [first] = vi.mocked(appPay).mock.calls
+    const retry = await opened()
+    await retry._goPayOrder()
+    expect(session.fixture.callsOf('v2/order/get_create')).toHaveLength(1)
+    expect(vi.mocked(appPay).mock.calls).toEqual([first, first])
+    expect(orderBook(session.fixture.state).orders.filter((o) => o.live_status === 2 && o.order_status === 1)).toHaveLength(1)
+    expect(storage.get('livebuymsg')).toBe('')
+  })
+
+  it('makes a new order for a request whose held order was for another request', async () => {
+    rememberLiveRequest(8799, 'QL202403070905330001')
+    await (await opened())._goPayOrder()
+    expect(session.fixture.callsOf('v2/order/get_create')).toHaveLength(1)
+    expect(vi.mocked(appPay).mock.calls[0][0]).not.toBe('QL202403070905330001')
   })
 
   it.each([0, -5, 'abc', ''])('refuses a request whose pay_money is %o', async (pay_money) => {

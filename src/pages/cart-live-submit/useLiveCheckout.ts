@@ -1,12 +1,13 @@
 /**
  * The live-room checkout: the payment request that the live room handed over in
- * storage "livebuymsg", ordered once at the request's amount and paid.
+ * storage "livebuymsg", ordered once at the request's amount and paid; a
+ * request whose payment failed pays its one order again.
  */
 import { ref, shallowRef } from 'vue'
 import { roundYuan } from '@/common/money'
 import type { Address, OrderDraft } from '@/common/types'
 import { logPageView } from '@/common/util/log'
-import { appPay, rememberLiveRequest } from '@/features/pay/pay'
+import { appPay, heldLiveOrder, rememberLiveRequest } from '@/features/pay/pay'
 import { onLoad, onReady } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
@@ -84,7 +85,8 @@ export function createLiveCheckout() {
         toast('支付金额有误，请联系主播')
         return false
       }
-      const order_sn = await placeOrder((sn) => createLiveOrder(buildDraft(sn, shipTo, amount)))
+      // a request is ordered once: after a failed payment the retry pays the order already made
+      const order_sn = heldLiveOrder(liveBuyid.value) ?? (await placeOrder((sn) => createLiveOrder(buildDraft(sn, shipTo, amount))))
       if (!order_sn) return false
       storage.remove(ORDER_TO_ADDRESS)
       storage.remove(LIVE_BUY_MESSAGE)
