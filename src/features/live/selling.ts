@@ -6,7 +6,7 @@
 import { ref, shallowRef } from 'vue'
 import { CODE_OK, settle } from '@/common/call'
 import { busyGuard, latestAnswer } from '@/common/guards'
-import { open, query } from '@/common/links'
+import { open, openSettled, query } from '@/common/links'
 import { buyNowUrl } from '@/features/checkout/links'
 import { xunjiaSubmit } from '@/features/inquiry/inquiry'
 import { log, OP_TAP } from '@/common/util/log'
@@ -31,6 +31,7 @@ export function createLiveSelling(ctx: RoomContext) {
   const products = latestAnswer()
   const pending = latestAnswer()
   const inquiring = busyGuard()
+  const paying = busyGuard()
 
   const creditedTo = () => ctx.room()?.Adminid ?? ''
 
@@ -84,9 +85,14 @@ export function createLiveSelling(ctx: RoomContext) {
     livebuymsg.value = null
   }
 
-  function goPay(message: LiveBuyMessage): void {
-    storage.set(LIVE_BUY_MESSAGE, message)
-    open(`/pages/cart-live-submit/cart-live-submit?${query({ create_name: creditedTo() })}`)
+  /** One live checkout however often "去支付" is tapped: the tap holds until the checkout is open. */
+  function goPay(message: LiveBuyMessage): Promise<void> {
+    return paying
+      .run(() => {
+        storage.set(LIVE_BUY_MESSAGE, message)
+        return openSettled(`/pages/cart-live-submit/cart-live-submit?${query({ create_name: creditedTo() })}`)
+      })
+      .then(() => undefined)
   }
 
   /** A paid request must not keep offering "去支付": the hint stays only while its request is pending. */

@@ -3,6 +3,7 @@ import { liveRooms } from '../../../fixtures/routes/live'
 import { orderBook } from '../../../fixtures/routes/order'
 import { defaultSeed } from '../../../fixtures/state'
 import { setPlatform } from '@/platform/device'
+import { push } from '@/platform/nav'
 import { appSettingsOpened, rememberAnswer } from '@/platform/native/permissions'
 import { choosePictures } from '@/platform/native/picture-picker'
 import { storage } from '@/platform/storage'
@@ -203,6 +204,18 @@ describe('the product bag', () => {
     selling.changeTabPro('zb_pay')
     selling.changeTabPro('zb_pay')
     expect([selling.nowView.value, selling.popScrollTop.value]).toEqual(['zb_pay', 1])
+  })
+
+  it('"去支付" hands the request over and opens one live checkout under a double tap', async () => {
+    session.signIn(ann)
+    const { selling } = tools(1, ann)
+    const [request] = orderBook(session.fixture.state).liveRequests
+    await Promise.all([selling.goPay(request), selling.goPay(request)])
+    expect(vi.mocked(push).mock.calls).toEqual([['/pages/cart-live-submit/cart-live-submit?create_name=%E9%98%BF%E7%B4%AB']])
+    expect(storage.get('livebuymsg')).toEqual(request)
+    // back in the room, the next tap opens it again
+    await selling.goPay(request)
+    expect(push).toHaveBeenCalledTimes(2)
   })
 })
 
