@@ -147,4 +147,7 @@ export interface OrderRecord {
   coupon_money?: string | null
   add_time?: string
   pay_time?: string
+  /** "auction" for a deposit order, whose session is `auction` */
+  from?: string
+  auction?: number | string
 }

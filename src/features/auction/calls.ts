@@ -63,6 +63,8 @@ export interface DepositOrder {
   order_type: 1
   hid: ''
   from: 'auction'
+  /** the session the deposit is for, so the server takes one deposit order per session */
+  auction: Id
 }
 
 export const createDepositOrder = apiPost('get_create', anything).takes<DepositOrder>()

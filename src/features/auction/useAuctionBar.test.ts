@@ -6,7 +6,10 @@ import { useFixtureSession } from '@/testing/fixture-session'
 import { createEventBus } from '@/platform/events'
 import { askSheet } from '@/platform/native/sheet'
 import { toast } from '@/platform/ui'
-import { createAuctionBar, NO_STEP, type BarInputs, type BidEvents } from './useAuctionBar'
+import { cancelOrder, getOrderList } from '@/features/order/calls'
+import { payOrder, releaseCancelledOrder } from '@/features/order/order-states'
+import { storage } from '@/platform/storage'
+import { createAuctionBar, NO_STEP, type AuctionBar, type BarInputs, type BidEvents } from './useAuctionBar'
 import { bidTimeLeft, createBidPanel } from './useBidPanel'
 
 vi.mock('@/platform/native/sheet', () => ({ askSheet: vi.fn() }))
@@ -217,6 +220,78 @@ describe('the deposit', () => {
     expect(b.cOrder.value).toBe(true)
     await b.pay()
     expect(book().deposits.has('1001:301')).toBe(true)
+  })
+
+  const deposit301 = { pm_id: 301, pid: 4101, deposit: '500' }
+  /** one ￥500 order for session 301, paid, and the session marked with it */
+  function paidOnceAndMarked() {
+    expect(depositOrders()).toMatchObject([{ total_amount: 500, order_status: 2, auction: '301' }])
+    expect(book().deposits.get('1001:301')).toBe(depositOrders()[0].order_sn)
+  }
+
+  it.each([
+    ['never arrives', 'drop', 'the next tap', (b: AuctionBar) => b.pay()],
+    ['fails on the server', { status: 500 }, 'the next tap', (b: AuctionBar) => b.pay()],
+    ['is refused: the server never bound the paid order', { body: { code: 400, msg: '未找到已支付的保证金订单', data: '' } }, 'the next tap', (b: AuctionBar) => b.pay()],
+    ['never arrives', 'drop', 'the next show of a new bar', () => bar(deposit301).bar.recheckDeposit()],
+  ] as const)('when the mark of a paid deposit %s, it is marked at %s, without a second order or payment', async (_case, failure, _when, again) => {
+    answers('success')
+    const { bar: b } = bar(deposit301)
+    session.fixture.failNext('auction_session/update_deposit', failure)
+    await b.pay()
+    expect(book().deposits.has('1001:301')).toBe(false)
+    expect(depositOrders()).toMatchObject([{ order_status: 2 }])
+    await again(b)
+    paidOnceAndMarked()
+    expect(session.fixture.callsOf('order/get_order_number_create')).toHaveLength(1)
+    expect(vi.mocked(askSheet)).toHaveBeenCalledTimes(1)
+    expect(session.fixture.callsOf('auction_session/update_deposit')).toHaveLength(2)
+    // marked, nothing is held: a later show sends nothing
+    await bar(deposit301).bar.recheckDeposit()
+    expect(session.fixture.callsOf('auction_session/update_deposit')).toHaveLength(2)
+  })
+
+  it('pays the session’s order it already made after a cancelled payment, also from a new bar', async () => {
+    answers('cancel', 'success')
+    await bar(deposit301).bar.pay()
+    await bar(deposit301).bar.pay()
+    expect(session.fixture.callsOf('v2/order/get_create')).toHaveLength(1)
+    expect(session.fixture.callsOf('v2/order/get_create')[0].body).toMatchObject({ auction: 301, from: 'auction' })
+    paidOnceAndMarked()
+  })
+
+  it('marks the session when its leftover order is paid from the order list', async () => {
+    answers('cancel', 'success')
+    await bar(deposit301).bar.pay()
+    const [leftover] = depositOrders()
+    const row = (await getOrderList({ page_num: 1, show_num: 10, x_status: 2, u_id: 1001 })).data.find((o) => o.order_sn === leftover.order_sn)!
+    await payOrder(row, 'OrderPay')
+    paidOnceAndMarked()
+    // nothing left to pay or mark: the bar's next show sends nothing
+    await bar(deposit301).bar.recheckDeposit()
+    expect(session.fixture.callsOf('auction_session/update_deposit')).toHaveLength(1)
+  })
+
+  it('makes a new order once the held one was cancelled in the order list', async () => {
+    answers('cancel', 'success')
+    await bar(deposit301).bar.pay()
+    const [cancelled] = depositOrders()
+    // what the order list does on "取消"
+    expect((await cancelOrder({ u_id: 1001, order_id: cancelled.order_id })).code).toBe(200)
+    releaseCancelledOrder(cancelled.order_sn)
+    await bar(deposit301).bar.pay()
+    paidOnceAndMarked()
+    expect(depositOrders()[0].order_sn).not.toBe(cancelled.order_sn)
+  })
+
+  it('shows the server’s refusal of a second order when the device lost the one it made', async () => {
+    answers('cancel')
+    await bar(deposit301).bar.pay()
+    storage.remove('depositOrders')
+    await bar(deposit301).bar.pay()
+    expect(toasts()).toContain('该专场已有保证金订单，请在我的订单中支付')
+    expect(depositOrders()).toHaveLength(1)
+    expect(vi.mocked(askSheet)).toHaveBeenCalledTimes(1)
   })
 
   it.each([

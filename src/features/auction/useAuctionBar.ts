@@ -7,7 +7,6 @@
 import { computed, ref } from 'vue'
 import { appConfig, settings } from '@/common/config'
 import { currentUid } from '@/features/cart/cart'
-import { settle } from '@/common/call'
 import { busyGuard } from '@/common/guards'
 import { useStore } from '@/common/store'
 import { formatTime } from '@/common/util/dates'
@@ -17,12 +16,14 @@ import { log, OP_TAP } from '@/common/util/log'
 import { getCurrentPageUrlWithArgs } from '@/common/util/page'
 import { hfPay } from '@/features/pay/pay'
 import { useScreenEvents, type EventBus } from '@/platform/events'
+import { onPageShow } from '@/platform/nav'
 import { shareThisScreen } from '@/platform/native/messenger'
 import { requestSubscribeMessage } from '@/platform/native/subscribe'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { open } from '@/common/links'
-import { auctionBid, createDepositOrder, depositOrderNumber, productReminder, sessionReminder, updateDeposit, type DepositOrder } from './calls'
+import { auctionBid, createDepositOrder, depositOrderNumber, productReminder, sessionReminder, type DepositOrder } from './calls'
+import { heldDeposit, holdDeposit, markDeposit, releaseDepositOrder } from './deposit-orders'
 import { pieceUrl } from './links'
 import type { BidStepRule, Id } from './records'
 import { addYuan, bidStep, isPast, priceText, toNumber } from './rules'
@@ -239,38 +240,62 @@ export function createAuctionBar(props: BarInputs, { bus, emit, login }: BarDeps
       order_type: 1,
       hid: '',
       from: 'auction',
+      auction: props.pm_id,
     }
   }
 
+  /** A new deposit order for the session, kept so that a retry pays it; null once the user was told why not. */
+  async function newDepositOrder(): Promise<string | null> {
+    const number = await depositOrderNumber({ str_order: 1 })
+    const order_sn = number.data
+    if (number.code !== CODE_OK || !order_sn) {
+      toast(number.msg || '订单创建失败，请重试')
+      return null
+    }
+    const created = await createDepositOrder(depositOrder(order_sn))
+    if (created.code !== CODE_OK) {
+      toast(created.msg || '订单创建失败，请重试')
+      return null
+    }
+    holdDeposit(props.pm_id, order_sn, false)
+    return order_sn
+  }
+
+  async function markHeld(order_sn: string): Promise<void> {
+    if (await markDeposit(props.pm_id, order_sn)) emit.get_product()
+  }
+
   /**
-   * The deposit: one number, one order and one payment however often it is
-   * tapped. Paid, the server marks the deposit first and the page reloads
-   * after; any other ending frees the button for the next try.
+   * The deposit: one order per session and one payment however often it is
+   * tapped. A retry pays the session's order already made; a paid order whose
+   * mark was lost is marked first. Paid, the server marks the deposit and the
+   * page reloads after.
    */
   function pay(): Promise<void> {
     void log(OP_TAP, 'bindtap', 'payDeposit')
     if (depositing.flag.value || !login()) return Promise.resolve()
     return depositing
       .run(async () => {
-        const number = await depositOrderNumber({ str_order: 1 })
-        const order_sn = number.data
-        if (number.code !== CODE_OK || !order_sn) {
-          toast(number.msg || '订单创建失败，请重试')
-          return
-        }
-        const created = await createDepositOrder(depositOrder(order_sn))
-        if (created.code !== CODE_OK) {
-          toast(created.msg || '订单创建失败，请重试')
-          return
-        }
-        let paid = false
-        await hfPay(1, order_sn, '', 1, { success: () => (paid = true) })
-        if (!paid) return
-        const marked = await settle(updateDeposit({ auction: props.pm_id, u_id: currentUid() }))
-        if (marked && marked.code !== CODE_OK) toast(marked.msg || '保证金状态更新失败')
+        const held = heldDeposit(props.pm_id)
+        if (held?.paid) return markHeld(held.order_sn)
+        const order_sn = held?.order_sn ?? (await newDepositOrder())
+        if (!order_sn) return
+        const outcome = await hfPay(1, order_sn, '', 1)
+        // the order is gone or was paid elsewhere: the next tap starts afresh
+        if (outcome === 'refused') return releaseDepositOrder(order_sn)
+        if (outcome !== 'paid') return
+        holdDeposit(props.pm_id, order_sn, true)
+        await markDeposit(props.pm_id, order_sn)
         emit.get_product()
       })
       .then(() => undefined)
+  }
+
+  /** When the bar comes (back) on screen: a paid deposit whose mark was lost is marked. */
+  function recheckDeposit(): Promise<void> {
+    const held = heldDeposit(props.pm_id)
+    if (!held?.paid || depositing.flag.value) return Promise.resolve()
+    return depositing.run(() => markHeld(held.order_sn)).then(() => undefined)
   }
 
   /** The adviser notice from the service icon. */
@@ -312,6 +337,7 @@ export function createAuctionBar(props: BarInputs, { bus, emit, login }: BarDeps
     guanzhu,
     jiepaiHint,
     pay,
+    recheckDeposit,
     ruku,
     share,
     tapAction,
@@ -323,5 +349,9 @@ export type AuctionBar = ReturnType<typeof createAuctionBar>
 /** The bar wired to its screen's bus and the store's login. */
 export function useAuctionBar(props: BarInputs, emit: BarEmits): AuctionBar {
   const store = useStore()
-  return createAuctionBar(props, { bus: useScreenEvents<BidEvents>(), emit, login: () => !!checkLogin(store.hasLogin, store.userInfo) })
+  const bar = createAuctionBar(props, { bus: useScreenEvents<BidEvents>(), emit, login: () => !!checkLogin(store.hasLogin, store.userInfo) })
+  // the bar comes with its page's first record, after the screen's first show
+  void bar.recheckDeposit()
+  onPageShow(() => void bar.recheckDeposit())
+  return bar
 }

@@ -1,7 +1,8 @@
 /** An order's state as the order screens show it, and paying an unpaid order again. */
 import type { OrderRecord } from '@/common/types'
 import { log, OP_TAP } from '@/common/util/log'
-import { appPay, providerOfOrderType } from '@/features/pay/pay'
+import { appPay, providerOfOrderType, releaseLiveOrder } from '@/features/pay/pay'
+import { depositOrderPaid, depositSessionOf, releaseDepositOrder } from '@/features/auction/deposit-orders'
 
 export const STATUS_LABELS: Readonly<Record<number, { text: string; color: string }>> = {
   1: { text: '待付款', color: 'red' },
@@ -11,12 +12,24 @@ export const STATUS_LABELS: Readonly<Record<number, { text: string; color: strin
   5: { text: '退换货', color: 'zong' },
 }
 
-/** Pays an unpaid order by its payment method; an amount of 0 or an unknown method starts nothing. Settles when the payment has ended. */
-export async function payOrder(order: Pick<OrderRecord, 'order_sn' | 'total_amount' | 'order_type'>, logId: string): Promise<void> {
+/**
+ * Pays an unpaid order by its payment method; an amount of 0 or an unknown
+ * method starts nothing. A paid deposit order marks its session too. Settles
+ * when the payment has ended.
+ */
+export async function payOrder(order: Pick<OrderRecord, 'order_sn' | 'total_amount' | 'order_type' | 'from' | 'auction'>, logId: string): Promise<void> {
   void log(OP_TAP, 'bindtap', logId, { sn: order.order_sn, amount: order.total_amount })
   const provider = providerOfOrderType(order.order_type)
   if (!order.order_sn || !Number(order.total_amount) || !provider) return
-  await appPay(order.order_sn, order.total_amount, provider)
+  const outcome = await appPay(order.order_sn, order.total_amount, provider)
+  const session = depositSessionOf(order)
+  if (outcome === 'paid' && session !== null) await depositOrderPaid(session, order.order_sn)
+}
+
+/** A cancelled order holds its live request or deposit no more: their next payment makes a new order. */
+export function releaseCancelledOrder(order_sn: string): void {
+  releaseLiveOrder(order_sn)
+  releaseDepositOrder(order_sn)
 }
 
 export function isUnpaid(order: Pick<OrderRecord, 'order_status'>): boolean {

@@ -162,25 +162,32 @@ async function providerOrder(order_sn: string, total_amount: number | string, pr
   return reply.code === CODE_OK && reply.data ? { provider, orderInfo: reply.data } : null
 }
 
-async function payInApp(order_sn: string, total_amount: number | string, provider: PayProvider, ending: Ending): Promise<void> {
+/**
+ * How a payment in the app ended: paid; not paid (failed, cancelled, or the
+ * provider was not reached); or refused, when the server had nothing to pay
+ * the order with (it is gone or already paid).
+ */
+export type PayOutcome = 'paid' | 'unpaid' | 'refused'
+
+async function payInApp(order_sn: string, total_amount: number | string, provider: PayProvider, ending: Ending): Promise<PayOutcome> {
   showLoading(STARTING)
   const order = await settle(providerOrder(order_sn, total_amount, provider))
   if (order === undefined) {
     // the client has told the user; the order waits in the order list
     endUnpaid(ending)
-    return
+    return 'unpaid'
   }
   hideLoading()
   if (!order) {
     toast(NO_ORDER_INFO)
     endUnpaid(ending)
-    return
+    return 'refused'
   }
   const result: PaymentResult = await requestPayment(order)
   if (!result.ok) {
     await notice(FAILED)
     endUnpaid(ending)
-    return
+    return 'unpaid'
   }
   await notice(PAID)
   const report: PaySuccessReport = {
@@ -191,18 +198,20 @@ async function payInApp(order_sn: string, total_amount: number | string, provide
   // the server also learns the payment from the provider; a failed report has had the client's toast
   const reported = settle(reportPaid(report))
   reportLiveRequest(order_sn)
-  if (!ending.stay) return openResult(1)
-  // a caller that stays acts on the paid order next (the deposit is marked against it), so the report lands first
+  if (!ending.stay) openResult(1)
+  // a caller may act on the paid order next (a deposit is marked against it), so the report lands first
   await reported
-  ending.onPaid?.()
+  if (ending.stay) ending.onPaid?.()
+  return 'paid'
 }
 
 /**
  * Pays an order in the app. Mode 1 stays on the screen and calls `success`
  * after either outcome, so the caller reloads its own state; any other mode
- * opens the payment result. Resolves when the payment has ended.
+ * opens the payment result. Resolves with the outcome once the payment has
+ * ended and a success was reported.
  */
-export function appPay(order_sn: string, total_amount: number | string, provider: PayProvider, mode?: number | string, callbacks?: Callbacks): Promise<void> {
+export function appPay(order_sn: string, total_amount: number | string, provider: PayProvider, mode?: number | string, callbacks?: Callbacks): Promise<PayOutcome> {
   const done = callbacks?.success
   return payInApp(order_sn, total_amount, provider, { stay: Number(mode) === 1, onPaid: done, onUnpaid: done })
 }
@@ -213,7 +222,7 @@ export function appPay(order_sn: string, total_amount: number | string, provider
  * take its own order's amount. Mode 1 stays on the screen, and `success` is
  * called only after a payment that succeeded.
  */
-export function hfPay(payType: number | string, order_sn: string, total_amount: number | string = '', mode: number | string = 1, callbacks?: Callbacks): Promise<void> {
+export function hfPay(payType: number | string, order_sn: string, total_amount: number | string = '', mode: number | string = 1, callbacks?: Callbacks): Promise<PayOutcome> {
   const provider = providerOfOrderType(payType) ?? 'wxpay'
   return payInApp(order_sn, total_amount, provider, { stay: Number(mode) === 1, onPaid: callbacks?.success })
 }

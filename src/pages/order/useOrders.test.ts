@@ -125,6 +125,17 @@ describe('actions', () => {
     expect(orders.tabs[1].empty.value).toBe(true)
   })
 
+  it('a cancelled order lets go of the live request and the deposit held with it, and of nothing else', async () => {
+    vi.mocked(modal).mockResolvedValue({ confirm: true, cancel: false })
+    const orders = await opened('2')
+    const [row] = orders.tabs[1].rows.value
+    storage.set('liveBuyid', { id: 8801, order_sn: row.order_sn })
+    storage.set('depositOrders', { '1001:301': { order_sn: row.order_sn, paid: false }, '1001:303': { order_sn: 'QL-other', paid: false } })
+    await orders.cancelOrder(row)
+    expect(storage.get('liveBuyid')).toBe('')
+    expect(storage.get('depositOrders')).toEqual({ '1001:303': { order_sn: 'QL-other', paid: false } })
+  })
+
   it('a cancel the server refuses keeps the row and shows its message', async () => {
     vi.mocked(modal).mockResolvedValue({ confirm: true, cancel: false })
     const orders = await opened('2')
@@ -161,7 +172,7 @@ describe('actions', () => {
 describe('single-shot payment', () => {
   it('two taps on "付款" in one task open one payment; the next tap after it ended opens another', async () => {
     let endPayment!: () => void
-    vi.mocked(appPay).mockImplementationOnce(() => new Promise<void>((resolve) => (endPayment = resolve)))
+    vi.mocked(appPay).mockImplementationOnce(() => new Promise((resolve) => (endPayment = () => resolve('unpaid'))))
     const orders = createOrders(useStore())
     const order: OrderRecord = { order_id: 1, order_sn: 'QL1', order_status: 1, goods_num: 1, order_type: 2, total_amount: 760 }
     const first = orders.payOrder(order)

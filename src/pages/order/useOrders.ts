@@ -12,7 +12,7 @@ import { useStore, type AppStore } from '@/common/store'
 import type { OrderRecord } from '@/common/types'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { checkLogin } from '@/common/util/login-gate'
-import { payOrder } from '@/features/order/order-states'
+import { payOrder, releaseCancelledOrder } from '@/features/order/order-states'
 import { open, openTab } from '@/common/links'
 import { onLoad, onPullDownRefresh, onReachBottom, pageScrollTo, stopPullDownRefresh } from '@/platform/nav'
 import { modal, toast } from '@/platform/ui'
@@ -103,6 +103,7 @@ export function createOrders(store: AppStore) {
     if (!reply) return
     if (reply.code !== CODE_OK) return toast(reply.msg || '订单取消失败')
     list.removeRow((r) => r.order_id === order.order_id)
+    releaseCancelledOrder(order.order_sn)
     toast('订单取消成功')
   }
 

@@ -1,0 +1,71 @@
+/**
+ * The deposit order of each session the user began to pay, kept on the
+ * device by user and session: a retry pays that order again instead of making
+ * another, and a paid order whose mark did not reach the server is marked
+ * again before anything else, wherever it was paid.
+ */
+import { currentUid } from '@/features/cart/cart'
+import { settle } from '@/common/call'
+import { isRecord } from '@/common/read'
+import { isUnset, storage } from '@/platform/storage'
+import { toast } from '@/platform/ui'
+import { updateDeposit } from './calls'
+import type { Id } from './records'
+
+const DEPOSIT_ORDERS = 'depositOrders'
+
+export interface HeldDeposit {
+  order_sn: string
+  /** paid, the session not marked yet */
+  paid: boolean
+}
+
+function allHeld(): Record<string, unknown> {
+  const value = storage.get(DEPOSIT_ORDERS)
+  return isRecord(value) ? value : {}
+}
+
+const keyOf = (pm_id: Id): string => `${currentUid()}:${pm_id}`
+
+export function heldDeposit(pm_id: Id): HeldDeposit | null {
+  const entry = allHeld()[keyOf(pm_id)]
+  return isRecord(entry) && typeof entry.order_sn === 'string' && entry.order_sn ? { order_sn: entry.order_sn, paid: entry.paid === true } : null
+}
+
+export function holdDeposit(pm_id: Id, order_sn: string, paid: boolean): void {
+  storage.set(DEPOSIT_ORDERS, { ...allHeld(), [keyOf(pm_id)]: { order_sn, paid } satisfies HeldDeposit })
+}
+
+/** Lets go of a deposit order (marked, cancelled or gone): its session's next deposit starts afresh. */
+export function releaseDepositOrder(order_sn: string): void {
+  const all = Object.entries(allHeld())
+  const kept = all.filter(([, entry]) => !isRecord(entry) || entry.order_sn !== order_sn)
+  if (kept.length === all.length) return
+  if (kept.length) storage.set(DEPOSIT_ORDERS, Object.fromEntries(kept))
+  else storage.remove(DEPOSIT_ORDERS)
+}
+
+/**
+ * Marks the session's deposit paid with this order. True once the server has
+ * marked it; otherwise the order stays held as paid, to be marked at the next
+ * try and never paid twice (a failure has had the client's toast, a refusal
+ * says why).
+ */
+export async function markDeposit(pm_id: Id, order_sn: string): Promise<boolean> {
+  const reply = await settle(updateDeposit({ auction: pm_id, u_id: currentUid() }))
+  if (reply && reply.code !== 200) toast(reply.msg || '保证金状态更新失败')
+  if (reply?.code !== 200) return false
+  releaseDepositOrder(order_sn)
+  return true
+}
+
+/** The session of a deposit order from the order list; null for any other order. */
+export function depositSessionOf(order: { from?: unknown; auction?: unknown }): Id | null {
+  return order.from === 'auction' && !isUnset(order.auction) && (typeof order.auction === 'string' || typeof order.auction === 'number') ? order.auction : null
+}
+
+/** A deposit order paid outside the bar (from the order list) marks its session as the bar would. */
+export async function depositOrderPaid(pm_id: Id, order_sn: string): Promise<void> {
+  holdDeposit(pm_id, order_sn, true)
+  await markDeposit(pm_id, order_sn)
+}
