@@ -42,6 +42,12 @@ async function closeNotice(page: Page, text: string): Promise<void> {
   await tap(page.locator('.van-dialog__confirm'))
 }
 
+/** The app started anew on the same device, at `route`. */
+async function reopened(page: Page, route: string): Promise<void> {
+  await page.goto('about:blank')
+  await page.goto(app.appUrl({ open: route }))
+}
+
 const depositOrders = () => orderBook(app.fixture.state).orders.filter((o) => o.u_id === ann.u_id && o.from === 'auction')
 
 describe('the deposit', () => {
@@ -71,6 +77,46 @@ describe('the deposit', () => {
     await closeNotice(page, '支付成功！')
     await expect.poll(() => bar(page).innerText(), WAIT).toContain('当前价')
     expect(book().deposits.has(`${ann.u_id}:301`)).toBe(true)
+  })
+})
+
+describe('the deposit, paid once whatever goes wrong', () => {
+  it('marks a paid deposit whose mark was lost at the next tap, with no second order or payment', async () => {
+    const page = await phoneAt(`${PIECE}?id=301&pid=4101`)
+    app.fixture.failNext('auction_session/update_deposit', 'drop')
+    await tap(barButton(page, '缴纳保证金'))
+    await tap(sheetAction(page, 'success'))
+    await closeNotice(page, '支付成功！')
+    await expect.poll(() => app.fixture.callsOf('auction_session/update_deposit').length, WAIT).toBe(1)
+    expect(book().deposits.has(`${ann.u_id}:301`)).toBe(false)
+    await tap(barButton(page, '缴纳保证金'))
+    await expect.poll(() => bar(page).innerText(), WAIT).toContain('当前价')
+    expect(await page.locator('[data-test="sim-sheet"]').getByRole('dialog').count()).toBe(0)
+    expect(app.fixture.callsOf('order/get_order_number_create')).toHaveLength(1)
+    expect(depositOrders()).toMatchObject([{ total_amount: 500, order_status: 2 }])
+    expect(book().deposits.get(`${ann.u_id}:301`)).toBe(depositOrders()[0].order_sn)
+  })
+
+  it('pays the leftover order of a cancelled deposit from 我的订单, and the session takes it', async () => {
+    const page = await phoneAt(`${SESSION}?id=301`)
+    await tap(barButton(page, '缴纳保证金'))
+    await tap(sheetAction(page, 'cancel').or(page.locator('.van-action-sheet__cancel')).first())
+    await closeNotice(page, '支付失败！')
+    const [leftover] = depositOrders()
+    await reopened(page, 'pages/order/order?x_status=2')
+    await at(page, 'pages/order/order')
+    const card = top(page).locator(`.order-card[data-sn="${leftover.order_sn}"]`)
+    await expect.poll(() => card.innerText(), WAIT).toContain('￥500')
+    await tap(card.getByRole('button', { name: '付款' }))
+    await tap(sheetAction(page, 'success'))
+    await closeNotice(page, '支付成功！')
+    await expect.poll(() => book().deposits.get(`${ann.u_id}:301`), WAIT).toBe(leftover.order_sn)
+    expect(depositOrders()).toMatchObject([{ order_sn: leftover.order_sn, order_status: 2 }])
+
+    await reopened(page, `${SESSION}?id=301`)
+    await expect.poll(() => barButton(page, '出价').count(), WAIT).toBe(1)
+    expect(await barButton(page, '缴纳保证金').count()).toBe(0)
+    expect(depositOrders()).toHaveLength(1)
   })
 })
 

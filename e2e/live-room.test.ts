@@ -10,8 +10,8 @@ import { liveRooms, setStreaming } from '../fixtures/routes/live.js'
 import { orderBook } from '../fixtures/routes/order.js'
 import { defaultSeed, type SeedUser } from '../fixtures/state.js'
 import { screenshot, startApp, swipe, tap, type App } from './harness.js'
-import { POP_CLOSED, WAIT, loggedInStorage, modal, modalButton, sheetAction, toastText, top, topRoute } from './screens.js'
-import { checkout } from './pages/checkout.js'
+import { POP_CLOSED, WAIT, clickTwiceInOneTask, layerRoutes, loggedInStorage, modal, modalButton, sheetAction, sheetCancel, toastText, top, topRoute, waitForTop } from './screens.js'
+import { checkout, closePayNotice, PAY_RESULT } from './pages/checkout.js'
 
 let app: App
 beforeAll(async () => {
@@ -23,6 +23,7 @@ afterAll(() => app?.close())
 const [ann, , staffUser] = defaultSeed.users
 const ROOM = 'pages/live-detail/live-detail'
 const ROOM_URL = `${ROOM}?id=702&channel=7002`
+const CHECKOUT = 'pages/cart-live-submit/cart-live-submit'
 const CHANNEL = '7002'
 const hub = () => liveHub(app.fixture.state)
 const chatLine = (name: string, zb_content: string, is_kefu = 0) => ({ type: 'say', msg: { zb_user_id: 1002, zb_user_name: name, is_kefu, zb_content } })
@@ -128,6 +129,36 @@ describe('a customer in room 7002', () => {
     await expect.poll(() => chatTexts(page), WAIT).toContain('壶友阿梅:本房间')
     expect(await chatTexts(page)).not.toContain('别的房间:串台了')
     expect(await room(page).getByRole('dialog', { name: '付款提醒' }).count()).toBe(0)
+  })
+
+  it('pays a pushed request with one order: a double tap opens one checkout, and the retry after a failed payment pays that order', async () => {
+    const page = await inRoom(ann)
+    const [request] = orderBook(app.fixture.state).liveRequests
+    const requestOrders = () => orderBook(app.fixture.state).orders.filter((o) => o.u_id === ann.u_id && o.live_status === 2 && o.order_status !== 4)
+    hub().push({ type: 'live_buys', channel: CHANNEL, user_id: ann.u_id, live_buy_msg: request })
+    const hint = room(page).getByRole('dialog', { name: '付款提醒' })
+    await expect.poll(() => hint.innerText(), WAIT).toContain('￥1000.5')
+
+    await clickTwiceInOneTask(hint.getByRole('button', { name: '去支付' }))
+    await waitForTop(page, CHECKOUT)
+    await expect.poll(() => top(page).locator('.address-block__who').innerText(), WAIT).toContain('林晓')
+    expect((await layerRoutes(page)).filter((r) => r === CHECKOUT)).toHaveLength(1)
+    await tap(checkout(page).payButton())
+    await tap(sheetCancel(page))
+    await closePayNotice(page, '支付失败！')
+    await waitForTop(page, PAY_RESULT)
+    expect(requestOrders()).toMatchObject([{ order_status: 1 }])
+
+    await tap(top(page).getByRole('button', { name: '返回', exact: true }))
+    await waitForTop(page, ROOM)
+    await tap(hint.getByRole('button', { name: '去支付' }))
+    await waitForTop(page, CHECKOUT)
+    await tap(checkout(page).payButton())
+    await tap(sheetAction(page, 'success'))
+    await closePayNotice(page, '支付成功！')
+    await expect.poll(() => orderBook(app.fixture.state).liveRequests[0].paid, WAIT).toBe(true)
+    expect(requestOrders()).toMatchObject([{ order_status: 2, total_amount: 1000.5 }])
+    expect(app.fixture.callsOf('v2/order/get_create')).toHaveLength(1)
   })
 
   it('buys a room product at once with the room’s staff and hid 116', async () => {
