@@ -9,9 +9,11 @@ import LazyImage from '@/components/lazy-image/lazy-image.vue'
 import { push } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
+import ByProdList from './hall/by-prod-list.vue'
 import Miaosha from './miaosha.vue'
 import Pintuan from './pintuan.vue'
 import ProdListHd from './prod-list-hd.vue'
+import type { HallProduct } from './hall/records'
 import type { CampaignCard } from './records'
 
 vi.mock('@/platform/nav', () => ({ push: vi.fn(() => Promise.resolve(true)) }))
@@ -69,12 +71,27 @@ describe('flash-sale cards', () => {
     expect(w.find('[aria-label="马上抢"]').exists()).toBe(buys)
   })
 
-  it('marks a card sold for is_jieyuan 1 or state 3 only, and a running sale still sells a card marked sold', () => {
+  it('marks a card sold for is_jieyuan 1 or state 3 only, and a running sale sells no card marked sold', () => {
     expect(flash({ itemct: [card()], show_type_list: 1, miaosha_status: 3 }).find('.ms__stamp').exists()).toBe(true)
     expect(flash({ itemct: [card()], show_type_list: 1, miaosha_status: 4 }).find('.ms__stamp').exists()).toBe(false)
     const sold = flash({ itemct: [card({ is_jieyuan: 1 })], show_type_list: 1, miaosha_status: 2 })
     expect(sold.find('.ms__stamp').exists()).toBe(true)
-    expect(sold.find('[aria-label="马上抢"]').exists()).toBe(true)
+    expect(sold.find('[aria-label="马上抢"]').exists()).toBe(false)
+    expect(sold.find('.ms__gone').text()).toBe('已抢光')
+  })
+
+  it.each([
+    ['inquiry only', { p_isshow_price: 1 }],
+    ['priced at 0', { p_price: 0, p_mprice: 0 }],
+  ])('a running sale asks for the price of a card %s and shows no price of 0', (_case, over) => {
+    for (const layout of [1, 2, 3]) {
+      const w = flash({ itemct: [card(over)], show_type_list: layout, miaosha_status: 2 })
+      expect(w.find('[aria-label="马上抢"]').exists()).toBe(false)
+      expect(w.find('.ms__ask').exists()).toBe(true)
+      expect(w.text()).not.toMatch(/￥0(?!\d)/)
+    }
+    const variant = flash({ itemct: [card({ p_price: 0, p_mprice: 0 })], show_type_list: 1, miaosha_status: 1, hid: 1577 })
+    expect(variant.text()).not.toContain('￥0')
   })
 
   it.each([
@@ -143,12 +160,30 @@ describe('product cards', () => {
     expect(w.find('.phd__btn').text()).toBe(text)
   })
 
-  it('the sold card of layout 1 has no action, while layout 2 still adds it to the cart', async () => {
-    logIn()
+  it('a sold card has no action in layouts 1 and 2: "已售罄" and no cart', () => {
     const sold = card({ is_jieyuan: 1 })
     expect(products({ prodlist: [sold], show_type_list: 1 }).find('button.phd__btn').exists()).toBe(false)
-    await products({ prodlist: [sold], show_type_list: 2 }).find('.phd__pic-btn').trigger('click')
-    expect(toast).toHaveBeenCalledWith('加入购物车成功!')
+    for (const hid of ['', 1399]) {
+      const w = products({ prodlist: [sold], show_type_list: 2, hid })
+      expect(w.find('.phd__pic-btn').exists()).toBe(false)
+      expect(w.find('.phd__btn--off').text()).toBe('已售罄')
+    }
+  })
+
+  it.each([
+    ['inquiry only', { p_isshow_price: 1, p_price: 0, p_mprice: 0 }],
+    ['priced at 0', { p_price: 0, p_mprice: 0, show_m_price: 1 }],
+  ])('a card %s shows no price of 0 and asks for its price in every layout, never carting it', async (_case, over) => {
+    logIn()
+    for (const [layout, hid] of [[1, ''], [2, ''], [2, 1399], [3, '']] as const) {
+      const w = products({ prodlist: [card(over)], show_type_list: layout, hid })
+      expect(w.text()).not.toMatch(/(￥|：)0(元|$|\s)/)
+      expect(w.find('.phd__pic-btn').exists()).toBe(false)
+      await w.find('button.phd__btn').trigger('click')
+      await flushPromises()
+    }
+    expect(xunjiaSubmit).toHaveBeenCalledTimes(4)
+    expect(toast).not.toHaveBeenCalledWith('加入购物车成功!')
   })
 
   it('writes the titles of layouts 1 and 3 with and without an artist', () => {
@@ -212,5 +247,25 @@ describe('group-buy cards', () => {
     await w.find('.pt__button').trigger('click')
     expect(pushed()).toEqual(['/pages/product-detail/product-detail?pid=101'])
     expect(mount(Pintuan, { props: { itemct: [card()], show_type_list: 3 }, global }).find('[data-test="group-card"]').exists()).toBe(false)
+  })
+
+  it('shows no price of 0 and no price of an inquiry-only piece', () => {
+    const w = mount(Pintuan, { props: { itemct: [card({ pt_cond_number: 3, p_price: 0, p_mprice: 0 }), card({ p_isshow_price: 1 })], show_type_list: 1 }, global })
+    expect(w.findAll('.pt__button').map((b) => b.findAll('span').map((s) => s.text()))).toEqual([['3人团'], ['0人团', '单买价￥1680']])
+  })
+})
+
+describe('hall class cards', () => {
+  it.each([
+    ['priced', {}, ['￥1280', '￥1680'], 'cart'],
+    ['inquiry only', { p_isshow_price: 1 }, ['￥1680'], null],
+    ['priced at 0', { p_price: '0', p_mprice: '0' }, [], null],
+    ['sold', { is_jieyuan: 1 }, ['￥1280', '￥1680'], 'restock'],
+  ])('a %s product shows %j and offers %s', (_case, over, prices, offer) => {
+    const row: HallProduct = { ...card(), p_price: '1280', p_mprice: '1680', ...over }
+    const w = mount(ByProdList, { props: { prodlist: [row] }, global })
+    expect(w.findAll('.by-prod-list__foot span, .by-prod-list__foot del').map((e) => e.text())).toEqual(prices)
+    expect(w.find('.by-prod-list__cart').exists()).toBe(offer === 'cart')
+    expect(w.find('.by-prod-list__restock').exists()).toBe(offer === 'restock')
   })
 })

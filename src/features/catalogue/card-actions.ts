@@ -25,8 +25,12 @@ export const CARD_PICTURES = {
 } as const
 
 // flags arrive as numbers or texts
-export const showsPrice = (card: ProductCard): boolean => String(card.p_isshow_price) === '2'
-export const isSold = (card: ProductCard): boolean => String(card.is_jieyuan) === '1'
+export const showsPrice = (card: Pick<ProductCard, 'p_isshow_price'>): boolean => String(card.p_isshow_price) === '2'
+export const isSold = (card: Pick<ProductCard, 'is_jieyuan'>): boolean => String(card.is_jieyuan) === '1'
+/** A price worth showing: above 0 (a missing or zero price is no price, never "0元"). */
+export const isPrice = (value: unknown): boolean => Number(value) > 0
+/** What may go into the cart or be bought at once: priced, not sold, at a price above 0. */
+export const canBuy = (card: Pick<ProductCard, 'p_isshow_price' | 'is_jieyuan' | 'p_price'>): boolean => showsPrice(card) && !isSold(card) && isPrice(card.p_price)
 export const hasVideo = (card: ProductCard): boolean =>
   card.jianbao_id !== undefined && card.jianbao_id !== null && String(card.jianbao_id) !== ''
 
