@@ -97,6 +97,23 @@ describe('the deposit, paid once whatever goes wrong', () => {
     expect(book().deposits.get(`${ann.u_id}:301`)).toBe(depositOrders()[0].order_sn)
   })
 
+  it('marks a paid deposit whose mark was lost when the session page shows again', async () => {
+    const page = await phoneAt(`${SESSION}?id=301`)
+    await tap(top(page).locator('.pro-list-h__card[data-pid="4101"]'))
+    await at(page, PIECE)
+    app.fixture.failNext('auction_session/update_deposit', 'drop')
+    await tap(barButton(page, '缴纳保证金'))
+    await tap(sheetAction(page, 'success'))
+    await closeNotice(page, '支付成功！')
+    await expect.poll(() => app.fixture.callsOf('auction_session/update_deposit').length, WAIT).toBe(1)
+    await page.goBack()
+    await at(page, SESSION)
+    await expect.poll(() => barButton(page, '出价').count(), WAIT).toBe(1)
+    expect(app.fixture.callsOf('auction_session/update_deposit')).toHaveLength(2)
+    expect(depositOrders()).toMatchObject([{ total_amount: 500, order_status: 2 }])
+    expect(book().deposits.get(`${ann.u_id}:301`)).toBe(depositOrders()[0].order_sn)
+  })
+
   it('pays the leftover order of a cancelled deposit from 我的订单, and the session takes it', async () => {
     const page = await phoneAt(`${SESSION}?id=301`)
     await tap(barButton(page, '缴纳保证金'))
