@@ -7,7 +7,7 @@
 import { currentUid } from '@/features/cart/cart'
 import { settle } from '@/common/call'
 import { isRecord } from '@/common/read'
-import { isUnset, storage } from '@/platform/storage'
+import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { updateDeposit } from './calls'
 import type { Id } from './records'
@@ -61,7 +61,8 @@ export async function markDeposit(pm_id: Id, order_sn: string): Promise<boolean>
 
 /** The session of a deposit order from the order list; null for any other order. */
 export function depositSessionOf(order: { from?: unknown; auction?: unknown }): Id | null {
-  return order.from === 'auction' && !isUnset(order.auction) && (typeof order.auction === 'string' || typeof order.auction === 'number') ? order.auction : null
+  const session = order.auction
+  return order.from === 'auction' && (typeof session === 'number' || (typeof session === 'string' && session !== '')) ? session : null
 }
 
 /** A deposit order paid outside the bar (from the order list) marks its session as the bar would. */
