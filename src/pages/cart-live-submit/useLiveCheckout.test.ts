@@ -53,6 +53,17 @@ describe('the live-room checkout', () => {
     expect(storage.get('livebuymsg')).toBe('')
   })
 
+  it('lets go of a held order the server no longer takes, so the next try orders the request anew', async () => {
+    rememberLiveRequest(8801, 'QL-gone')
+    vi.mocked(appPay).mockResolvedValueOnce('refused')
+    await (await opened())._goPayOrder()
+    expect(vi.mocked(appPay).mock.calls[0][0]).toBe('QL-gone')
+    expect(storage.get('liveBuyid')).toBe('')
+    await (await opened())._goPayOrder()
+    expect(session.fixture.callsOf('v2/order/get_create')).toHaveLength(1)
+    expect(storage.get('liveBuyid')).toEqual({ id: 8801, order_sn: vi.mocked(appPay).mock.calls[1][0] })
+  })
+
   it('makes a new order for a request whose held order was for another request', async () => {
     rememberLiveRequest(8799, 'QL202403070905330001')
     await (await opened())._goPayOrder()

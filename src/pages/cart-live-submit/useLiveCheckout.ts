@@ -7,7 +7,7 @@ import { ref, shallowRef } from 'vue'
 import { roundYuan } from '@/common/money'
 import type { Address, OrderDraft } from '@/common/types'
 import { logPageView } from '@/common/util/log'
-import { appPay, heldLiveOrder, rememberLiveRequest } from '@/features/pay/pay'
+import { appPay, heldLiveOrder, releaseLiveOrder, rememberLiveRequest } from '@/features/pay/pay'
 import { onLoad, onReady } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
@@ -91,7 +91,9 @@ export function createLiveCheckout() {
       storage.remove(ORDER_TO_ADDRESS)
       storage.remove(LIVE_BUY_MESSAGE)
       rememberLiveRequest(liveBuyid.value, order_sn)
-      await appPay(order_sn, amount, payMethod.chosenMethod().provider)
+      const outcome = await appPay(order_sn, amount, payMethod.chosenMethod().provider)
+      // the held order is gone or was paid: the next try makes the request's order anew
+      if (outcome === 'refused') releaseLiveOrder(order_sn)
       return true
     })
 
