@@ -284,6 +284,18 @@ describe('the deposit', () => {
     expect(depositOrders()[0].order_sn).not.toBe(cancelled.order_sn)
   })
 
+  it('lets go of a held order the server no longer pays (cancelled elsewhere), and the next tap makes one anew', async () => {
+    answers('cancel', 'success')
+    await bar(deposit301).bar.pay()
+    const [gone] = depositOrders()
+    expect((await cancelOrder({ u_id: 1001, order_id: gone.order_id })).code).toBe(200)
+    await bar(deposit301).bar.pay()
+    expect(toasts()).toContain('支付发起失败，请在订单中重新支付')
+    await bar(deposit301).bar.pay()
+    paidOnceAndMarked()
+    expect(session.fixture.callsOf('v2/order/get_create')).toHaveLength(2)
+  })
+
   it('shows the server’s refusal of a second order when the device lost the one it made', async () => {
     answers('cancel')
     await bar(deposit301).bar.pay()
