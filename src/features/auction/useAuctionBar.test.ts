@@ -296,6 +296,16 @@ describe('the deposit', () => {
     expect(session.fixture.callsOf('v2/order/get_create')).toHaveLength(2)
   })
 
+  it('a screen whose bar still asks for a deposit paid on another screen makes no second order and reloads', async () => {
+    answers('success')
+    await bar(deposit301).bar.pay()
+    const { bar: stale, emit } = bar(deposit301)
+    await stale.pay()
+    expect(toasts()).toContain('保证金已缴纳')
+    expect(emit.get_product).toHaveBeenCalledTimes(1)
+    paidOnceAndMarked()
+  })
+
   it('shows the server’s refusal of a second order when the device lost the one it made', async () => {
     answers('cancel')
     await bar(deposit301).bar.pay()

@@ -255,6 +255,8 @@ export function createAuctionBar(props: BarInputs, { bus, emit, login }: BarDeps
     const created = await createDepositOrder(depositOrder(order_sn))
     if (created.code !== CODE_OK) {
       toast(created.msg || '订单创建失败，请重试')
+      // the session may have its deposit by now (paid on another screen): the page shows what the server holds
+      emit.get_product()
       return null
     }
     holdDeposit(props.pm_id, order_sn, false)
