@@ -5,7 +5,7 @@
  * again before anything else, wherever it was paid.
  */
 import { currentUid } from '@/features/cart/cart'
-import { settle } from '@/common/call'
+import { CODE_OK, settle } from '@/common/call'
 import { isRecord } from '@/common/read'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
@@ -53,8 +53,8 @@ export function releaseDepositOrder(order_sn: string): void {
  */
 export async function markDeposit(pm_id: Id, order_sn: string): Promise<boolean> {
   const reply = await settle(updateDeposit({ auction: pm_id, u_id: currentUid() }))
-  if (reply && reply.code !== 200) toast(reply.msg || '保证金状态更新失败')
-  if (reply?.code !== 200) return false
+  if (reply && reply.code !== CODE_OK) toast(reply.msg || '保证金状态更新失败')
+  if (reply?.code !== CODE_OK) return false
   releaseDepositOrder(order_sn)
   return true
 }
