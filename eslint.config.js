@@ -32,12 +32,16 @@ export default [
       'layers/layers': 'error',
       // screens open app urls through the typed helpers of common/links
       'no-restricted-imports': ['error', {
-        paths: [{ name: '@/platform/nav', importNames: ['push', 'replace', 'switchTab', 'relaunch'], message: 'open an AppUrl with open/openTab/replaceScreen/relaunchApp from @/common/links' }],
+        paths: [
+          { name: '@/platform/nav', importNames: ['push', 'replace', 'switchTab', 'relaunch'], message: 'open an AppUrl with open/openTab/replaceScreen/relaunchApp from @/common/links' },
+          // every key the app stores is in the typed key table
+          { name: '@/platform/storage', importNames: ['storage'], message: 'read and write storage by its key with storage from @/common/storage' },
+        ],
       }],
     },
   },
   {
-    files: ['src/platform/**', 'src/common/links.ts', 'src/**/*.test.ts', 'src/testing/**'],
+    files: ['src/platform/**', 'src/common/links.ts', 'src/common/storage.ts', 'src/**/*.test.ts', 'src/testing/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

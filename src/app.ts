@@ -8,13 +8,13 @@ import { settle } from '@/common/call'
 import { recordVisitTime } from '@/common/calls'
 import { readCart } from '@/features/cart/cart'
 import { openTab } from '@/common/links'
-import { storedLogin } from '@/common/login'
+import { currentUid, requestUid, signedInUser } from '@/common/session'
 import type { AppStore } from '@/common/store'
 import { formatTime } from '@/common/util/dates'
 import { shareMiniProgram } from '@/common/util/share'
 import { getLaunchOptions, lockPortrait, onAppHide, onAppShow, type LaunchOptions } from '@/platform/device'
 import { openInSystemBrowser } from '@/platform/native/browser'
-import { storage } from '@/platform/storage'
+import { storage } from '@/common/storage'
 import { HOME_ROUTE } from '@/pages'
 
 export const BACKGROUND_TIMEOUT_MS = 300_000
@@ -38,10 +38,10 @@ export interface Application {
 }
 
 function sendAccessTime(typy_status: 1 | 2): void {
-  const user = storedLogin()
-  if (!user) return
+  const u_id = currentUid()
+  if (u_id === null) return
   // nobody waits for the visit time; a failure has had the client's toast
-  void settle(recordVisitTime({ typy_status, u_id: user.u_id, platform: 2, type: 0, f_id: 0, start_time: formatTime(new Date()) }))
+  void settle(recordVisitTime({ typy_status, u_id, platform: 2, type: 0, f_id: 0, start_time: formatTime(new Date()) }))
 }
 
 /** "ms at whole seconds" + "_" + 0..99 */
@@ -62,10 +62,10 @@ export function createApplication(store: AppStore): Application {
       // a deep link (or a reload) keeps the screen it opened
       if (storage.get('launchFlag') && !opts.deepLinked) openTab(HOME_URL)
 
-      const user = storedLogin()
+      const user = signedInUser()
       if (user && user.isAgain == 1) {
         store.login(user)
-        const cart = readCart(String(user.u_id ?? ''))
+        const cart = readCart(requestUid())
         if (cart.length) store.upCartList(cart.length)
       } else {
         store.logout()

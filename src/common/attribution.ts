@@ -5,7 +5,8 @@
  * keys goes through here, so the rules live in one place. A key holding the
  * empty text counts as missing.
  */
-import { isUnset, storage } from '@/platform/storage'
+import { storage, type StorageKey } from '@/common/storage'
+import { isUnset } from '@/platform/storage'
 import { settings } from './config'
 import { shareTimestamp } from './util/page'
 
@@ -29,7 +30,7 @@ export interface LoginAttribution {
   timestamp: string | number
 }
 
-function isEmpty(key: string): boolean {
+function isEmpty(key: StorageKey): boolean {
   return isUnset(storage.get(key))
 }
 
@@ -89,7 +90,7 @@ export function forgetSharer(): void {
 /** The four fields of the SMS and one-key login requests, read now. */
 export function loginAttribution(): LoginAttribution {
   const read = (key: LinkKey): string | number => {
-    const value = storage.get<string | number>(key)
+    const value = storage.get(key)
     return isUnset(value) ? 0 : value
   }
   return { userIdG: read('shareUid'), salesmanG: read('salesmanG'), zucType: read('zucType'), timestamp: read('timestamp') }

@@ -13,7 +13,7 @@ import { getSystemInfo } from '@/platform/device'
 import { appConfig } from './config'
 import { BaseToken, BaseURL, type ApiPath } from './api'
 import { digest } from './digest'
-import { storedLogin } from './login'
+import { currentUid, signedInUser } from './session'
 import type { ServerReply } from './types'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -54,8 +54,8 @@ export function signedSegment(path: string): string {
 
 function signedHeaders(path: string): Record<string, string> {
   const time = String(Math.floor(Date.now() / 1000))
-  const login = storedLogin()
-  const uid = String(login?.u_id || 0)
+  const login = signedInUser()
+  const uid = String(currentUid() ?? 0)
   const device = getSystemInfo()
   return {
     'Content-Type': 'application/json;charset=UTF-8',

@@ -9,12 +9,12 @@
  * records it opens, numbers it computes with); the record's other fields pass
  * through as they came.
  */
+import { isRecord } from '@/platform/is-record'
+
+export { isRecord }
 
 /** Turns any value into a `T`; never throws. */
 export type Reader<T> = (raw: unknown) => T
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** the value as it came, for data nobody reads */
 export const anything: Reader<unknown> = (raw) => raw

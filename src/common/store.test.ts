@@ -16,23 +16,23 @@ const user = { u_id: 5, token_type: 'Bearer', access_token: 'tok', isAgain: 1, i
 describe('store', () => {
   beforeEach(() => storage.clear())
 
-  it('logs in only with a record and writes "hasLogin" but not "userInfo"', () => {
+  it('logs in only with a record, and writes the same login to storage', () => {
     const store = freshStore()
     for (const bad of ['x', 3, null, undefined, [1]]) {
       store.login(bad)
       expect(store.hasLogin).toBe(false)
+      expect(storage.get('userInfo')).toBe('')
     }
     store.login(user)
     expect(store.hasLogin).toBe(true)
     expect(store.userInfo).toEqual(user)
     expect(storage.get('hasLogin')).toBe(true)
-    expect(storage.get('userInfo')).toBe('')
+    expect(storage.get('userInfo')).toEqual(user)
   })
 
   it('logs out: empties the login in storage and forgets the profile', () => {
     const store = freshStore()
     store.login(user)
-    storage.set('userInfo', user)
     storage.set('userAllInfo', { u_nickname: 'A' })
     store.logout()
     expect(store.hasLogin).toBe(false)

@@ -8,7 +8,8 @@ import { defineStore } from 'pinia'
 import type { Plugin } from 'vue'
 import { appConfig, type AppConfig } from './config'
 import type { LoginUser } from './types'
-import { storage } from '@/platform/storage'
+import { storage } from './storage'
+import { isRecord } from '@/platform/is-record'
 
 export interface StoreState {
   GLOBAL: AppConfig
@@ -20,10 +21,6 @@ export interface StoreState {
 export const STATE_NAMES = ['GLOBAL', 'hasLogin', 'userInfo', 'cartLength'] as const
 export const ACTION_NAMES = ['login', 'logout', 'upCartList'] as const
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 export const useStore = defineStore('app', {
   state: (): StoreState => ({
     GLOBAL: appConfig,
@@ -32,9 +29,10 @@ export const useStore = defineStore('app', {
     cartLength: 0,
   }),
   actions: {
-    /** The caller writes the same record to storage "userInfo" itself. */
+    /** The one writer of the login, in storage and here alike. */
     login(user?: unknown) {
       if (!isRecord(user)) return
+      storage.set('userInfo', user as unknown as LoginUser)
       storage.set('hasLogin', true)
       this.userInfo = user as unknown as LoginUser
       this.hasLogin = true

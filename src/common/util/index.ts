@@ -10,7 +10,7 @@ import { log } from './log'
 import { shareMiniProgram } from './share'
 import { imgVersion, isEmptyObject } from './misc'
 import { tokenEncryption } from './token'
-import { checkLogin } from './login-gate'
+import { checkLogin } from '../session'
 
 export const util = {
   formatTime,

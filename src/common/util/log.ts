@@ -2,7 +2,7 @@
 import { settle } from '@/common/call'
 import { sendBehaviourLog } from './calls'
 import { getSystemInfo, getVersionName } from '@/platform/device'
-import { storedLogin } from '@/common/login'
+import { currentUid } from '@/common/session'
 import { getCurrentPageOptions, getCurrentPageUrlWithArgs } from './page'
 
 export const OP_PAGE_VIEW = 996
@@ -40,14 +40,10 @@ export interface BehaviourLog {
   obj: string
 }
 
-function storedUid(): number | string {
-  return storedLogin()?.u_id ?? 0
-}
-
 export async function log(opType: number, opEvent: string, opEventId: string, detail?: unknown, eleIndex: string | number = ''): Promise<void> {
   const info = getSystemInfo()
   const upTime = Date.now()
-  const u_id = storedUid()
+  const u_id = currentUid() ?? 0
   const clientVersion = await getVersionName()
   const opnEventDetail = opType === OP_PAGE_VIEW || opType === OP_SHARE ? getCurrentPageOptions() : detail
   const pagePath = getCurrentPageUrlWithArgs()

@@ -1,6 +1,8 @@
 /** The top screen of the page stack and the share path built from it. */
 import { currentPages } from '@/platform/nav'
-import { storage } from '@/platform/storage'
+import { currentUid } from '@/common/session'
+import { storage } from '@/common/storage'
+import { isRecord } from '@/platform/is-record'
 
 function topPage() {
   const pages = currentPages()
@@ -22,11 +24,6 @@ export function shareTimestamp(d: Date = new Date()): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`
 }
 
-function recordOf(key: string): Record<string, unknown> | null {
-  const v = storage.get(key)
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null
-}
-
 /**
  * The share path of the top screen: its route and its options joined without
  * encoding. The attribution keys are added to the screen's options first, so
@@ -35,13 +32,13 @@ function recordOf(key: string): Record<string, unknown> | null {
 export function getCurrentPageUrlWithArgs(key?: string, value?: string | number): string {
   const route = getCurrentPage()
   const options = getCurrentPageOptions()
-  const user = recordOf('userInfo')
-  if (user && Number(user.u_id) > 0) {
-    options.shareUid = String(user.u_id)
+  const uid = currentUid()
+  if (uid !== null) {
+    options.shareUid = String(uid)
     options.timestamp = shareTimestamp()
   }
-  const promoter = recordOf('selectTuoke')
-  if (promoter) options.ozs = String(promoter.ozs ?? '')
+  const promoter = storage.get('selectTuoke')
+  if (isRecord(promoter)) options.ozs = String(promoter.ozs ?? '')
   const pairs = Object.entries(options).map(([k, v]) => `${k}=${k === key && value !== undefined ? value : v}`)
   return pairs.length ? `${route}?${pairs.join('&')}` : route
 }

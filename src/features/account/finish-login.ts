@@ -8,12 +8,9 @@ import { promotionUserAgent } from './promotion'
 import { useStore } from '@/common/store'
 import type { LoginUser, ThirdPartyProfile } from '@/common/types'
 import { getSystemInfo } from '@/platform/device'
-import { storage } from '@/platform/storage'
+import { storage } from '@/common/storage'
+import { isRecord } from '@/platform/is-record'
 import { getUserInfo, reportProviderProfile, type DeviceFields } from './calls'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** a reply that is a login: code 200 with a record */
 export function loginOf(reply: { code: number; data: unknown }): LoginUser | null {
@@ -40,7 +37,6 @@ export function deviceFields(u_ip: string): DeviceFields {
 export function storeLogin(user: LoginUser): void {
   storage.remove('userAllInfo')
   useStore().login(user)
-  storage.set('userInfo', user)
 }
 
 /** Fetches the profile into "userAllInfo"; nobody waits for it. */

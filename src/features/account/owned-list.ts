@@ -5,10 +5,10 @@
  * shows the empty notice, from which the user reloads.
  */
 import { type Call, CODE_OK, settle } from '@/common/call'
-import { currentUid } from '@/features/cart/cart'
 import { isHttpError } from '@/common/http'
 import { NO_ROWS, pageRows, usePagedList, type PageAnswer, type PagedList, type PageFetchOptions } from '@/common/paged-list'
 import type { ServerReply } from '@/common/types'
+import { requestUid } from '@/common/session'
 import { modal, toast, type ModalOptions } from '@/platform/ui'
 import { getScxjDel } from './calls'
 
@@ -39,7 +39,7 @@ export function useOwnedList<T, Q extends PageQuery>({ call, pageSize, fields }:
   async function fetchPage(page_num: number, { loading }: PageFetchOptions): Promise<PageAnswer<T>> {
     let reply: ServerReply<T[]>
     try {
-      const query = { ...fields, u_id: currentUid(), page_num, show_num: pageSize, ...(loading ? { loading: 1 as const } : {}) } as Q
+      const query = { ...fields, u_id: requestUid(), page_num, show_num: pageSize, ...(loading ? { loading: 1 as const } : {}) } as Q
       reply = await (call as (q: Q) => Promise<ServerReply<T[]>>)(query)
     } catch (error) {
       // a later page is asked for again at the next bottom reach

@@ -3,7 +3,7 @@
  * by the profile editors, read by the settings, the editor and the member page.
  */
 import type { UserProfile } from '@/common/types'
-import { storage } from '@/platform/storage'
+import { storage } from '@/common/storage'
 import { readProfile } from './calls'
 
 const PROFILE_KEY = 'userAllInfo'

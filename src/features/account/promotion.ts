@@ -6,7 +6,7 @@
 import { CODE_OK, settle } from '@/common/call'
 import { getIp, sendPromotionRecord } from './promotion-calls'
 import { getAdvertisingId, getAndroidIds, getSystemInfo } from '@/platform/device'
-import { storage } from '@/platform/storage'
+import { storage } from '@/common/storage'
 
 export interface PromotionLog {
   OS: string

@@ -1,5 +1,14 @@
 /** Server records of the user centre and its screens. */
 
+declare module '@/common/storage' {
+  interface StoredValues {
+    /** the VIP functions as the user centre last received them; "" from each start */
+    vipPicList: VipFunction[]
+    /** the promoter chosen on the promoter screen */
+    selectTuoke: PromoterCode
+  }
+}
+
 /** One entry of the VIP functions. */
 export interface VipFunction {
   /** "oto" the personal consultant, "vipsc" the member mall, anything else a notice */

@@ -5,9 +5,8 @@
  */
 import { hostPicture } from '@/common/pictures'
 import { open, query } from '@/common/links'
-import type { AppStore } from '@/common/store'
 import type { AppUrl } from '@/pages'
-import { checkLogin } from '@/common/util/login-gate'
+import { currentUid, requireLogin } from '@/common/session'
 import type { PackageAttribute } from './records'
 
 const PICTURES = 'static/release/2_hd/2023/shoucangbao/'
@@ -22,13 +21,13 @@ export const packageDetailUrl = (id: unknown): AppUrl => `/pages/shoucangbao/det
 export const holdingDetailUrl = (id: unknown): AppUrl => `/pages/shoucangbao/chiyou-detail?${query({ id })}`
 
 /** The signed-in user's id for the strip; 0 when nobody is signed in. */
-export function stripUid(store: AppStore): number | string {
-  return store.hasLogin && store.userInfo ? store.userInfo.u_id : 0
+export function stripUid(): number {
+  return currentUid() ?? 0
 }
 
 /** "我的收藏": the holdings, after the login gate. */
-export function goChiyou(store: AppStore): void {
-  if (checkLogin(store.hasLogin, store.userInfo)) open(HOLDINGS_URL)
+export function goChiyou(): void {
+  if (requireLogin()) open(HOLDINGS_URL)
 }
 
 /** "编号" and the attribute names, each with " | " after it but the third and an empty one. */

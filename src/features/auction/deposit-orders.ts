@@ -4,10 +4,10 @@
  * another, and a paid order whose mark did not reach the server is marked
  * again before anything else, wherever it was paid.
  */
-import { currentUid } from '@/features/cart/cart'
 import { CODE_OK, settle } from '@/common/call'
+import { requestUid } from '@/common/session'
+import { storage } from '@/common/storage'
 import { isRecord } from '@/common/read'
-import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { updateDeposit } from './calls'
 import type { Id } from './records'
@@ -25,7 +25,7 @@ function allHeld(): Record<string, unknown> {
   return isRecord(value) ? value : {}
 }
 
-const keyOf = (pm_id: Id): string => `${currentUid()}:${pm_id}`
+const keyOf = (pm_id: Id): string => `${requestUid()}:${pm_id}`
 
 export function heldDeposit(pm_id: Id): HeldDeposit | null {
   const entry = allHeld()[keyOf(pm_id)]
@@ -52,7 +52,7 @@ export function releaseDepositOrder(order_sn: string): void {
  * says why).
  */
 export async function markDeposit(pm_id: Id, order_sn: string): Promise<boolean> {
-  const reply = await settle(updateDeposit({ auction: pm_id, u_id: currentUid() }))
+  const reply = await settle(updateDeposit({ auction: pm_id, u_id: requestUid() }))
   if (reply && reply.code !== CODE_OK) toast(reply.msg || '保证金状态更新失败')
   if (reply?.code !== CODE_OK) return false
   releaseDepositOrder(order_sn)

@@ -3,13 +3,13 @@
  * + `u_id`): texts in the order first searched, without repeats.
  */
 import type { Uid } from '@/features/cart/cart'
-import { storage } from '@/platform/storage'
+import { storage } from '@/common/storage'
 
-export const historyKey = (uid: Uid): string => `historyData${uid}`
+export const historyKey = (uid: Uid): `historyData${Uid}` => `historyData${uid}`
 
 /** the stored texts; anything but a list of texts reads as none */
 export function readHistory(uid: Uid): string[] {
-  const stored = storage.get<unknown>(historyKey(uid))
+  const stored = storage.get(historyKey(uid))
   return Array.isArray(stored) ? stored.filter((t): t is string => typeof t === 'string') : []
 }
 

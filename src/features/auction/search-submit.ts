@@ -2,9 +2,9 @@
  * The search bars' submit: a real text, past the login gate, joins the
  * account's history and the results replace the screen the search came from.
  */
-import { currentUid } from '@/features/cart/cart'
 import { replaceScreen } from '@/common/links'
 import { log, OP_TAP } from '@/common/util/log'
+import { requestUid } from '@/common/session'
 import { toast } from '@/platform/ui'
 import { searchResultsUrl } from './links'
 import { rememberSearch } from './search-history'
@@ -18,7 +18,7 @@ export function submitSearch(text: string | undefined, login: () => boolean): bo
   }
   void log(OP_TAP, 'bindtap', 'Search_Submit', { searchVal: text })
   if (!login()) return false
-  rememberSearch(currentUid(), text)
+  rememberSearch(requestUid(), text)
   replaceScreen(searchResultsUrl(text))
   return true
 }

@@ -6,12 +6,9 @@
  */
 import { computed, ref } from 'vue'
 import { appConfig, settings } from '@/common/config'
-import { currentUid } from '@/features/cart/cart'
 import { busyGuard } from '@/common/guards'
-import { useStore } from '@/common/store'
 import { formatTime } from '@/common/util/dates'
 import { rukuSubmit } from '@/features/inquiry/inquiry'
-import { checkLogin } from '@/common/util/login-gate'
 import { log, OP_TAP } from '@/common/util/log'
 import { getCurrentPageUrlWithArgs } from '@/common/util/page'
 import { hfPay } from '@/features/pay/pay'
@@ -19,9 +16,10 @@ import { useScreenEvents, type EventBus } from '@/platform/events'
 import { onPageShow } from '@/platform/nav'
 import { shareThisScreen } from '@/platform/native/messenger'
 import { requestSubscribeMessage } from '@/platform/native/subscribe'
-import { storage } from '@/platform/storage'
+import { storage } from '@/common/storage'
 import { toast } from '@/platform/ui'
 import { open } from '@/common/links'
+import { requestUid, requireLogin } from '@/common/session'
 import { auctionBid, createDepositOrder, depositOrderNumber, productReminder, sessionReminder, type DepositOrder } from './calls'
 import { heldDeposit, holdDeposit, markDeposit, releaseDepositOrder } from './deposit-orders'
 import { pieceUrl } from './links'
@@ -169,7 +167,7 @@ export function createAuctionBar(props: BarInputs, { bus, emit, login }: BarDeps
   }
 
   function reminderCall(action: 'subscribe' | 'cancel', target: 'piece' | 'session') {
-    const u_id = currentUid()
+    const u_id = requestUid()
     return target === 'piece'
       ? productReminder({ u_id, auction: props.pm_id, product_id: props.pid, action, from: 'xcx', loading: 1 })
       : sessionReminder({ u_id, auction: props.pm_id, action, loading: 1 })
@@ -227,7 +225,7 @@ export function createAuctionBar(props: BarInputs, { bus, emit, login }: BarDeps
       mobile: '未知',
       order_address_info: '未知',
       add_time: formatTime(new Date()),
-      a_id: currentUid(),
+      a_id: requestUid(),
       user_note: '',
       shipping_name: '未知',
       pay_name: `${props.product_title} 保证金`,
@@ -348,10 +346,9 @@ export function createAuctionBar(props: BarInputs, { bus, emit, login }: BarDeps
 
 export type AuctionBar = ReturnType<typeof createAuctionBar>
 
-/** The bar wired to its screen's bus and the store's login. */
+/** The bar wired to its screen's bus and the login gate. */
 export function useAuctionBar(props: BarInputs, emit: BarEmits): AuctionBar {
-  const store = useStore()
-  const bar = createAuctionBar(props, { bus: useScreenEvents<BidEvents>(), emit, login: () => !!checkLogin(store.hasLogin, store.userInfo) })
+  const bar = createAuctionBar(props, { bus: useScreenEvents<BidEvents>(), emit, login: requireLogin })
   // the bar comes with its page's first record, after the screen's first show
   void bar.recheckDeposit()
   onPageShow(() => void bar.recheckDeposit())

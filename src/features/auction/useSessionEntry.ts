@@ -5,22 +5,21 @@
  * rules opens nothing, so a failure never skips them.
  */
 import { CODE_OK } from '@/common/call'
-import { currentUid } from '@/features/cart/cart'
 import { busyGuard } from '@/common/guards'
 import { open } from '@/common/links'
+import { requestUid, requireLogin } from '@/common/session'
 import { toast } from '@/platform/ui'
 import { userStatus } from './calls'
 import { ruleConsentUrl, sessionUrl } from './links'
 import type { Id } from './records'
 import { toNumber } from './rules'
-import { useLoginGate } from './usePieceOpen'
 
 export function createSessionEntry(login: () => boolean): (session: { id: Id }) => Promise<void> {
   const asking = busyGuard()
   return async (session) => {
     if (!login()) return
     await asking.run(async () => {
-      const reply = await userStatus({ u_id: currentUid(), auction: session.id })
+      const reply = await userStatus({ u_id: requestUid(), auction: session.id })
       if (reply.code !== CODE_OK || !reply.data) {
         if (reply.msg) toast(reply.msg)
         return
@@ -31,5 +30,5 @@ export function createSessionEntry(login: () => boolean): (session: { id: Id }) 
 }
 
 export function useSessionEntry(): (session: { id: Id }) => Promise<void> {
-  return createSessionEntry(useLoginGate())
+  return createSessionEntry(requireLogin)
 }

@@ -5,10 +5,8 @@
  */
 import { CODE_OK } from '@/common/call'
 import { busyGuard } from '@/common/guards'
-import { currentUid } from '@/features/cart/cart'
-import { useStore } from '@/common/store'
 import { log, OP_TAP } from '@/common/util/log'
-import { checkLogin } from '@/common/util/login-gate'
+import { requestUid, requireLogin } from '@/common/session'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { claimCoupon } from './calls'
 import type { CentreCoupon, TopicCoupon } from './records'
@@ -17,7 +15,7 @@ import type { CentreCoupon, TopicCoupon } from './records'
 export const LIMIT_REACHED = '已达到领取上限！'
 export const CENTRE_TOAST_MS = 3000
 
-const claimBase = () => ({ u_id: currentUid(), zuc_type: 3 as const, zuc_desc: '' as const })
+const claimBase = () => ({ u_id: requestUid(), zuc_type: 3 as const, zuc_desc: '' as const })
 
 export const canClaimFromCentre = (coupon: CentreCoupon): boolean => Number(coupon.is_selected) !== 0
 
@@ -31,10 +29,9 @@ export function stripButton(coupon: TopicCoupon): '马上抢' | '已抢到' | '�
 }
 
 export function useCouponClaims() {
-  const store = useStore()
   const stripBusy = busyGuard()
   const centreBusy = busyGuard()
-  const loggedIn = () => !!checkLogin(store.hasLogin, store.userInfo)
+  const loggedIn = () => !!requireLogin()
 
   /** A strip coupon: a refusal shows the server's reason. */
   function claimTopicCoupon(coupon: TopicCoupon): Promise<void> {

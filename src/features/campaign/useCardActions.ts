@@ -3,22 +3,22 @@
  * buy now, put it into the cart or ask for its price (one inquiry at a time
  * per list). Every action but opening passes the login gate first.
  */
-import { currentUid, readCart } from '@/features/cart/cart'
+import { readCart } from '@/features/cart/cart'
 import { open, productDetailUrl } from '@/common/links'
 import { useStore } from '@/common/store'
 import { useInquiry } from '@/features/inquiry/useInquiry'
 import { addCart } from '@/features/cart/cart-add'
 import { log, OP_TAP } from '@/common/util/log'
-import { checkLogin } from '@/common/util/login-gate'
 import { openVideoLink } from '@/features/product/video-link'
 import type { CampaignCard } from './records'
 import { settle } from '@/common/call'
+import { requestUid, requireLogin } from '@/common/session'
 import { buyNowUrl } from '@/features/checkout/links'
 
 export function useCardActions() {
   const store = useStore()
   const { xjFlag, inquire } = useInquiry()
-  const loggedIn = () => !!checkLogin(store.hasLogin, store.userInfo)
+  const loggedIn = () => !!requireLogin()
 
   function jumpProduct(card: CampaignCard, index: number): void {
     void log(OP_TAP, 'bindtap', 'jumpProduct', { pid: card.pid }, index)
@@ -38,7 +38,7 @@ export function useCardActions() {
   /** The badge counts the stored cart's lines, refused adds included. */
   function addToCart(card: CampaignCard, index: number): void {
     if (!loggedIn()) return
-    void settle(addCart(card, index, { success: () => store.upCartList(readCart(currentUid()).length) }))
+    void settle(addCart(card, index, { success: () => store.upCartList(readCart(requestUid()).length) }))
   }
 
   function xunjia(card: CampaignCard, index: number): void {

@@ -1,9 +1,10 @@
 /** Putting a product into the cart kept on the device. */
-import { currentUid, findLine, MAX_CART_LINES, MAX_LINE_NUMS, readCart, writeCart, type CartLine } from '@/features/cart/cart'
+import { findLine, MAX_CART_LINES, MAX_LINE_NUMS, readCart, writeCart, type CartLine } from '@/features/cart/cart'
 import { useStore } from '@/common/store'
 import type { CartItem, Callbacks } from '@/common/types'
 import { toast } from '@/platform/ui'
 import { log, OP_TAP } from '@/common/util/log'
+import { requestUid } from '@/common/session'
 
 function hasValue(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
@@ -45,7 +46,7 @@ function refusal(lines: readonly CartLine[], match: CartLine | undefined): strin
  */
 export async function addCart(item: CartItem, eleIndex: string | number = '', callbacks?: Callbacks): Promise<void> {
   void log(OP_TAP, 'bindtap', 'addCart', { element: item }, eleIndex)
-  const uid = currentUid()
+  const uid = requestUid()
   const lines = readCart(uid)
   const match = findLine(lines, item.pid)
   const refused = refusal(lines, match)

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { storage } from '@/platform/storage'
-import { cartKey, currentUid, findLine, readCart, samePid, writeCart, type CartLine } from './cart'
+import { cartKey, findLine, readCart, samePid, writeCart, type CartLine } from './cart'
 
 function line(pid: number | string, nums = 1): CartLine {
   return { pid, pname: 'Pot', paname: 'Li', pimg: 'p.jpg', p_price: '100', p_mprice: '120', plabel: '', p_isshow_price: 2, nums, is_status: 1, is_selected: true }
@@ -31,14 +31,6 @@ describe('device cart', () => {
     expect(storage.get('shopCartState7')).toEqual([line(1, 2)])
     storage.set(cartKey(7), [{ ...line(1), nums: '5' }, null])
     expect(readCart(7)).toEqual([line(1, 5)])
-  })
-
-  it('reads the account from the stored login', () => {
-    expect(currentUid()).toBe('')
-    storage.set('userInfo', { u_id: 42, token_type: 'Bearer', access_token: 't', isAgain: 1 })
-    expect(currentUid()).toBe(42)
-    storage.set('userInfo', '')
-    expect(currentUid()).toBe('')
   })
 })
 

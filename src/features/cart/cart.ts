@@ -3,8 +3,7 @@
  * Every writer (the cart utility, the cart screen, checkout) goes through here so
  * that the limits and the one-line-per-product rule live in one place.
  */
-import { storage } from '@/platform/storage'
-import { storedLogin } from '@/common/login'
+import { storage } from '@/common/storage'
 import type { CartLine } from '@/common/types'
 
 export type { CartLine }
@@ -14,13 +13,8 @@ export const MAX_LINE_NUMS = 999
 
 export type Uid = number | string
 
-export function cartKey(uid: Uid): string {
+export function cartKey(uid: Uid): `shopCartState${Uid}` {
   return `shopCartState${uid}`
-}
-
-/** The `u_id` of the stored login; "" when logged out. */
-export function currentUid(): Uid {
-  return storedLogin()?.u_id ?? ''
 }
 
 /**
@@ -37,7 +31,7 @@ const counted = (line: CartLine): CartLine => ({ ...line, nums: lineCount(line.n
 
 /** The stored lines, quantities as numbers; an absent key, "" or anything that is not a list is an empty cart. */
 export function readCart(uid: Uid): CartLine[] {
-  const stored = storage.get<CartLine[]>(cartKey(uid))
+  const stored = storage.get(cartKey(uid))
   return Array.isArray(stored) ? stored.filter((line) => typeof line === 'object' && line !== null).map(counted) : []
 }
 

@@ -5,14 +5,14 @@
  * pass the login gate first.
  */
 import { hostPicture } from '@/common/pictures'
-import { currentUid, readCart } from '@/features/cart/cart'
+import { readCart } from '@/features/cart/cart'
 import { useStore } from '@/common/store'
 import type { ProductCard } from '@/common/types'
 import { addCart } from '@/features/cart/cart-add'
-import { checkLogin } from '@/common/util/login-gate'
 import { log, OP_TAP } from '@/common/util/log'
 import { openVideoLink } from '@/features/product/video-link'
 import { open, productDetailUrl } from '@/common/links'
+import { requestUid, requireLogin } from '@/common/session'
 import { useInquiry } from '@/features/inquiry/useInquiry'
 
 export const shopPicture = (name: string): string => hostPicture(`static/wechat/shop/${name}`)
@@ -49,16 +49,16 @@ export function useCardActions(onCustomised: () => void) {
 
   /** The badge counts the lines of the stored cart, refused adds included. */
   function refreshBadge(): void {
-    store.upCartList(readCart(currentUid()).length)
+    store.upCartList(readCart(requestUid()).length)
   }
 
   function addToCart(card: ProductCard, index: number): void {
-    if (!checkLogin(store.hasLogin, store.userInfo)) return
+    if (!requireLogin()) return
     void addCart(card, index, { success: refreshBadge })
   }
 
   async function customise(card: ProductCard, index: number): Promise<void> {
-    if (!checkLogin(store.hasLogin, store.userInfo)) return
+    if (!requireLogin()) return
     await addCart(card, index)
     refreshBadge()
     onCustomised()

@@ -6,19 +6,19 @@
 import { ref } from 'vue'
 import { CODE_OK, settle } from '@/common/call'
 import { latestAnswer } from '@/common/guards'
-import type { AppStore } from '@/common/store'
 import type { RecordId } from '@/common/types'
+import { currentUid, isSignedIn } from '@/common/session'
 import { modal } from '@/platform/ui'
 import { searchAdd, searchDel, searchList } from './calls'
 
 export const CLEAR_TITLE = '温馨提示'
 export const CLEAR_QUESTION = '是否清空历史搜索？'
 
-export function createSearchHistory(store: Pick<AppStore, 'hasLogin' | 'userInfo'>) {
+export function createSearchHistory() {
   const history = ref<string[]>([])
   const loads = latestAnswer()
 
-  const signedInId = (): RecordId | null => (store.hasLogin && typeof store.userInfo === 'object' && store.userInfo ? store.userInfo.u_id : null)
+  const signedInId = (): RecordId | null => (isSignedIn() ? currentUid() : null)
 
   async function load(): Promise<void> {
     const aid = signedInId()

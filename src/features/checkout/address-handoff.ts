@@ -7,7 +7,8 @@
  */
 import { openForResult, returnResult } from '@/platform/nav'
 import type { Address } from '@/common/types'
-import { isUnset, storage } from '@/platform/storage'
+import { storage } from '@/common/storage'
+import { isUnset } from '@/platform/storage'
 
 export const ORDER_TO_ADDRESS = 'orderToaddress'
 export const ADDRESS_LIST_URL = '/pages/user-address/user-address'

@@ -2,12 +2,12 @@
 import { ref, type Ref } from 'vue'
 import { CODE_OK, settle } from '@/common/call'
 import { busyGuard } from '@/common/guards'
-import { currentUid } from '@/features/cart/cart'
 import type { Address, CreatedOrder, OrderableProduct, OrderDraft, OrderItem, ServerReply } from '@/common/types'
 import { formatTime } from '@/common/util/dates'
 import { log, OP_TAP } from '@/common/util/log'
 import { getSystemInfo } from '@/platform/device'
 import { open, productDetailUrl } from '@/common/links'
+import { requestUid } from '@/common/session'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { newOrderNumber } from './calls'
 
@@ -100,7 +100,7 @@ export function orderItemOf(product: OrderableProduct, num: number, hid?: number
 
 /** The draft's fields from `vid` to `goods_info`, as both checkouts build them. */
 export function draftHead(order_sn: string, shipTo: Address, items: OrderItem[], user_note: string): Pick<OrderDraft, 'vid' | 'order_sn' | 'order_address_id' | 'account_name' | 'mobile' | 'order_address_info' | 'add_time' | 'a_id' | 'user_note' | 'shipping_name' | 'pay_name' | 'goods_info'> {
-  const u_id = currentUid()
+  const u_id = requestUid()
   return {
     vid: getSystemInfo().deviceId,
     order_sn,

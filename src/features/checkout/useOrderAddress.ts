@@ -5,11 +5,12 @@
  */
 import { shallowRef } from 'vue'
 import { CODE_OK, settle } from '@/common/call'
-import { storedLogin } from '@/common/login'
 import type { Address } from '@/common/types'
 import { tokenEncryption } from '@/common/util/token'
 import { getAddress, getDefaultAddress } from '@/features/address/calls'
-import { isUnset, storage } from '@/platform/storage'
+import { storage } from '@/common/storage'
+import { requestUid } from '@/common/session'
+import { isUnset } from '@/platform/storage'
 import { chooseAddress, ORDER_TO_ADDRESS } from './address-handoff'
 
 function isAddress(value: Address | null): value is Address {
@@ -27,7 +28,7 @@ export function createOrderAddress() {
 
   /** Asks for the default address; without one the address screens open in pick mode ("true"). */
   async function loadDefault(): Promise<void> {
-    const u_id = storedLogin()?.u_id ?? ''
+    const u_id = requestUid()
     // a failure has had the client's toast; the checkout then waits for an address
     const reply = await settle(getDefaultAddress({ u_id, token: tokenEncryption(u_id) }))
     if (reply?.code === CODE_OK && isAddress(reply.data)) {

@@ -7,13 +7,13 @@
  * `success` runs when the request settles either way: a network failure must
  * not leave the action dead until the screen is opened again.
  */
-import { currentUid } from '@/features/cart/cart'
 import type { Callbacks } from '@/common/types'
 import type { AdviserNoticeRequest, FavouriteRequest, InquiryRequest } from './records'
 import { getSystemInfo } from '@/platform/device'
 import { toast } from '@/platform/ui'
 import { fileAdviserNotice, fileFavourite, fileInquiry } from './calls'
 import { log, OP_TAP } from '@/common/util/log'
+import { requestUid } from '@/common/session'
 
 const CODE_OK = 200
 const CODE_DUPLICATE = 203
@@ -41,7 +41,7 @@ export async function xunjiaSubmit(
   okText?: string,
 ): Promise<void> {
   void log(OP_TAP, 'bindtap', 'addXunjia', { pid, pname, paname: aname }, eleIndex)
-  const data: InquiryRequest = { pid, pname, aname, u_id: currentUid(), vid: deviceId(), loading: 1, ...(pintuan ? { pintuan: 1 as const } : {}) }
+  const data: InquiryRequest = { pid, pname, aname, u_id: requestUid(), vid: deviceId(), loading: 1, ...(pintuan ? { pintuan: 1 as const } : {}) }
   try {
     const reply = await fileInquiry(data)
     if (!pintuan) toastByCode(reply.code, { ok: okText || '询价成功', duplicate: '勿重复提交', failed: '提交失败，稍后再试' })
@@ -53,7 +53,7 @@ export async function xunjiaSubmit(
 /** Adds a favourite; answers 1 when it was filed. Rejects on a transport failure. */
 export async function addCollect(pid: number | string, pname: string, aname: string): Promise<1 | undefined> {
   void log(OP_TAP, 'bindtap', 'addCollect', { pid, pname, paname: aname }, '')
-  const data: FavouriteRequest = { pid, pname, aname, u_id: currentUid(), vid: deviceId(), loading: 1 }
+  const data: FavouriteRequest = { pid, pname, aname, u_id: requestUid(), vid: deviceId(), loading: 1 }
   const reply = await fileFavourite(data)
   toastByCode(reply.code, { ok: '收藏成功', duplicate: '已收藏，勿重复提交', failed: '收藏失败，稍后再试' })
   return reply.code === CODE_OK ? 1 : undefined
@@ -65,7 +65,7 @@ export async function addCollect(pid: number | string, pname: string, aname: str
  */
 export async function rukuSubmit(message: string, okText: string, callbacks?: Callbacks): Promise<void> {
   void log(OP_TAP, 'bindtap', 'addRuku', { message }, '')
-  const data: AdviserNoticeRequest = { u_id: currentUid(), message, vid: deviceId(), loading: 1 }
+  const data: AdviserNoticeRequest = { u_id: requestUid(), message, vid: deviceId(), loading: 1 }
   try {
     const reply = await fileAdviserNotice(data)
     toastByCode(reply.code, { ok: okText || '提交成功', duplicate: '勿重复提交', failed: '提交失败，稍后再试' })

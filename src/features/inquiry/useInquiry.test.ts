@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { checkLogin } from '@/common/util/login-gate'
+import { requireLogin } from '@/common/session'
 import { xunjiaSubmit } from '@/features/inquiry/inquiry'
 import { HttpError } from '@/common/http'
 import { useInquiry } from './useInquiry'
 
-vi.mock('@/common/util/login-gate', () => ({ checkLogin: vi.fn(() => true) }))
+vi.mock('@/common/session', () => ({ requireLogin: vi.fn(() => true) }))
 vi.mock('@/features/inquiry/inquiry', () => ({ xunjiaSubmit: vi.fn() }))
 
 function deferred() {
@@ -43,7 +43,7 @@ describe('useInquiry', () => {
   })
 
   it('stops at the login gate and stays ready', async () => {
-    vi.mocked(checkLogin).mockReturnValueOnce(undefined)
+    vi.mocked(requireLogin).mockReturnValueOnce(false)
     const { xjFlag, inquire } = useInquiry()
     await inquire(7, '石瓢', '顾某', 0)
     expect(xunjiaSubmit).not.toHaveBeenCalled()

@@ -5,10 +5,9 @@
  */
 import { ref, type Ref } from 'vue'
 import { busyGuard } from '@/common/guards'
-import { useStore } from '@/common/store'
-import { checkLogin } from '@/common/util/login-gate'
 import { xunjiaSubmit } from '@/features/inquiry/inquiry'
 import type { RecordId } from '@/common/types'
+import { requireLogin } from '@/common/session'
 
 export interface InquiryGuard {
   xjFlag: Ref<boolean>
@@ -17,12 +16,11 @@ export interface InquiryGuard {
 }
 
 export function useInquiry(): InquiryGuard {
-  const store = useStore()
   const xjFlag = ref(true)
   const inquiring = busyGuard(xjFlag, { idle: true, busy: false })
 
   async function inquire(pid: RecordId, pname: string, aname: string, index: number | '', okText?: string): Promise<void> {
-    if (!checkLogin(store.hasLogin, store.userInfo)) return
+    if (!requireLogin()) return
     await inquiring.run(() => (okText === undefined ? xunjiaSubmit(pid, pname, aname, index) : xunjiaSubmit(pid, pname, aname, index, undefined, undefined, okText)))
   }
 

@@ -66,6 +66,12 @@ export type LiveBuyItem = OrderableProduct
 /** the storage key that hands a payment request to the live checkout */
 export const LIVE_BUY_MESSAGE = 'livebuymsg'
 
+declare module '@/common/storage' {
+  interface StoredValues {
+    livebuymsg: LiveBuyMessage
+  }
+}
+
 /** A payment request staff pushed to one viewer; the live checkout takes it from storage "livebuymsg". */
 export interface LiveBuyMessage {
   id: number | string

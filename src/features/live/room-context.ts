@@ -5,9 +5,7 @@
  */
 import { reactive } from 'vue'
 import type { LoginUser } from '@/common/types'
-import { storedLogin } from '@/common/login'
-import { checkLogin, isCompleteLogin } from '@/common/util/login-gate'
-import { storage } from '@/platform/storage'
+import { checkLogin, isCompleteLogin, loginSnapshot } from '@/common/session'
 import type { LiveRoomInfo } from './records'
 
 export interface RoomLogin {
@@ -46,8 +44,7 @@ export function closeAll(panels: LivePanels): void {
 
 /** The login as a live screen reads it once at load: null while storage holds no "userInfo" record. */
 export function storedRoomLogin(): RoomLogin | null {
-  const userInfo = storedLogin()
-  return userInfo ? { hasLogin: storage.get('hasLogin'), userInfo } : null
+  return loginSnapshot()
 }
 
 /** the login gate with the login the room holds (opens the login screen when it fails) */

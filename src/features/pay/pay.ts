@@ -21,7 +21,9 @@ import {
   type PaymentResult,
 } from '@/platform/native/payment'
 import { postForm } from '@/platform/request'
-import { isUnset, storage } from '@/platform/storage'
+import { storage } from '@/common/storage'
+import { isRecord } from '@/platform/is-record'
+import { isUnset } from '@/platform/storage'
 import { hideLoading, modal, showLoading, toast } from '@/platform/ui'
 import { alipayOrderOf, bytedancePayOrder, messengerPayParams, reportGatewayPaid, reportLiveRequestPaid, reportPaid, wechatPayOrderOf } from './calls'
 import { formatTime } from '@/common/util/dates'
@@ -40,9 +42,6 @@ export function payResultUrl(result: PayResult): AppUrl {
   return `${PAY_RESULT_ROUTE}?result=${result}`
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function openResult(result: PayResult): void {
   replaceScreen(payResultUrl(result))

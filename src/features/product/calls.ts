@@ -1,6 +1,6 @@
 /** The product page's calls and its comments. */
 import { apiGet, apiPost } from '@/common/call'
-import { storedLogin } from '@/common/login'
+import { currentUid } from '@/common/session'
 import { anything, id, isRecord, listOf, num, optional, record, recordOf, recordOrNull, text, type Reader } from '@/common/read'
 import type { Comment, CommentPost, CommentQuery, GroupBuyInfo, GroupBuyProduct, OpenGroup, ProductAttribute, ProductComments, ProductDetail } from '@/common/types'
 
@@ -62,7 +62,7 @@ export const getProductInfo = apiGet('get_product_info', productDetail).takes<Pr
 
 /** What the product page opened with these options asks for: the product as the stored login sees it, under the overlay. */
 export function productQuery(options: { pid?: string; activity_type?: string; activity_id?: string }): Parameters<typeof getProductInfo>[0] {
-  const u_id = storedLogin()?.u_id
+  const u_id = currentUid()
   return {
     pid: options.pid ?? '',
     type: 'vantel',

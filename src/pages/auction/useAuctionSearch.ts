@@ -1,11 +1,10 @@
 /** The auction search page: the bar and the account's history, read on every show. */
 import { ref } from 'vue'
-import { currentUid } from '@/features/cart/cart'
 import { replaceScreen } from '@/common/links'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
+import { requestUid, requireLogin } from '@/common/session'
 import { searchResultsUrl } from '@/features/auction/links'
 import { clearHistory, readHistory } from '@/features/auction/search-history'
-import { useLoginGate } from '@/features/auction/usePieceOpen'
 import { onLoad, onShow } from '@/platform/nav'
 import { modal } from '@/platform/ui'
 
@@ -14,7 +13,7 @@ export function createAuctionSearch(login: () => boolean) {
   const signedIn = ref(false)
 
   function show(): void {
-    const uid = currentUid()
+    const uid = requestUid()
     signedIn.value = uid !== ''
     history.value = signedIn.value ? readHistory(uid) : []
   }
@@ -27,7 +26,7 @@ export function createAuctionSearch(login: () => boolean) {
   async function clear(): Promise<void> {
     const { confirm } = await modal({ title: '温馨提示', content: '是否清空历史搜索？', showCancel: true })
     if (!confirm) return
-    clearHistory(currentUid())
+    clearHistory(requestUid())
     history.value = []
   }
 
@@ -45,7 +44,7 @@ export function createAuctionSearch(login: () => boolean) {
 }
 
 export function useAuctionSearch() {
-  const search = createAuctionSearch(useLoginGate())
+  const search = createAuctionSearch(requireLogin)
   onLoad(() => search.onLoadPage())
   onShow(() => search.show())
   return search

@@ -6,19 +6,18 @@
  */
 import { computed, ref, shallowRef } from 'vue'
 import { previewPictures } from '@/platform/picture-preview'
-import { currentUid } from '@/features/cart/cart'
 import { CODE_OK, settle } from '@/common/call'
 import { latestAnswer } from '@/common/guards'
 import { open, replaceScreen } from '@/common/links'
 import { formatMD } from '@/common/util/dates'
 import { log, OP_PAGE_VIEW } from '@/common/util/log'
 import { imgVersion } from '@/common/util/misc'
+import { requestUid, requireLogin } from '@/common/session'
 import { pieceDetail } from '@/features/auction/calls'
 import { pieceUrl, ruleUrl, sessionUrl } from '@/features/auction/links'
 import type { AuctionPiece, AuctionSession, AuctionUserStatus, BidRecord, BidStepRule, Id, ListedPiece, PrevNext } from '@/features/auction/records'
 import { auctionPicture, sameId } from '@/features/auction/rules'
 import { itemctData, pieceShowsPrice } from '@/features/auction/times'
-import { useLoginGate } from '@/features/auction/usePieceOpen'
 import { back, onLoad, onPullDownRefresh, onShow, usePage, type PageHandle } from '@/platform/nav'
 import { toast } from '@/platform/ui'
 
@@ -83,7 +82,7 @@ export function createPieceDetail(page: Page, { login }: PieceDetailDeps) {
       failed.value = !loaded.value
       return
     }
-    const own = currentUid()
+    const own = requestUid()
     const rows = detail.bids_record.map((row) => ({ ...row, bid_time: formatMD(row.bid_time, 4) ?? row.bid_time }))
     const pictures = pictureList(detail.product_info.jianshang_img)
     const session = detail.auction_info
@@ -205,7 +204,7 @@ export function createPieceDetail(page: Page, { login }: PieceDetailDeps) {
 export type PieceDetailPage = ReturnType<typeof createPieceDetail>
 
 export function usePieceDetail(): PieceDetailPage {
-  const detail = createPieceDetail(usePage(), { login: useLoginGate() })
+  const detail = createPieceDetail(usePage(), { login: requireLogin })
   onLoad((query) => detail.onLoadPage(query))
   onShow(() => void detail.load())
   onPullDownRefresh(() => void detail.refresh())

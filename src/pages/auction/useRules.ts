@@ -5,9 +5,9 @@
  */
 import { CODE_OK } from '@/common/call'
 import { ref } from 'vue'
-import { currentUid } from '@/features/cart/cart'
 import { busyGuard } from '@/common/guards'
 import { replaceScreen } from '@/common/links'
+import { requestUid } from '@/common/session'
 import { updateUserNotice } from '@/features/auction/calls'
 import { sessionUrl } from '@/features/auction/links'
 import { onLoad } from '@/platform/nav'
@@ -33,7 +33,7 @@ export function createRules() {
     if (!checked.value) return undefined
     return agreeing
       .run(async () => {
-        const reply = await updateUserNotice({ u_id: currentUid(), auction: id.value })
+        const reply = await updateUserNotice({ u_id: requestUid(), auction: id.value })
         if (reply.code === CODE_OK) replaceScreen(sessionUrl(id.value))
         else if (reply.msg) toast(reply.msg)
       })

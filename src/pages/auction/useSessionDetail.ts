@@ -4,18 +4,17 @@
  * every show and pull-down; only the newest answer shows.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { currentUid } from '@/features/cart/cart'
 import { CODE_OK, settle } from '@/common/call'
 import { latestAnswer } from '@/common/guards'
 import { open } from '@/common/links'
 import { formatMD, parseServerTime } from '@/common/util/dates'
 import { log, logPageView, OP_PAGE_VIEW, OP_TAP } from '@/common/util/log'
+import { requestUid, requireLogin } from '@/common/session'
 import { sessionDetail } from '@/features/auction/calls'
 import { ruleUrl } from '@/features/auction/links'
 import type { AuctionPiece, AuctionSession, BidStepRule, Id, ListedPiece } from '@/features/auction/records'
 import { sameId, statusOf, toNumber } from '@/features/auction/rules'
 import { itemctData } from '@/features/auction/times'
-import { useLoginGate } from '@/features/auction/usePieceOpen'
 import { onLoad, onPageScroll, onPullDownRefresh, onShow, usePage, type PageHandle } from '@/platform/nav'
 import { toast } from '@/platform/ui'
 
@@ -77,7 +76,7 @@ export function createSessionDetail(page: Page, { login, measure }: SessionDetai
 
   async function load(): Promise<void> {
     const isLatest = loads.begin()
-    const reply = await settle(sessionDetail({ u_id: currentUid(), auction: id.value }))
+    const reply = await settle(sessionDetail({ u_id: requestUid(), auction: id.value }))
     if (!isLatest()) return
     const detail = reply?.data
     if (!detail) {
@@ -182,7 +181,7 @@ export function createSessionDetail(page: Page, { login, measure }: SessionDetai
 export type SessionDetailPage = ReturnType<typeof createSessionDetail>
 
 export function useSessionDetail(measure: () => number | null): SessionDetailPage {
-  const detail = createSessionDetail(usePage(), { login: useLoginGate(), measure })
+  const detail = createSessionDetail(usePage(), { login: requireLogin, measure })
   onLoad((query) => detail.onLoadPage(query))
   onShow(() => void detail.show())
   onPullDownRefresh(() => void detail.refresh())

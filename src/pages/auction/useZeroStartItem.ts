@@ -6,16 +6,14 @@
 import { computed, reactive, readonly, ref, shallowRef } from 'vue'
 import { previewPictures } from '@/platform/picture-preview'
 import { CODE_OK, settle } from '@/common/call'
-import { currentUid } from '@/features/cart/cart'
 import { CountdownGroup, useScreenCountdowns } from '@/common/countdown'
 import { busyGuard, latestAnswer } from '@/common/guards'
 import { open } from '@/common/links'
 import { artistUrl } from '@/features/artist/links'
 import { videoPlayerUrl } from '@/features/product/video-link'
-import { useStore } from '@/common/store'
 import type { ProductDetail } from '@/common/types'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
-import { checkLogin } from '@/common/util/login-gate'
+import { requestUid, requireLogin } from '@/common/session'
 import { placeBid, zeroStartAuction, zeroStartProduct } from '@/features/auction/zero-start/calls'
 import type { ZeroStartAuction, ZeroStartBid } from '@/features/auction/zero-start/records'
 import { bidAmount, clockParts, endMs, secondsLeft, type ClockParts } from '@/features/auction/zero-start/rules'
@@ -34,7 +32,6 @@ export interface ZeroStartQuery {
 }
 
 export function createZeroStartItem(page: Pick<PageHandle, 'stopPullDownRefresh'>, countdowns: CountdownGroup) {
-  const store = useStore()
   const q = reactive<ZeroStartQuery>({ pid: '', auction_id: '', activity_type: '', activity_id: '' })
   const product = shallowRef<ProductDetail | null>(null)
   const auction = shallowRef<ZeroStartAuction | null>(null)
@@ -60,7 +57,7 @@ export function createZeroStartItem(page: Pick<PageHandle, 'stopPullDownRefresh'
   async function loadProduct(): Promise<void> {
     const isLatest = productLoads.begin()
     const reply = await settle(
-      zeroStartProduct({ pid: q.pid, type: 'vantel', u_id: currentUid(), activity_type: q.activity_type, activity_id: q.activity_id, loading: 1 }),
+      zeroStartProduct({ pid: q.pid, type: 'vantel', u_id: requestUid(), activity_type: q.activity_type, activity_id: q.activity_id, loading: 1 }),
     )
     if (!isLatest() || reply?.code !== CODE_OK || !reply.data) return
     const record = reply.data
@@ -103,7 +100,7 @@ export function createZeroStartItem(page: Pick<PageHandle, 'stopPullDownRefresh'
 
   function openDialog(): void {
     if (!countDownFlag.value) return
-    if (!checkLogin(store.hasLogin, store.userInfo)) return
+    if (!requireLogin()) return
     dialogFlag.value = true
   }
 
@@ -111,7 +108,7 @@ export function createZeroStartItem(page: Pick<PageHandle, 'stopPullDownRefresh'
     bidding.run(async () => {
       const current = info.value
       if (!current) return
-      const reply = await placeBid({ auction_id: current.id, increase_price: amount.value, u_id: currentUid() })
+      const reply = await placeBid({ auction_id: current.id, increase_price: amount.value, u_id: requestUid() })
       if (reply.msg) toast({ title: reply.msg, icon: 'none' })
       if (reply.code !== CODE_OK) return
       auctionNum.value = 1

@@ -9,11 +9,11 @@ import { appConfig } from '@/common/config'
 import { latestAnswer } from '@/common/guards'
 import { open, openWebPage } from '@/common/links'
 import { logPageView } from '@/common/util/log'
+import { requireLogin } from '@/common/session'
 import { sessionList } from '@/features/auction/calls'
 import { myGo, RULES, SOLICITATION } from '@/features/auction/links'
 import type { AuctionSession, AuctionTimeFields } from '@/features/auction/records'
 import { itemctData } from '@/features/auction/times'
-import { useLoginGate } from '@/features/auction/usePieceOpen'
 import { onLoad, onShow } from '@/platform/nav'
 
 export type HallSession = AuctionSession & AuctionTimeFields
@@ -53,7 +53,7 @@ export function createAuctionHall(login: () => boolean) {
 export type AuctionHall = ReturnType<typeof createAuctionHall>
 
 export function useAuctionHall(): AuctionHall {
-  const hall = createAuctionHall(useLoginGate())
+  const hall = createAuctionHall(requireLogin)
   onLoad(() => hall.onLoadPage())
   onShow(() => void hall.load())
   return hall

@@ -4,7 +4,7 @@
  * The screen file only lays it out.
  */
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { currentUid, readCart, samePid, writeCart } from '@/features/cart/cart'
+import { readCart, samePid, writeCart } from '@/features/cart/cart'
 import { couponPayable, withNoCoupon, type PricedLine } from '@/features/checkout/coupon'
 import { CODE_OK, settle } from '@/common/call'
 import { latestAnswer } from '@/common/guards'
@@ -15,7 +15,8 @@ import { xunjiaSubmit } from '@/features/inquiry/inquiry'
 import { logPageView } from '@/common/util/log'
 import { appPay } from '@/features/pay/pay'
 import { back, onLoad, onReady } from '@/platform/nav'
-import { storage } from '@/platform/storage'
+import { storage } from '@/common/storage'
+import { requestUid } from '@/common/session'
 import { hideLoading, modal, showLoading, toast } from '@/platform/ui'
 import { priceBasket } from '@/features/cart/calls'
 import { createOrder, getDirectBuyProduct } from '@/features/checkout/calls'
@@ -100,7 +101,7 @@ export function createCheckout(store: AppStore) {
     buyAllPrice.value = total
     coupons_full.value = ''
     coupons_selected.value = 0
-    const request = settle(priceBasket({ arrays: JSON.stringify(lines), uid: currentUid(), from: 2 }))
+    const request = settle(priceBasket({ arrays: JSON.stringify(lines), uid: requestUid(), from: 2 }))
     hideLoading()
     // a failure has had the client's toast; the order stands without a coupon
     const reply = await request
@@ -113,7 +114,7 @@ export function createCheckout(store: AppStore) {
   async function loadDirect(): Promise<void> {
     const data = {
       pid: query.pids,
-      u_id: currentUid(),
+      u_id: requestUid(),
       ...(query.hid !== undefined ? { hid: query.hid } : {}),
       ...(query.pintuan ? { pintuan: query.pintuan } : {}),
       ...(query.activity_id !== undefined ? { activity_id: query.activity_id, activity_type: query.activity_type } : {}),
@@ -141,7 +142,7 @@ export function createCheckout(store: AppStore) {
   /** The cart lines of `pids` that are on sale and selected: exactly what is priced and ordered. */
   function loadCart(): Promise<void> {
     const wanted = pidItems(query.pids)
-    const lines = readCart(currentUid()).filter((l) => wanted.some((pid) => samePid(pid, l.pid)) && Number(l.is_status) === 1 && l.is_selected)
+    const lines = readCart(requestUid()).filter((l) => wanted.some((pid) => samePid(pid, l.pid)) && Number(l.is_status) === 1 && l.is_selected)
     buyProduct.value = lines
     buyAllNum.value = lines.reduce((sum, l) => sum + Number(l.nums), 0)
     hideLoading()
@@ -196,7 +197,7 @@ export function createCheckout(store: AppStore) {
   }
 
   function buildDraft(order_sn: string, shipTo: Address): OrderDraft {
-    const u_id = currentUid()
+    const u_id = requestUid()
     const coupon = chosenCoupon()
     const pintuan = query.pintuan === '1' || query.pintuan === '2' ? query.pintuan : ''
     return {
@@ -216,7 +217,7 @@ export function createCheckout(store: AppStore) {
 
   /** The ordered cart lines leave the cart; the badge shows what is left. */
   function removeOrderedLines(): void {
-    const uid = currentUid()
+    const uid = requestUid()
     const ordered = buyProduct.value
     const left = readCart(uid).filter((l) => !ordered.some((o) => samePid(o.pid, l.pid)))
     writeCart(uid, left)

@@ -5,15 +5,15 @@
  * answer sets the total and the hint.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { currentUid, findLine, MAX_LINE_NUMS, readCart, writeCart, type CartLine } from '@/features/cart/cart'
+import { findLine, MAX_LINE_NUMS, readCart, writeCart, type CartLine } from '@/features/cart/cart'
 import { CODE_OK, settle } from '@/common/call'
 import { busyGuard, latestAnswer } from '@/common/guards'
 import { roundYuan, yuanDiff, yuanText } from '@/common/money'
 import { useStore } from '@/common/store'
 import type { BasketCoupon } from '@/common/types'
-import { log, logPageView, OP_TAP, PAGE_VIEW_DELAY_MS } from '@/common/util/log'
-import { checkLogin } from '@/common/util/login-gate'
+import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { open, openSettled, openTab, productDetailUrl } from '@/common/links'
+import { requestUid, requireLoginSoon } from '@/common/session'
 import { cartCheckoutUrl } from '@/features/checkout/links'
 import { onLoad, onShow, onUnload } from '@/platform/nav'
 import { modal, toast } from '@/platform/ui'
@@ -98,7 +98,7 @@ export function createCart() {
 
   /** Stores the shown lines and sets the badge: after every edit. */
   function keep(): void {
-    writeCart(currentUid(), shopCartList.value)
+    writeCart(requestUid(), shopCartList.value)
     store.upCartList(shopCartList.value.length)
   }
 
@@ -106,7 +106,7 @@ export function createCart() {
     const isLatest = pricings.begin()
     const selected = shopCartList.value.filter(counted)
     // a failure has had the client's toast; total and hint stay as they were
-    const reply = await settle(priceBasket({ arrays: JSON.stringify(selected), uid: currentUid() }))
+    const reply = await settle(priceBasket({ arrays: JSON.stringify(selected), uid: requestUid() }))
     if (!isLatest() || reply?.code !== CODE_OK) return
     const total = roundYuan(reply.data.zuc_price_ful)
     coupons_list.value = reply.data.coupons_full
@@ -118,7 +118,7 @@ export function createCart() {
   /** The whole stored cart checked by the server; its answer replaces the stored cart. */
   async function refresh(): Promise<void> {
     const isLatest = checks.begin()
-    const uid = currentUid()
+    const uid = requestUid()
     const stored = readCart(uid)
     if (!stored.length) {
       writeCart(uid, [])
@@ -238,7 +238,7 @@ export function createCart() {
   /** 300 ms after the load: the page view and the login gate. */
   function opened(): ReturnType<typeof setTimeout> {
     logPageView('UserXunjia')
-    return setTimeout(() => checkLogin(store.hasLogin, store.userInfo), PAGE_VIEW_DELAY_MS)
+    return requireLoginSoon()
   }
 
   return {

@@ -6,11 +6,11 @@
  */
 import { ref } from 'vue'
 import { CODE_OK, settle } from '@/common/call'
-import { currentUid } from '@/features/cart/cart'
 import { latestAnswer } from '@/common/guards'
 import { logPageView } from '@/common/util/log'
 import { getCurrentPageUrlWithArgs } from '@/common/util/page'
 import { shareMiniProgram } from '@/common/util/share'
+import { currentUid } from '@/common/session'
 import { getProjectCouponsList } from '@/features/campaign/calls'
 import { useCouponClaims } from '@/features/campaign/claims'
 import type { CentreCoupon } from '@/features/campaign/records'
@@ -31,7 +31,7 @@ export function createCouponCentre(page: Pick<PageHandle, 'stopPullDownRefresh'>
     const isLatest = loads.begin()
     const uid = currentUid()
     listedFor = String(uid)
-    const reply = await settle(getProjectCouponsList({ type: 1, ...(uid ? { u_id: uid } : {}), loading: 1 }))
+    const reply = await settle(getProjectCouponsList({ type: 1, ...(uid === null ? {} : { u_id: uid }), loading: 1 }))
     if (!isLatest()) return
     if (reply?.code === CODE_OK) list.value = reply.data
     loaded.value = true

@@ -3,7 +3,7 @@
  * finds none running; within it the pop-up shows on every home load until it is
  * closed or a coupon is claimed, then stays hidden until the period has passed.
  */
-import { storage } from '@/platform/storage'
+import { storage } from '@/common/storage'
 
 export const POP_PERIOD_MS = 86_400_000
 

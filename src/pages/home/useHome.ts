@@ -10,9 +10,8 @@ import { claimCouponSalesman } from '@/common/attribution'
 import { CODE_OK, settle } from '@/common/call'
 import { whenIdle } from '@/common/idle'
 import { appConfig } from '@/common/config'
-import { useStore } from '@/common/store'
 import { log, OP_TAP } from '@/common/util/log'
-import { checkLogin } from '@/common/util/login-gate'
+import { currentUid, requireLogin } from '@/common/session'
 import { useInquiry } from '@/features/inquiry/useInquiry'
 import { claimCoupon } from '@/features/campaign/calls'
 import {
@@ -154,7 +153,6 @@ function filled<T>(reply: ServerReply<T | null>): T | undefined {
 }
 
 export function useHome() {
-  const store = useStore()
   // each field is replaced whole by its answer; the records themselves are read-only
   const state = shallowReactive(initialState())
   const { xjFlag, inquire } = useInquiry()
@@ -184,8 +182,7 @@ export function useHome() {
   }
 
   function userId(): RecordId {
-    const user = store.userInfo
-    return user && Number(user.u_id) > 0 ? user.u_id : 0
+    return currentUid() ?? 0
   }
 
   function applyHomeIndex(data: HomeIndex | null): void {
@@ -318,7 +315,7 @@ export function useHome() {
   async function getCoupon(ruleId: RecordId): Promise<void> {
     // credited before the gate, so a user who logs in because of the claim is credited at login
     claimCouponSalesman()
-    if (!checkLogin(store.hasLogin, store.userInfo)) return
+    if (!requireLogin()) return
     void log(OP_TAP, 'bindtap', 'home_Coupon', ruleId)
     showLoading('领取中')
     const claim: CouponClaim = { u_id: userId(), zuc_type: 3, zuc_desc: '', hd_coupon_id: ruleId, from: 'xcx' }

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { push, switchTab } from '@/platform/nav'
 import { choosePictures, readAsBase64, type PickedPicture } from '@/platform/native/picture-picker'
-import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { log } from '@/common/util/log'
 import { useFixtureSession } from '@/testing/fixture-session'
@@ -15,16 +14,12 @@ vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 vi.mock('@/platform/native/picture-picker', () => ({ choosePictures: vi.fn(), readAsBase64: vi.fn() }))
 vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 
-const session = useFixtureSession()
+const session = useFixtureSession({ store: true })
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
-function login() {
-  storage.set('userAllInfo', { u_nickname: 'x' })
-  return { hasLogin: true, userInfo: storage.get('userInfo') }
-}
 
 describe('super flash sale', () => {
   it('titles and lines leave out the author and empty attributes', async () => {
-    const seckill = createSeckill(login())
+    const seckill = createSeckill()
     await seckill.onLoadPage()
     const [first, second, soldOut] = seckill.items.value
     expect(seckillTitle(first)).toBe(`${first.product_info.ProductName} 李青岚[国家级大师]`)
@@ -37,14 +32,14 @@ describe('super flash sale', () => {
   it('one entry is shown; none, a refusal or a broken list is the empty state', async () => {
     for (const [data, code, empty] of [[{ list: [{ id: 1, product_info: {} }] }, 200, false], [{ list: [] }, 200, true], [{ list: [{ id: 1 }] }, 500, true], ['x', 200, true]] as const) {
       session.rewrite('project/ms_product_list', () => ({ code, msg: '', data }))
-      const seckill = createSeckill(login())
+      const seckill = createSeckill()
       await seckill.onLoadPage()
       expect(seckill.empty.value).toBe(empty)
     }
   })
 
   it('"马上抢" checks once per double tap and opens checkout; a sold-out piece sends nothing; a refusal shows its msg', async () => {
-    const seckill = createSeckill(login())
+    const seckill = createSeckill()
     await seckill.onLoadPage()
     const [first, , soldOut] = seckill.items.value
     const tap1 = seckill.buy(first)
@@ -80,7 +75,7 @@ describe('appraisal request', () => {
   }
 
   it('a pick asks for six less those shown and uploading; each answer is shown as it comes', async () => {
-    const form = createAppraisalForm(login())
+    const form = createAppraisalForm()
     picks(['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg'])
     await form.addPictures()
     expect(form.pictures.value).toHaveLength(4)
@@ -100,7 +95,7 @@ describe('appraisal request', () => {
   })
 
   it('deletes one at once; a refused deletion keeps it; a refused upload says so', async () => {
-    const form = createAppraisalForm(login())
+    const form = createAppraisalForm()
     picks(['a.jpg', 'b.jpg'])
     await form.addPictures()
     const [a, b] = form.pictures.value
@@ -116,7 +111,7 @@ describe('appraisal request', () => {
   })
 
   it('"免费鉴宝 立即申请" asks for a picture, files the addresses as JSON text once, then empties the form', async () => {
-    const form = createAppraisalForm(login())
+    const form = createAppraisalForm()
     await form.submit()
     expect(toasts()).toEqual(['请上传图片'])
     picks(['a.jpg', 'b.jpg'])

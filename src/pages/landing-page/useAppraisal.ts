@@ -8,7 +8,7 @@ import { CODE_OK, settle } from '@/common/call'
 import { busyGuard } from '@/common/guards'
 import { pickAndUpload } from '@/common/picture-upload'
 import { logPageView } from '@/common/util/log'
-import { checkLogin } from '@/common/util/login-gate'
+import { requireLogin } from '@/common/session'
 import { createAppraisal, deleteAppraisalPicture } from '@/features/campaign/mall/calls'
 import { onLoad } from '@/platform/nav'
 import { toast } from '@/platform/ui'
@@ -16,12 +16,7 @@ import { toast } from '@/platform/ui'
 export const MAX_PICTURES = 6
 export const MAX_NOTE = 300
 
-export interface AppraisalLogin {
-  hasLogin: unknown
-  userInfo: unknown
-}
-
-export function createAppraisalForm(login: AppraisalLogin) {
+export function createAppraisalForm() {
   const pictures = ref<string[]>([])
   const note = ref('')
   /** places held by picks whose uploads are still on their way */
@@ -29,7 +24,7 @@ export function createAppraisalForm(login: AppraisalLogin) {
   const submitting = busyGuard()
 
   async function addPictures(): Promise<void> {
-    if (!checkLogin(login.hasLogin, login.userInfo)) return
+    if (!requireLogin()) return
     const count = MAX_PICTURES - pictures.value.length - reserved.value
     if (count <= 0) return toast('最多6张照片')
     reserved.value += count
@@ -57,7 +52,7 @@ export function createAppraisalForm(login: AppraisalLogin) {
   }
 
   function submit(): Promise<void> | undefined {
-    if (!checkLogin(login.hasLogin, login.userInfo)) return undefined
+    if (!requireLogin()) return undefined
     if (!pictures.value.length) {
       toast('请上传图片')
       return undefined
@@ -84,8 +79,8 @@ export function createAppraisalForm(login: AppraisalLogin) {
   }
 }
 
-export function useAppraisal(login: AppraisalLogin) {
-  const appraisal = createAppraisalForm(login)
+export function useAppraisal() {
+  const appraisal = createAppraisalForm()
   onLoad(() => appraisal.onLoadPage())
   return appraisal
 }

@@ -7,7 +7,7 @@ import { CODE_OK, settle } from '@/common/call'
 import { busyGuard } from '@/common/guards'
 import { open, productDetailUrl } from '@/common/links'
 import { logPageView } from '@/common/util/log'
-import { checkLogin } from '@/common/util/login-gate'
+import { requireLogin } from '@/common/session'
 import { checkSeckill, getSeckillList } from '@/features/campaign/mall/calls'
 import { seckillCheckoutUrl } from '@/features/campaign/mall/links'
 import type { SeckillItem } from '@/features/campaign/mall/types'
@@ -28,12 +28,7 @@ export function seckillLine(item: SeckillItem): string {
   return `#${item.product_info.Id}${attributes.join('')}`
 }
 
-export interface SeckillLogin {
-  hasLogin: unknown
-  userInfo: unknown
-}
-
-export function createSeckill(login: SeckillLogin) {
+export function createSeckill() {
   const items = shallowRef<SeckillItem[]>([])
   const empty = ref(false)
   const buying = busyGuard()
@@ -46,7 +41,7 @@ export function createSeckill(login: SeckillLogin) {
   }
 
   function buy(item: SeckillItem): Promise<void> | undefined {
-    if (isSoldOut(item) || !checkLogin(login.hasLogin, login.userInfo)) return undefined
+    if (isSoldOut(item) || !requireLogin()) return undefined
     return buying.run(async () => {
       const reply = await checkSeckill({ miaosha_id: item.id, loading: 1 })
       if (reply.code === CODE_OK) open(seckillCheckoutUrl(item.product_id, item.id))
@@ -67,8 +62,8 @@ export function createSeckill(login: SeckillLogin) {
   }
 }
 
-export function useSeckill(login: SeckillLogin) {
-  const seckill = createSeckill(login)
+export function useSeckill() {
+  const seckill = createSeckill()
   onLoad(() => void seckill.onLoadPage())
   return seckill
 }

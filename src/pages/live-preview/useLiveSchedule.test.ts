@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { liveRooms } from '../../../fixtures/routes/live'
 import { defaultSeed } from '../../../fixtures/state'
 import { appConfig } from '@/common/config'
-import { storedLogin } from '@/common/login'
+import { useStore } from '@/common/store'
 import { launchMiniProgram } from '@/platform/native/messenger'
 import { push } from '@/platform/nav'
 import { storage } from '@/platform/storage'
@@ -16,7 +16,7 @@ vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/platform/native/messenger', () => ({ launchMiniProgram: vi.fn(() => Promise.resolve()) }))
 
 const [ann] = defaultSeed.users
-const session = useFixtureSession()
+const session = useFixtureSession({ store: true })
 const schedule = () => liveRooms(session.fixture.state).schedule
 const screens: ReturnType<typeof createLiveSchedule>[] = []
 
@@ -31,7 +31,7 @@ afterEach(() => {
 })
 
 async function opened() {
-  const screen = createLiveSchedule({ login: () => ({ hasLogin: !!storedLogin(), userInfo: storedLogin() }) })
+  const screen = createLiveSchedule()
   screens.push(screen)
   await screen.load()
   return screen
@@ -129,7 +129,7 @@ describe('the schedule', () => {
 
   it('booking signed out opens the login screen and calls nothing', async () => {
     const screen = await opened()
-    storage.remove('userInfo')
+    useStore().logout()
     await screen.subscribe(5903)
     expect(vi.mocked(push).mock.lastCall?.[0]).toMatch(/^\/pages\/user-login\/user-login/)
     expect(session.fixture.callsOf('live/live_subscribe')).toHaveLength(0)

@@ -9,23 +9,16 @@ import { CODE_OK, settle } from '@/common/call'
 import { pad2, useScreenCountdown } from '@/common/countdown'
 import { open } from '@/common/links'
 import { artistUrl } from '@/features/artist/links'
-import { storedLogin } from '@/common/login'
 import { LIST_ENDED, pageRows, REFUSED_PAGE, usePagedList, type PageAnswer } from '@/common/paged-list'
-import { useStore } from '@/common/store'
-import { checkLogin } from '@/common/util/login-gate'
+import { requestUid, requireLogin } from '@/common/session'
 import { getLiveSchedule, getPastLives, subscribeLive } from '@/features/live/calls'
 import { earliestStart, jumpLive } from '@/features/live/schedule'
 import type { ScheduledLive } from '@/features/live/schedule-records'
 import { onLoad, onReachBottom, onUnload } from '@/platform/nav'
 import { toast } from '@/platform/ui'
 
-export interface LiveScheduleDeps {
-  /** the login as the store holds it at the tap */
-  login(): { hasLogin: unknown; userInfo: unknown }
-}
 
-
-export function createLiveSchedule(deps: LiveScheduleDeps) {
+export function createLiveSchedule() {
   const living = ref(false)
   const living_data = shallowRef<ScheduledLive | null>(null)
   const soon_list = shallowRef<ScheduledLive[]>([])
@@ -84,11 +77,10 @@ export function createLiveSchedule(deps: LiveScheduleDeps) {
 
   const booking = ref(false)
   async function subscribe(hid: ScheduledLive['hid']): Promise<void> {
-    const { hasLogin, userInfo } = deps.login()
-    if (!checkLogin(hasLogin, userInfo) || booking.value) return
+    if (!requireLogin() || booking.value) return
     booking.value = true
     try {
-      const reply = await settle(subscribeLive({ uid: storedLogin()?.u_id ?? '', from: 'app', hid }))
+      const reply = await settle(subscribeLive({ uid: requestUid(), from: 'app', hid }))
       if (!reply) return
       if (reply.code === CODE_OK) toast({ title: '客服将与您联系', icon: 'success' })
       else toast(reply.msg || '预约失败')
@@ -122,8 +114,7 @@ export function createLiveSchedule(deps: LiveScheduleDeps) {
 }
 
 export function useLiveSchedule() {
-  const store = useStore()
-  const screen = createLiveSchedule({ login: () => ({ hasLogin: store.hasLogin, userInfo: store.userInfo }) })
+  const screen = createLiveSchedule()
   onLoad(() => void screen.load())
   onReachBottom(() => void screen.getPreviousLive())
   onUnload(() => screen.close())

@@ -15,7 +15,7 @@ import { CODE_OK, settle } from '@/common/call'
 import { settings } from '@/common/config'
 import { busyGuard } from '@/common/guards'
 import { logPageView, PAGE_VIEW_DELAY_MS } from '@/common/util/log'
-import { checkLogin } from '@/common/util/login-gate'
+import { checkLogin } from '@/common/session'
 import { getSystemInfo } from '@/platform/device'
 import { onLoad, onReady, onUnload } from '@/platform/nav'
 import {

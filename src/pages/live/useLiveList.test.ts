@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defaultSeed } from '../../../fixtures/state'
-import { storedLogin } from '@/common/login'
+import { useStore } from '@/common/store'
 import { push } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { useFixtureSession } from '@/testing/fixture-session'
@@ -10,7 +10,7 @@ vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double'
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
-const session = useFixtureSession()
+const session = useFixtureSession({ store: true })
 const asked = () => session.fixture.callsOf('live/live_room_list').map((c) => c.query)
 
 beforeEach(() => {
@@ -20,7 +20,7 @@ beforeEach(() => {
 
 async function opened() {
   const page = { stopPullDownRefresh: vi.fn() }
-  const screen = createLiveList(page, { login: () => ({ hasLogin: !!storedLogin(), userInfo: storedLogin() }) })
+  const screen = createLiveList(page)
   await screen.onLoadPage()
   return { page, screen, list: screen.list }
 }
@@ -57,7 +57,7 @@ describe('the live list', () => {
     const { screen, list } = await opened()
     screen.goView(list.rows.value[0])
     expect(push).toHaveBeenLastCalledWith('/pages/live-detail/live-detail?id=702&channel=7002')
-    storage.remove('userInfo')
+    useStore().logout()
     screen.goView(list.rows.value[1])
     expect(vi.mocked(push).mock.lastCall?.[0]).toMatch(/^\/pages\/user-login\/user-login/)
   })

@@ -5,9 +5,8 @@
 import { CODE_OK } from '@/common/call'
 import { NO_ROWS, pageRows, usePagedList, type PageAnswer } from '@/common/paged-list'
 import { open, query } from '@/common/links'
-import { checkLogin } from '@/common/util/login-gate'
+import { requireLogin } from '@/common/session'
 import { logPageView } from '@/common/util/log'
-import { useStore } from '@/common/store'
 import { getLiveRoomList } from '@/features/live/calls'
 import type { LiveRoomCard } from '@/features/live/schedule-records'
 import { onLoad, onPullDownRefresh, onReachBottom, usePage, type PageHandle } from '@/platform/nav'
@@ -16,11 +15,6 @@ export const PAGE_SIZE = 10
 
 export type LiveListPage = Pick<PageHandle, 'stopPullDownRefresh'>
 
-export interface LiveListDeps {
-  /** the login as the store holds it at the tap */
-  login(): { hasLogin: unknown; userInfo: unknown }
-}
-
 /** the label at a card's top right */
 export function liveStatus(isLive: number): { text: string; tone: 'live' | 'rest' | 'soon' } {
   if (isLive === 1) return { text: '直播中', tone: 'live' }
@@ -28,7 +22,7 @@ export function liveStatus(isLive: number): { text: string; tone: 'live' | 'rest
   return { text: '预告', tone: 'soon' }
 }
 
-export function createLiveList(page: LiveListPage, deps: LiveListDeps) {
+export function createLiveList(page: LiveListPage) {
   async function fetchPage(page_num: number): Promise<PageAnswer<LiveRoomCard>> {
     const reply = await getLiveRoomList({ page_num, show_num: PAGE_SIZE, ...(page_num > 1 ? { loading: 1 as const } : {}) })
     // any refusal ends the paging; on page 1 it empties the list
@@ -38,8 +32,7 @@ export function createLiveList(page: LiveListPage, deps: LiveListDeps) {
   const list = usePagedList({ fetchPage, pageSize: PAGE_SIZE })
 
   function goView(card: LiveRoomCard): void {
-    const { hasLogin, userInfo } = deps.login()
-    if (!checkLogin(hasLogin, userInfo)) return
+    if (!requireLogin()) return
     open(`/pages/live-detail/live-detail?${query({ id: card.id, channel: card.channel })}`)
   }
 
@@ -57,8 +50,7 @@ export function createLiveList(page: LiveListPage, deps: LiveListDeps) {
 }
 
 export function useLiveList() {
-  const store = useStore()
-  const screen = createLiveList(usePage(), { login: () => ({ hasLogin: store.hasLogin, userInfo: store.userInfo }) })
+  const screen = createLiveList(usePage())
   onLoad(() => void screen.onLoadPage())
   onPullDownRefresh(() => void screen.onPullDown())
   onReachBottom(() => void screen.onBottom())

@@ -1,22 +1,21 @@
 import { describe, expect, it, vi } from 'vitest'
 import { push } from '@/platform/nav'
-import { storage } from '@/platform/storage'
 import { log } from '@/common/util/log'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { createBargainList } from './useBargainList'
+import { useStore } from '@/common/store'
 
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 
-const session = useFixtureSession()
+const session = useFixtureSession({ store: true })
 const LIST = 'vshop/jianlou_list'
-const signedIn = () => ({ hasLogin: true, userInfo: storage.get('userInfo') })
 
-async function opened(query = { id: '31', end_time: '2030-01-01 00:00:00' }, login = signedIn()) {
+async function opened(query = { id: '31', end_time: '2030-01-01 00:00:00' }, signedIn = true) {
   const page = { stopPullDownRefresh: vi.fn() }
-  storage.set('userAllInfo', { u_nickname: 'x' })
-  const screen = createBargainList(page, login)
+  if (!signedIn) useStore().logout()
+  const screen = createBargainList(page)
   await screen.onLoadPage(query)
   return { page, screen }
 }
@@ -66,7 +65,7 @@ describe('bargain list', () => {
     expect(push).toHaveBeenLastCalledWith(`/pages/cart-submit/cart-submit?pids=${item.product_id}&fType=2&activity_id=31&activity_type=2`)
     screen.openItem(item)
     expect(push).toHaveBeenLastCalledWith(`/pages/product-detail/product-detail?pid=${item.product_id}&activity_id=31&activity_type=2`)
-    const out = await opened(undefined, { hasLogin: false, userInfo: '' })
+    const out = await opened(undefined, false)
     out.screen.buy(item)
     expect(push).toHaveBeenLastCalledWith('/pages/user-login/user-login?appointStr=')
   })

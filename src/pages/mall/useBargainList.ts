@@ -7,9 +7,8 @@ import { CODE_OK } from '@/common/call'
 import { computed, ref, shallowRef } from 'vue'
 import { open } from '@/common/links'
 import { NO_ROWS, pageRows, REFUSED_PAGE, usePagedList } from '@/common/paged-list'
-import { useStore } from '@/common/store'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
-import { checkLogin } from '@/common/util/login-gate'
+import { requireLogin } from '@/common/session'
 import { getBargainPage } from '@/features/campaign/mall/calls'
 import { ACTIVITY_BARGAIN, bargainCheckoutUrl, campaignProductUrl } from '@/features/campaign/mall/links'
 import type { BargainItem } from '@/features/campaign/mall/types'
@@ -17,12 +16,7 @@ import { onLoad, onPullDownRefresh, onReachBottom, usePage, type PageHandle } fr
 
 export const PAGE_SIZE = 10
 
-export interface BargainLogin {
-  hasLogin: unknown
-  userInfo: unknown
-}
-
-export function createBargainList(page: Pick<PageHandle, 'stopPullDownRefresh'>, login: BargainLogin) {
+export function createBargainList(page: Pick<PageHandle, 'stopPullDownRefresh'>) {
   const campaignId = ref('')
   const endTime = ref('')
   const top = shallowRef<BargainItem | null>(null)
@@ -46,7 +40,7 @@ export function createBargainList(page: Pick<PageHandle, 'stopPullDownRefresh'>,
   const productUrl = (item: BargainItem) => campaignProductUrl(item.product_id, campaignId.value, ACTIVITY_BARGAIN)
 
   function buy(item: BargainItem): void {
-    if (!checkLogin(login.hasLogin, login.userInfo)) return
+    if (!requireLogin()) return
     void log(OP_TAP, 'bindtap', 'addBuy', { pid: item.product_id })
     open(bargainCheckoutUrl(item.product_id, campaignId.value))
   }
@@ -72,15 +66,7 @@ export function createBargainList(page: Pick<PageHandle, 'stopPullDownRefresh'>,
 }
 
 export function useBargainList() {
-  const store = useStore()
-  const bargains = createBargainList(usePage(), {
-    get hasLogin() {
-      return store.hasLogin
-    },
-    get userInfo() {
-      return store.userInfo
-    },
-  })
+  const bargains = createBargainList(usePage())
   onLoad((query) => void bargains.onLoadPage(query))
   onPullDownRefresh(() => void bargains.onPullDown())
   onReachBottom(() => void bargains.onBottom())

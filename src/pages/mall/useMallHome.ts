@@ -10,7 +10,7 @@ import { getMallHome } from '@/features/campaign/mall/calls'
 import { MALL_AUTHOR_URL_KEY } from '@/features/campaign/mall/links'
 import type { MallBargainBlock, MallCommend, MallCustomBlock } from '@/features/campaign/mall/types'
 import { onLoad, onPullDownRefresh, usePage, type PageHandle } from '@/platform/nav'
-import { storage } from '@/platform/storage'
+import { storage } from '@/common/storage'
 
 export function createMallHome(page: Pick<PageHandle, 'stopPullDownRefresh'>) {
   const commend = shallowRef<MallCommend | null>(null)

@@ -13,7 +13,7 @@ import { useDayCountdown, type DayCountdown } from '@/features/campaign/mall/day
 import { artistDetailUrl, customOptionsUrl, MALL_AUTHOR_URL_KEY } from '@/features/campaign/mall/links'
 import type { CustomArtist, SnatchEntry, SnatchStatus } from '@/features/campaign/mall/types'
 import { onLoad, onPullDownRefresh, onReachBottom, usePage, type PageHandle } from '@/platform/nav'
-import { storage } from '@/platform/storage'
+import { storage } from '@/common/storage'
 
 export const PAGE_SIZE = 10
 

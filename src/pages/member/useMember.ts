@@ -5,7 +5,6 @@
  */
 import { reactive, shallowRef } from 'vue'
 import { CODE_OK, settle } from '@/common/call'
-import { currentUid } from '@/features/cart/cart'
 import { open } from '@/common/links'
 import { listOf, record, num, text } from '@/common/read'
 import type { UserProfile } from '@/common/types'
@@ -15,7 +14,8 @@ import type { Consultant, VipFunction, VipLevel } from '@/features/account/recor
 import { setClipboardData } from '@/platform/native/clipboard'
 import { makePhoneCall } from '@/platform/native/phone-call'
 import { onLoad } from '@/platform/nav'
-import { storage } from '@/platform/storage'
+import { storage } from '@/common/storage'
+import { requestUid } from '@/common/session'
 import { modal, toast } from '@/platform/ui'
 
 export const PEAK_LEVEL = 6
@@ -77,7 +77,7 @@ export function createMember() {
 
   async function tapPrivilege(f: VipFunction): Promise<void> {
     if (f.func_type === 'oto') {
-      const reply = await settle(getGuwen({ u_id: currentUid() }))
+      const reply = await settle(getGuwen({ u_id: requestUid() }))
       if (reply?.code !== CODE_OK || !reply.data) return
       state.consultant = reply.data
       state.zsgw = true

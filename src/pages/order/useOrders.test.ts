@@ -32,7 +32,7 @@ function seedUnpaid(count: number): void {
 }
 
 async function opened(x_status?: string) {
-  const orders = createOrders(useStore())
+  const orders = createOrders()
   await orders.onLoadPage(x_status === undefined ? {} : { x_status })
   return orders
 }
@@ -162,7 +162,7 @@ describe('actions', () => {
     [{ order_type: 3, total_amount: 760 }, null],
     [{ order_type: 1, total_amount: 0 }, null],
   ])('pays %o by its method', async (fields, call) => {
-    const orders = createOrders(useStore())
+    const orders = createOrders()
     orders.payOrder({ order_id: 1, order_sn: 'QL1', order_status: 1, goods_num: 1, ...fields })
     if (call) expect(appPay).toHaveBeenCalledWith(...call)
     else expect(appPay).not.toHaveBeenCalled()
@@ -173,7 +173,7 @@ describe('single-shot payment', () => {
   it('two taps on "付款" in one task open one payment; the next tap after it ended opens another', async () => {
     let endPayment!: () => void
     vi.mocked(appPay).mockImplementationOnce(() => new Promise((resolve) => (endPayment = () => resolve('unpaid'))))
-    const orders = createOrders(useStore())
+    const orders = createOrders()
     const order: OrderRecord = { order_id: 1, order_sn: 'QL1', order_status: 1, goods_num: 1, order_type: 2, total_amount: 760 }
     const first = orders.payOrder(order)
     void orders.payOrder(order)

@@ -4,16 +4,14 @@
  * can be cancelled or paid, a shipped one's receipt confirmed.
  */
 import { ref } from 'vue'
-import { currentUid } from '@/features/cart/cart'
 import { CODE_OK, settle } from '@/common/call'
 import { busyGuard } from '@/common/guards'
 import { type PageAnswer, type PagedList, pageOf, usePagedList } from '@/common/paged-list'
-import { useStore, type AppStore } from '@/common/store'
 import type { OrderRecord } from '@/common/types'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
-import { checkLogin } from '@/common/util/login-gate'
 import { payOrder, releaseCancelledOrder } from '@/features/order/order-states'
 import { open, openTab } from '@/common/links'
+import { requestUid, requireLogin } from '@/common/session'
 import { onLoad, onPullDownRefresh, onReachBottom, pageScrollTo, stopPullDownRefresh } from '@/platform/nav'
 import { modal, toast } from '@/platform/ui'
 import { cancelOrder as sendCancel, confirmReceipt as sendReceipt, getOrderList } from '@/features/order/calls'
@@ -37,13 +35,13 @@ const HOME_URL = '/pages/home/home'
 
 const tap = (id: string, detail?: unknown, eleIndex?: number) => void log(OP_TAP, 'bindtap', id, detail, eleIndex)
 
-export function createOrders(store: AppStore) {
+export function createOrders() {
   const currentTab = ref(0)
   /** the `x_status` each tab asks for; the first load may ask for the query's own value */
   const asked: (number | string)[] = ORDER_TABS.map((t) => t.x_status)
 
   async function fetchPage(tab: number, page_num: number): Promise<PageAnswer<OrderRecord>> {
-    const reply = await getOrderList({ page_num, show_num: PAGE_SIZE, x_status: asked[tab], u_id: currentUid(), loading: 1 })
+    const reply = await getOrderList({ page_num, show_num: PAGE_SIZE, x_status: asked[tab], u_id: requestUid(), loading: 1 })
     return pageOf(reply, (rows) => rows)
   }
 
@@ -52,7 +50,7 @@ export function createOrders(store: AppStore) {
 
   function onLoadPage(options: Record<string, string>): Promise<void> | undefined {
     logPageView('UserOrder')
-    if (!checkLogin(store.hasLogin, store.userInfo)) return
+    if (!requireLogin()) return
     if (options.x_status === undefined) return
     const found = ORDER_TABS.findIndex((t) => String(t.x_status) === String(options.x_status))
     currentTab.value = Math.max(0, found)
@@ -99,7 +97,7 @@ export function createOrders(store: AppStore) {
     const { confirm } = await modal({ title: '温馨提示', content: '您确定要取消订单?', showCancel: true, cancelText: '取消', confirmText: '确定' })
     if (!confirm) return
     // a failure has had the client's toast and keeps the row
-    const reply = await settle(sendCancel({ u_id: currentUid(), order_id: order.order_id }))
+    const reply = await settle(sendCancel({ u_id: requestUid(), order_id: order.order_id }))
     if (!reply) return
     if (reply.code !== CODE_OK) return toast(reply.msg || '订单取消失败')
     list.removeRow((r) => r.order_id === order.order_id)
@@ -125,7 +123,7 @@ export function createOrders(store: AppStore) {
 export type Orders = ReturnType<typeof createOrders>
 
 export function useOrders(): Orders {
-  const orders = createOrders(useStore())
+  const orders = createOrders()
   onLoad((options) => void orders.onLoadPage(options))
   onPullDownRefresh(() => void orders.onPullDown())
   onReachBottom(() => void orders.onBottom())

@@ -6,7 +6,7 @@
 import { reactive, ref, shallowRef, toRef } from 'vue'
 import { previewPictures } from '@/platform/picture-preview'
 import { CODE_OK, settle } from '@/common/call'
-import { currentUid, readCart } from '@/features/cart/cart'
+import { readCart } from '@/features/cart/cart'
 import { CountdownGroup, hoursText, pad2, useScreenCountdowns } from '@/common/countdown'
 import { busyGuard, latestAnswer } from '@/common/guards'
 import { useStore } from '@/common/store'
@@ -24,11 +24,11 @@ import { addCart as addToCart } from '@/features/cart/cart-add'
 import { parseServerTime } from '@/common/util/dates'
 import * as productActions from '@/features/inquiry/inquiry'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
-import { checkLogin } from '@/common/util/login-gate'
 import { getCurrentPageUrlWithArgs } from '@/common/util/page'
 import { shareMiniProgram } from '@/common/util/share'
 import { openVideoLink } from '@/features/product/video-link'
 import { open, openSettled, query as routeQuery } from '@/common/links'
+import { requestUid, requireLogin } from '@/common/session'
 import { buyNowUrl, type BuyNowExtras } from '@/features/checkout/links'
 import type { AppUrl } from '@/pages'
 import { getSystemInfo } from '@/platform/device'
@@ -174,7 +174,7 @@ export function createProductDetail(page: ProductScreen, countdowns: CountdownGr
   const failed = ref(false)
   const loads = latestAnswer()
 
-  const loggedIn = () => !!checkLogin(store.hasLogin, store.userInfo)
+  const loggedIn = () => !!requireLogin()
 
   function startCountdowns(product: ProductDetail): void {
     countdowns.clear()
@@ -257,7 +257,7 @@ export function createProductDetail(page: ProductScreen, countdowns: CountdownGr
 
   async function addCart(): Promise<void> {
     if (!loggedIn()) return
-    await addToCart(productData.value, '', { success: () => store.upCartList(readCart(currentUid()).length) })
+    await addToCart(productData.value, '', { success: () => store.upCartList(readCart(requestUid()).length) })
   }
 
   async function xunjiaSubmit(): Promise<void> {
@@ -281,7 +281,7 @@ export function createProductDetail(page: ProductScreen, countdowns: CountdownGr
       assist: productData.value.pid,
       content: commentText.value,
       vid: getSystemInfo().deviceId,
-      u_id: currentUid(),
+      u_id: requestUid(),
       loading: 1,
     }
     const reply = await sendComment(post)

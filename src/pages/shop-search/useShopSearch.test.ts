@@ -17,7 +17,7 @@ const [ann] = defaultSeed.users
 const kept = () => session.fixture.callsOf('search/get_list').length
 
 async function shown() {
-  const search = createShopSearch(useStore())
+  const search = createShopSearch()
   search.onLoadPage()
   await search.onShowPage()
   return search

@@ -2,7 +2,6 @@
 import type { AppUrl } from '@/pages'
 import { appConfig } from '@/common/config'
 import { open, query } from '@/common/links'
-import { useStore, type AppStore } from '@/common/store'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { createSearchHistory } from '@/features/catalogue/search-history'
 import { onLoad, onShow } from '@/platform/nav'
@@ -12,8 +11,8 @@ export const EMPTY_SEARCH = '搜索内容不能为空'
 
 export const searchResultsUrl = (searchStr: string): AppUrl => `/pages/shop-search-detail/shop-search-detail?${query({ searchStr })}`
 
-export function createShopSearch(store: Pick<AppStore, 'hasLogin' | 'userInfo'>) {
-  const history = createSearchHistory(store)
+export function createShopSearch() {
+  const history = createSearchHistory()
 
   /** Confirms the field: an empty text, or the placeholder itself, searches nothing. */
   function submit(value: string): void {
@@ -44,7 +43,7 @@ export function createShopSearch(store: Pick<AppStore, 'hasLogin' | 'userInfo'>)
 }
 
 export function useShopSearch() {
-  const search = createShopSearch(useStore())
+  const search = createShopSearch()
   onLoad(() => search.onLoadPage())
   onShow(() => void search.onShowPage())
   return search

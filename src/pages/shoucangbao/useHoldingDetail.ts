@@ -2,14 +2,13 @@
 import { ref, shallowRef } from 'vue'
 import { CODE_OK, settle } from '@/common/call'
 import { open, productDetailUrl } from '@/common/links'
-import { useStore, type AppStore } from '@/common/store'
 import { logPageView } from '@/common/util/log'
 import { userPackInfo } from '@/features/account/calls'
 import type { PackageDetailItem, TreasurePackage } from '@/features/account/records'
 import { stripUid } from '@/features/account/treasure'
 import { onLoad } from '@/platform/nav'
 
-export function createHoldingDetail(store: AppStore) {
+export function createHoldingDetail() {
   const packages = shallowRef<TreasurePackage[]>([])
   const items = shallowRef<PackageDetailItem[]>([])
   const agreement = shallowRef<string[]>([])
@@ -34,11 +33,11 @@ export function createHoldingDetail(store: AppStore) {
     return load()
   }
 
-  return { packages, items, agreement, empty, load, onLoadPage, uid: () => stripUid(store), jumpWork: (item: PackageDetailItem) => open(productDetailUrl(item.pid)) }
+  return { packages, items, agreement, empty, load, onLoadPage, uid: () => stripUid(), jumpWork: (item: PackageDetailItem) => open(productDetailUrl(item.pid)) }
 }
 
 export function useHoldingDetail() {
-  const detail = createHoldingDetail(useStore())
+  const detail = createHoldingDetail()
   onLoad((options) => void detail.onLoadPage(options))
   return detail
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useStore } from '@/common/store'
 import { push } from '@/platform/nav'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { createHoldingDetail } from './useHoldingDetail'
@@ -15,7 +14,7 @@ const session = useFixtureSession({ store: true, signedOut: true })
 
 describe('the package list', () => {
   it('shows signed-out callers no prices, and the signed-in user’s id once signed in', async () => {
-    const list = createTreasureList(useStore())
+    const list = createTreasureList()
     await list.onShowPage()
     expect(list.uid.value).toBe(0)
     expect(list.sections.value[0].pro.every((p) => p.value === '' && p.revalue === '')).toBe(true)
@@ -26,7 +25,7 @@ describe('the package list', () => {
   })
 
   it('empties its sections on a refusal', async () => {
-    const list = createTreasureList(useStore())
+    const list = createTreasureList()
     await list.onShowPage()
     session.fixture.failNext('treasure/pack_list', { body: { code: 500, msg: '', data: null } })
     await list.onShowPage()
@@ -36,7 +35,7 @@ describe('the package list', () => {
 
 describe('a package', () => {
   it('loads its package and works by the query id', async () => {
-    const detail = createTreasureDetail(useStore())
+    const detail = createTreasureDetail()
     detail.onLoadPage({ id: '602' })
     await detail.onShowPage()
     expect(session.fixture.callsOf('treasure/pack_info')[0].body).toMatchObject({ pack_id: '602' })
@@ -46,7 +45,7 @@ describe('a package', () => {
 
 describe('my holdings', () => {
   it('asks nothing of a signed-out user, who is sent to the login screen', async () => {
-    const holdings = createHoldings(useStore())
+    const holdings = createHoldings()
     await holdings.onLoadPage()
     expect(session.fixture.callsOf('treasure/user_pack')).toHaveLength(0)
     expect(push).toHaveBeenCalledWith('/pages/user-login/user-login?appointStr=')
@@ -55,14 +54,14 @@ describe('my holdings', () => {
 
   it('shows 1001’s holdings and their detail, and none for another user', async () => {
     session.signIn()
-    const holdings = createHoldings(useStore())
+    const holdings = createHoldings()
     await holdings.onLoadPage()
     expect([holdings.total.value, holdings.holdings.value.map((h) => h.pack_id)]).toEqual(['96000', [601]])
-    const detail = createHoldingDetail(useStore())
+    const detail = createHoldingDetail()
     await detail.onLoadPage({ id: '601' })
     expect(detail.agreement.value).toHaveLength(2)
 
-    const other = createHoldingDetail(useStore())
+    const other = createHoldingDetail()
     await other.onLoadPage({ id: '602' })
     expect(other.packages.value).toEqual([])
   })

@@ -5,16 +5,16 @@
 import { ref, shallowRef } from 'vue'
 import { CODE_OK, settle } from '@/common/call'
 import { open, productDetailUrl } from '@/common/links'
-import { useStore, type AppStore } from '@/common/store'
 import { useInquiry } from '@/features/inquiry/useInquiry'
 import { logPageView } from '@/common/util/log'
+import { isSignedIn } from '@/common/session'
 import { packInfo } from '@/features/account/calls'
 import type { PackageDetailItem, TreasurePackage } from '@/features/account/records'
 import { goChiyou, stripUid } from '@/features/account/treasure'
 import { artistUrl } from '@/features/artist/links'
 import { onLoad, onShow } from '@/platform/nav'
 
-export function createTreasureDetail(store: AppStore) {
+export function createTreasureDetail() {
   const packId = ref('')
   const packages = shallowRef<TreasurePackage[]>([])
   const items = shallowRef<PackageDetailItem[]>([])
@@ -27,7 +27,7 @@ export function createTreasureDetail(store: AppStore) {
   }
 
   async function onShowPage(): Promise<void> {
-    if (store.hasLogin) uid.value = stripUid(store)
+    if (isSignedIn()) uid.value = stripUid()
     const reply = await settle(packInfo({ pack_id: packId.value }))
     if (reply?.code !== CODE_OK) return
     packages.value = reply.data.pack_info
@@ -41,7 +41,7 @@ export function createTreasureDetail(store: AppStore) {
     uid,
     onLoadPage,
     onShowPage,
-    goChiyou: () => goChiyou(store),
+    goChiyou: () => goChiyou(),
     jumpWork: (item: PackageDetailItem) => open(productDetailUrl(item.pid)),
     jumpArtist: (item: PackageDetailItem) => open(artistUrl(item.Author)),
     // asks the user's adviser for the buy-back agreement
@@ -50,7 +50,7 @@ export function createTreasureDetail(store: AppStore) {
 }
 
 export function useTreasureDetail() {
-  const detail = createTreasureDetail(useStore())
+  const detail = createTreasureDetail()
   onLoad((options) => detail.onLoadPage(options))
   onShow(() => void detail.onShowPage())
   return detail

@@ -1,20 +1,20 @@
 import { describe, expect, it, vi } from 'vitest'
 import { push } from '@/platform/nav'
-import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { log } from '@/common/util/log'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { createTeaCard, teaUpdateDate } from './useTeaCard'
+import { useStore } from '@/common/store'
 
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 
-const session = useFixtureSession()
+const session = useFixtureSession({ store: true })
 
 function opened(signedIn = true) {
-  storage.set('userAllInfo', { u_nickname: 'x' })
-  return createTeaCard(signedIn ? { hasLogin: true, userInfo: storage.get('userInfo') } : { hasLogin: false, userInfo: '' })
+  if (!signedIn) useStore().logout()
+  return createTeaCard()
 }
 
 describe('tea VIP card', () => {

@@ -9,7 +9,7 @@ import type { RecordId } from '@/common/types'
 import { pad2 } from '@/common/countdown'
 import { parseServerTime } from '@/common/util/dates'
 import { log, OP_TAP } from '@/common/util/log'
-import { checkLogin } from '@/common/util/login-gate'
+import { requireLogin } from '@/common/session'
 import { askAdviser, deviceId, NOTICE_TEXTS } from '@/features/campaign/mall/adviser'
 import { getTeaCardGroups } from '@/features/campaign/mall/calls'
 import { videoPlayerUrl } from '@/features/product/video-link'
@@ -34,12 +34,7 @@ export function teaUpdateDate(updateTime: string): string {
   return date ? `${date.getFullYear()}/${pad2(date.getMonth() + 1)}/${pad2(date.getDate())}` : ''
 }
 
-export interface TeaLogin {
-  hasLogin: unknown
-  userInfo: unknown
-}
-
-export function createTeaCard(login: TeaLogin) {
+export function createTeaCard() {
   const card_num_flag = ref<1 | 2>(1)
   const prolistData = shallowRef<TeaCardGroup[]>([])
   const asking = ref(false)
@@ -59,11 +54,11 @@ export function createTeaCard(login: TeaLogin) {
       card_num_flag.value = flag
     },
     openCard(): void {
-      if (!checkLogin(login.hasLogin, login.userInfo)) return
+      if (!requireLogin()) return
       open(`/pages/user-pay/user-pay?${query({ payMoney: chosen.value.price })}`)
     },
     async askAdviser(): Promise<void> {
-      if (!checkLogin(login.hasLogin, login.userInfo) || asking.value) return
+      if (!requireLogin() || asking.value) return
       asking.value = true
       try {
         await askAdviser({ author_id: 'null', vid: deviceId() }, NOTICE_TEXTS)
@@ -79,8 +74,8 @@ export function createTeaCard(login: TeaLogin) {
   }
 }
 
-export function useTeaCard(login: TeaLogin) {
-  const tea = createTeaCard(login)
+export function useTeaCard() {
+  const tea = createTeaCard()
   onLoad(() => void tea.onLoadPage())
   return tea
 }

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { addressBook } from '../../../fixtures/routes/address'
 import { defaultSeed } from '../../../fixtures/state'
-import { useStore } from '@/common/store'
 import { back, returnResult } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
@@ -22,7 +21,7 @@ const toasts = () => vi.mocked(toast).mock.calls.map(([t]) => t)
 const saved = () => session.fixture.callsOf('auth/user/get_useraddress').at(-1)?.query
 
 async function opened(query: Record<string, string> = {}) {
-  const form = createAddressForm(useStore(), page)
+  const form = createAddressForm(page)
   form.onLoadPage(query)
   await form.init()
   return form

@@ -6,10 +6,8 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { CODE_OK, settle } from '@/common/call'
 import { busyGuard } from '@/common/guards'
-import { storedLogin } from '@/common/login'
-import { useStore, type AppStore } from '@/common/store'
 import type { Address, AddressSave } from '@/common/types'
-import { checkLogin } from '@/common/util/login-gate'
+import { requestUid, requireLogin } from '@/common/session'
 import { tokenEncryption } from '@/common/util/token'
 import { getAddress, saveAddress as sendAddress } from '@/features/address/calls'
 import { back, onLoad, onReady, usePage } from '@/platform/nav'
@@ -35,7 +33,7 @@ export function addressProblem(draft: AddressDraft, mobile: string | null): stri
   return null
 }
 
-export function createAddressForm(store: AppStore, page: { setTitle(text: string): void }) {
+export function createAddressForm(page: { setTitle(text: string): void }) {
   const id = ref('')
   const curAddress = ref<AddressDraft>({ user_name: '', mobile: '', address: '' })
   const region = ref<RegionLabels>([...DEFAULT_REGION])
@@ -57,7 +55,7 @@ export function createAddressForm(store: AppStore, page: { setTitle(text: string
     const loading = loadRegions().then((list) => {
       regions.value = list
     })
-    if (id.value && checkLogin(store.hasLogin, store.userInfo)) {
+    if (id.value && requireLogin()) {
       // a failure has had the client's toast; the form stays empty, still an edit
       const reply = await settle(getAddress({ id: id.value, token: tokenEncryption(id.value) }))
       if (reply?.code === CODE_OK && reply.data) {
@@ -106,7 +104,7 @@ export function createAddressForm(store: AppStore, page: { setTitle(text: string
     if (problem) return toast(problem)
     const [province, city, district] = region.value
     const request: AddressSave = {
-      u_id: storedLogin()?.u_id ?? '',
+      u_id: requestUid(),
       user_name: curAddress.value.user_name,
       mobile: mobile.sent,
       province,
@@ -146,7 +144,7 @@ export function createAddressForm(store: AppStore, page: { setTitle(text: string
 export type AddressForm = ReturnType<typeof createAddressForm>
 
 export function useAddressForm(): AddressForm {
-  const form = createAddressForm(useStore(), usePage())
+  const form = createAddressForm(usePage())
   onLoad((options) => form.onLoadPage(options))
   onReady(() => void form.init())
   return form

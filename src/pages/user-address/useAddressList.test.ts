@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { addressBook } from '../../../fixtures/routes/address'
 import { defaultSeed } from '../../../fixtures/state'
-import { useStore } from '@/common/store'
 import { push, returnResult } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { modal, toast } from '@/platform/ui'
@@ -22,7 +21,7 @@ const toasts = () => vi.mocked(toast).mock.calls.map(([t]) => t)
 
 async function shown(user = ann) {
   session.signIn(user)
-  const list = createAddressList(useStore())
+  const list = createAddressList()
   await list.onShowPage()
   return list
 }
@@ -34,7 +33,7 @@ describe('the address list', () => {
   })
 
   it('sends a logged-out user to the login screen and loads nothing', async () => {
-    const list = createAddressList(useStore())
+    const list = createAddressList()
     await list.onShowPage()
     expect(push).toHaveBeenCalledWith('/pages/user-login/user-login?appointStr=')
     expect(session.fixture.callsOf('auth/user/get_useraddress_list')).toEqual([])

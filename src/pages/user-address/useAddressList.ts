@@ -5,13 +5,11 @@
  */
 import { ref } from 'vue'
 import { CODE_OK, settle } from '@/common/call'
-import { storedLogin } from '@/common/login'
-import { useStore, type AppStore } from '@/common/store'
 import type { Address, ServerReply } from '@/common/types'
 import { log, OP_TAP } from '@/common/util/log'
-import { checkLogin } from '@/common/util/login-gate'
 import { tokenEncryption } from '@/common/util/token'
 import { open } from '@/common/links'
+import { currentUid, requireLogin } from '@/common/session'
 import { deleteAddress, getAddressList, setDefaultAddress } from '@/features/address/calls'
 import { onShow } from '@/platform/nav'
 import { modal, toast } from '@/platform/ui'
@@ -23,15 +21,15 @@ function replyMessage(reply: ServerReply<unknown>, fallback: string): string {
   return reply.msg || fallback
 }
 
-export function createAddressList(store: AppStore) {
+export function createAddressList() {
   const addressList = ref<Address[]>([])
   /** the last load failed: the empty picture offers another try */
   const failed = ref(false)
   /** the login as it was when the screen was made */
-  const user = storedLogin()
+  const uid = currentUid()
 
   async function getList(): Promise<void> {
-    const u_id = user?.u_id ?? ''
+    const u_id = uid ?? ''
     // a failure has had the client's toast; the list stays as it was
     const reply = await settle(getAddressList({ u_id, token: tokenEncryption(u_id) }))
     failed.value = !reply
@@ -40,7 +38,7 @@ export function createAddressList(store: AppStore) {
 
   /** On every show: the login gate, then the list afresh. */
   async function onShowPage(): Promise<void> {
-    if (!checkLogin(store.hasLogin, store.userInfo)) return
+    if (!requireLogin()) return
     await getList()
   }
 
@@ -55,11 +53,11 @@ export function createAddressList(store: AppStore) {
 
   async function setDefault(address: Address): Promise<void> {
     tap('setDefault')
-    if (Number(address.is_default) === 1 || !user) {
+    if (Number(address.is_default) === 1 || uid === null) {
       toast('已经是默认地址了')
     } else {
       // a failure has had the client's toast
-      const reply = await settle(setDefaultAddress({ id: address.id, u_id: user.u_id }))
+      const reply = await settle(setDefaultAddress({ id: address.id, u_id: uid }))
       if (reply?.code === CODE_OK) {
         for (const a of addressList.value) a.is_default = a.id === address.id ? 1 : 0
         toast('默认地址设置成功！')
@@ -101,7 +99,7 @@ export function createAddressList(store: AppStore) {
 export type AddressList = ReturnType<typeof createAddressList>
 
 export function useAddressList(): AddressList {
-  const list = createAddressList(useStore())
+  const list = createAddressList()
   onShow(() => void list.onShowPage())
   return list
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useStore } from '@/common/store'
 import { push } from '@/platform/nav'
 import { modal, toast } from '@/platform/ui'
 import { useFixtureSession } from '@/testing/fixture-session'
@@ -12,7 +11,7 @@ vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 const session = useFixtureSession({ store: true })
 
 async function opened() {
-  const collect = createCollect(useStore())
+  const collect = createCollect()
   await collect.onLoadPage()
   return collect
 }

@@ -5,22 +5,20 @@
 import { ref } from 'vue'
 import { open, openTab, productDetailUrl } from '@/common/links'
 import { artistUrl } from '@/features/artist/links'
-import { useStore, type AppStore } from '@/common/store'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
-import { checkLogin } from '@/common/util/login-gate'
+import { requireLoginSoon } from '@/common/session'
 import { getAuthorShoucangList, getShoucangList } from '@/features/account/calls'
 import { ARTIST_DELETE, deleteOwnedRow, useOwnedList, WORK_DELETE } from '@/features/account/owned-list'
 import type { ArtistRow, WorkRow } from '@/features/account/records'
 import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/nav'
 
 export const LIST_PAGE_SIZE = 10
-const LOGIN_CHECK_DELAY_MS = 300
 
 export const COLLECT_TABS = ['收藏作品', '收藏艺人'] as const
 
 const tap = (id: string, detail?: unknown) => void log(OP_TAP, 'bindtap', id, detail)
 
-export function createCollect(store: AppStore) {
+export function createCollect() {
   const currentTab = ref(0)
   const works = useOwnedList({ call: getShoucangList, pageSize: LIST_PAGE_SIZE })
   const artists = useOwnedList({ call: getAuthorShoucangList, pageSize: LIST_PAGE_SIZE })
@@ -28,7 +26,7 @@ export function createCollect(store: AppStore) {
 
   function onLoadPage(): Promise<void> {
     logPageView('UserCollet')
-    setTimeout(() => checkLogin(store.hasLogin, store.userInfo), LOGIN_CHECK_DELAY_MS)
+    requireLoginSoon()
     return works.reload()
   }
 
@@ -86,7 +84,7 @@ export function createCollect(store: AppStore) {
 export type Collect = ReturnType<typeof createCollect>
 
 export function useCollect(): Collect {
-  const collect = createCollect(useStore())
+  const collect = createCollect()
   onLoad(() => void collect.onLoadPage())
   onPullDownRefresh(() => void collect.onPullDown())
   onReachBottom(() => void collect.onBottom())

@@ -11,7 +11,7 @@ import { openInSystemBrowser } from '@/platform/native/browser'
 import { openAppSettings } from '@/platform/native/permissions'
 import { clearCache, getCacheSize, isPushEnabled, listCacheEntries, removeCacheEntry } from '@/platform/native/system'
 import { onLoad } from '@/platform/nav'
-import { storage } from '@/platform/storage'
+import { storage } from '@/common/storage'
 import { modal, toast } from '@/platform/ui'
 import { open, relaunchApp, webPageUrl } from '@/common/links'
 

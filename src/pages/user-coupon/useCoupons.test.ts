@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useStore } from '@/common/store'
 import { push, switchTab } from '@/platform/nav'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { couponAmount, couponTarget, createCoupons } from './useCoupons'
@@ -12,7 +11,7 @@ const session = useFixtureSession({ store: true })
 const asked = () => session.fixture.callsOf('auth/user/get_coupons_list').map((c) => [c.query.stype, c.query.page_num, c.query.loading ?? ''])
 
 async function opened() {
-  const coupons = createCoupons(useStore())
+  const coupons = createCoupons()
   await coupons.onLoadPage()
   return coupons
 }

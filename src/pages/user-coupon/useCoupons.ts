@@ -5,9 +5,8 @@
 import { reactive, ref } from 'vue'
 import { open, openTab } from '@/common/links'
 import { campaignUrl, topicUrl } from '@/features/campaign/links'
-import { useStore, type AppStore } from '@/common/store'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
-import { checkLogin } from '@/common/util/login-gate'
+import { requireLoginSoon } from '@/common/session'
 import { getCouponsList } from '@/features/account/calls'
 import { useOwnedList, type OwnedList } from '@/features/account/owned-list'
 import type { OwnedCoupon } from '@/features/account/records'
@@ -21,7 +20,6 @@ export const COUPON_TABS = [
 ] as const
 
 export const COUPON_PAGE_SIZE = 20
-const LOGIN_CHECK_DELAY_MS = 300
 export const TEMAI_TAB: AppUrl = '/pages/temai/temai'
 
 /** The amount block: "￥" + amount off, the rate + "折", or nothing for another type. */
@@ -39,7 +37,7 @@ export function couponTarget({ dx_hd_type, hid }: Pick<OwnedCoupon, 'dx_hd_type'
   return null
 }
 
-export function createCoupons(store: AppStore) {
+export function createCoupons() {
   const currentTab = ref(0)
   const popup = reactive({ show: false, desc: '' })
 
@@ -54,7 +52,7 @@ export function createCoupons(store: AppStore) {
 
   function onLoadPage(): Promise<void> {
     logPageView('UserCoupon')
-    setTimeout(() => checkLogin(store.hasLogin, store.userInfo), LOGIN_CHECK_DELAY_MS)
+    requireLoginSoon()
     // the first load has no overlay
     return tabs[0].reload({ loading: false })
   }
@@ -93,7 +91,7 @@ export function createCoupons(store: AppStore) {
 export type Coupons = ReturnType<typeof createCoupons>
 
 export function useCoupons(): Coupons {
-  const coupons = createCoupons(useStore())
+  const coupons = createCoupons()
   onLoad(() => void coupons.onLoadPage())
   onReachBottom(() => void coupons.onBottom())
   return coupons

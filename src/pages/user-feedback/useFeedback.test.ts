@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useStore } from '@/common/store'
 import { toast } from '@/platform/ui'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { createFeedback } from './useFeedback'
@@ -12,7 +11,7 @@ const sent = () => session.fixture.callsOf('user/get_feedback_add').map((c) => c
 
 describe('feedback', () => {
   it('refuses an empty text and sends one of blanks', async () => {
-    const feedback = createFeedback(useStore())
+    const feedback = createFeedback()
     await feedback.btnFn()
     expect(toast).toHaveBeenCalledWith('反馈内容不能为空')
     feedback.memo.value = '   '
@@ -21,7 +20,7 @@ describe('feedback', () => {
   })
 
   it('thanks and clears on 200; the fourth of a day keeps its text', async () => {
-    const feedback = createFeedback(useStore())
+    const feedback = createFeedback()
     for (const memo of ['一', '二', '三']) {
       feedback.memo.value = memo
       await feedback.btnFn()
@@ -38,7 +37,7 @@ describe('feedback', () => {
     ['an address the server refuses (431)', { status: 431 }, '网络错误'],
   ])('keeps the text after %s', async (_, failure, shown) => {
     session.fixture.failNext('user/get_feedback_add', failure)
-    const feedback = createFeedback(useStore())
+    const feedback = createFeedback()
     feedback.memo.value = '留言'
     await feedback.btnFn()
     expect(toast).toHaveBeenCalledWith(shown)

@@ -1,18 +1,15 @@
 /** Feedback: a text for the shop, three a day; the text stays unless it was taken. */
 import { ref } from 'vue'
 import { CODE_OK, settle } from '@/common/call'
-import { currentUid } from '@/features/cart/cart'
 import { busyGuard } from '@/common/guards'
-import { useStore, type AppStore } from '@/common/store'
 import { logPageView } from '@/common/util/log'
-import { checkLogin } from '@/common/util/login-gate'
+import { requestUid, requireLoginSoon } from '@/common/session'
 import { getFeedbackAdd } from '@/features/account/calls'
 import { onLoad } from '@/platform/nav'
 import { toast } from '@/platform/ui'
 
-const LOGIN_CHECK_DELAY_MS = 300
 
-export function createFeedback(store: AppStore) {
+export function createFeedback() {
   const memo = ref('')
   /** the thank-you line after a taken submission */
   const thanked = ref(false)
@@ -20,7 +17,7 @@ export function createFeedback(store: AppStore) {
 
   function onLoadPage(): void {
     logPageView('UserFeedback')
-    setTimeout(() => checkLogin(store.hasLogin, store.userInfo), LOGIN_CHECK_DELAY_MS)
+    requireLoginSoon()
   }
 
   function btnFn(): Promise<void> {
@@ -30,7 +27,7 @@ export function createFeedback(store: AppStore) {
       return Promise.resolve()
     }
     return sending.run(async () => {
-      const reply = await settle(getFeedbackAdd({ u_id: currentUid(), memo: memo.value, loading: 1 }))
+      const reply = await settle(getFeedbackAdd({ u_id: requestUid(), memo: memo.value, loading: 1 }))
       if (!reply) return
       if (reply.code === CODE_OK) {
         toast('提交成功')
@@ -44,7 +41,7 @@ export function createFeedback(store: AppStore) {
 }
 
 export function useFeedback() {
-  const feedback = createFeedback(useStore())
+  const feedback = createFeedback()
   onLoad(() => feedback.onLoadPage())
   return feedback
 }

@@ -5,10 +5,10 @@
  */
 import { reactive, shallowRef } from 'vue'
 import { CODE_OK, settle } from '@/common/call'
-import { currentUid } from '@/features/cart/cart'
 import { busyGuard } from '@/common/guards'
 import type { UserProfile } from '@/common/types'
 import { logPageView } from '@/common/util/log'
+import { requestUid } from '@/common/session'
 import { DEFAULT_TRIPLE, loadRegions, type RegionLabels, type RegionList } from '@/features/address/regions'
 import { getEdit, type EditKind } from '@/features/account/calls'
 import { storedProfile, storeProfile } from '@/features/account/profile-copy'
@@ -102,7 +102,7 @@ export function createProfileEditor(page: EditorScreen) {
       if (!profile) return
       const { keys, next, labels } = edited(profile)
       const reply = await settle(
-        getEdit({ id: currentUid(), stype: state.kind, keys, u_province: labels?.[0] ?? '', u_city: labels?.[1] ?? '', u_area: labels?.[2] ?? '' }),
+        getEdit({ id: requestUid(), stype: state.kind, keys, u_province: labels?.[0] ?? '', u_city: labels?.[1] ?? '', u_area: labels?.[2] ?? '' }),
       )
       if (!reply) return
       if (reply.code !== CODE_OK) return toast(reply.msg || '保存失败，请稍后再试')

@@ -5,10 +5,10 @@
  */
 import { CODE_OK } from '@/common/call'
 import { computed, shallowRef } from 'vue'
-import { currentUid } from '@/features/cart/cart'
 import { open, query } from '@/common/links'
 import { isPictureName, pickAndUpload } from '@/common/picture-upload'
 import type { UserProfile } from '@/common/types'
+import { requestUid } from '@/common/session'
 import type { EditKind } from '@/features/account/calls'
 import { isStaff, sexLabel, storedProfile, storeProfile } from '@/features/account/profile-copy'
 import { forgetAnswer, type PermissionKey } from '@/platform/native/permissions'
@@ -67,7 +67,7 @@ export function createProfileSettings(deps: ProfileSettingsDeps) {
 
   function uploadAvatar(): Promise<void> {
     return pickAndUpload(
-      { count: 1, compressed: true, acceptName: isPictureName, key: 'get_upload_image', fields: { user_id: currentUid() } },
+      { count: 1, compressed: true, acceptName: isPictureName, key: 'get_upload_image', fields: { user_id: requestUid() } },
       {
         refusedName: () => toast({ title: '格式不正确，请重新拍照', duration: FORMAT_TOAST_MS }),
         unreadable: () => toast('头像上传超时，稍后再试'),

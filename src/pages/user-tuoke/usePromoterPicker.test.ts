@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useStore } from '@/common/store'
 import { storage } from '@/platform/storage'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { createPromoterPicker } from './usePromoterPicker'
@@ -12,7 +11,7 @@ useFixtureSession({ store: true })
 describe('the promoter picker', () => {
   it('shows the stored choice before the list arrives, and stores a new choice whole', async () => {
     storage.set('selectTuoke', { val: '旧拓客人', ozs: 'ozs0', extra: 1 })
-    const picker = createPromoterPicker(useStore())
+    const picker = createPromoterPicker()
     const loading = picker.onLoadPage()
     expect(picker.chosen.value).toBe('旧拓客人')
     await loading
@@ -22,7 +21,7 @@ describe('the promoter picker', () => {
   })
 
   it('shows nothing after the colon while none is stored', async () => {
-    const picker = createPromoterPicker(useStore())
+    const picker = createPromoterPicker()
     await picker.onLoadPage()
     expect(picker.chosen.value).toBe('')
   })

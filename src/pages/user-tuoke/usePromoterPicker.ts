@@ -2,19 +2,18 @@
 import { ref, shallowRef } from 'vue'
 import { CODE_OK, settle } from '@/common/call'
 import { record, text } from '@/common/read'
-import { useStore, type AppStore } from '@/common/store'
 import { logPageView } from '@/common/util/log'
-import { checkLogin } from '@/common/util/login-gate'
+import { requireLoginSoon } from '@/common/session'
 import { getTuokeTuijian } from '@/features/account/calls'
 import type { PromoterCode } from '@/features/account/records'
 import { onLoad } from '@/platform/nav'
-import { isUnset, storage } from '@/platform/storage'
+import { storage } from '@/common/storage'
+import { isUnset } from '@/platform/storage'
 
-const LOGIN_CHECK_DELAY_MS = 300
 const SELECTED_KEY = 'selectTuoke'
 const readPromoter = record<PromoterCode>({ val: text(), ozs: text() })
 
-export function createPromoterPicker(store: AppStore) {
+export function createPromoterPicker() {
   const promoters = shallowRef<PromoterCode[]>([])
   /** the stored choice's label; empty while none is stored */
   const chosen = ref('')
@@ -34,7 +33,7 @@ export function createPromoterPicker(store: AppStore) {
 
   function onLoadPage(): Promise<void> {
     logPageView('UserTuoke')
-    setTimeout(() => checkLogin(store.hasLogin, store.userInfo), LOGIN_CHECK_DELAY_MS)
+    requireLoginSoon()
     showTuoke()
     return getTuokeData()
   }
@@ -50,7 +49,7 @@ export function createPromoterPicker(store: AppStore) {
 }
 
 export function usePromoterPicker() {
-  const picker = createPromoterPicker(useStore())
+  const picker = createPromoterPicker()
   onLoad(() => void picker.onLoadPage())
   return picker
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useStore } from '@/common/store'
 import { stopPullDownRefresh } from '@/platform/nav'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { createInquiries } from './useInquiries'
@@ -12,7 +11,7 @@ const session = useFixtureSession({ store: true })
 
 describe('my inquiries', () => {
   it('stops the pull-down after a refusal and shows the empty notice', async () => {
-    const inquiries = createInquiries(useStore())
+    const inquiries = createInquiries()
     await inquiries.onLoadPage()
     expect(inquiries.list.rows.value).toHaveLength(10)
     session.fixture.failNext('auth/user/get_product_xunjia_list', { body: { code: 500, msg: 'x', data: null } })

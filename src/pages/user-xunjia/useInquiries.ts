@@ -1,22 +1,20 @@
 /** My price inquiries: pages of 10, pull down to reload, a swipe to delete one. */
 import { open, productDetailUrl } from '@/common/links'
-import { useStore, type AppStore } from '@/common/store'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
-import { checkLogin } from '@/common/util/login-gate'
+import { requireLoginSoon } from '@/common/session'
 import { getXunjiaList } from '@/features/account/calls'
 import { deleteOwnedRow, useOwnedList, WORK_DELETE } from '@/features/account/owned-list'
 import type { WorkRow } from '@/features/account/records'
 import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/nav'
 
 export const INQUIRY_PAGE_SIZE = 10
-const LOGIN_CHECK_DELAY_MS = 300
 
-export function createInquiries(store: AppStore) {
+export function createInquiries() {
   const list = useOwnedList({ call: getXunjiaList, pageSize: INQUIRY_PAGE_SIZE })
 
   function onLoadPage(): Promise<void> {
     logPageView('UserXunjia')
-    setTimeout(() => checkLogin(store.hasLogin, store.userInfo), LOGIN_CHECK_DELAY_MS)
+    requireLoginSoon()
     return list.reload()
   }
 
@@ -39,7 +37,7 @@ export function createInquiries(store: AppStore) {
 export type Inquiries = ReturnType<typeof createInquiries>
 
 export function useInquiries(): Inquiries {
-  const inquiries = createInquiries(useStore())
+  const inquiries = createInquiries()
   onLoad(() => void inquiries.onLoadPage())
   onPullDownRefresh(() => void inquiries.onPullDown())
   onReachBottom(() => void inquiries.onBottom())

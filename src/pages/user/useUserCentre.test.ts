@@ -20,7 +20,7 @@ const calls = (path: string) => session.fixture.callsOf(path).length
 const vip = (name: string, status = 1): VipFunction => ({ func_type: 'x', func_name: name, func_icon_url: '', status, desc: '' })
 
 async function shown() {
-  const centre = createUserCentre(useStore())
+  const centre = createUserCentre()
   await centre.onShowPage()
   return centre
 }

@@ -9,20 +9,18 @@ import { CODE_OK, settle } from '@/common/call'
 import { appConfig, settings } from '@/common/config'
 import { open } from '@/common/links'
 import { orderListUrl } from '@/features/order/links'
-import { useStore, type AppStore } from '@/common/store'
 import type { OrderCounts, UserProfile } from '@/common/types'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
-import { checkLogin, LOGIN_URL } from '@/common/util/login-gate'
 import { getUserInfo, getVipFuncList } from '@/features/account/calls'
 import { ORDER_TO_ADDRESS } from '@/features/checkout/address-handoff'
 import type { VipFunction } from '@/features/account/records'
 import type { AppUrl } from '@/pages'
 import { getSystemInfo } from '@/platform/device'
 import { onLoad, onShow, onTitleButtonTap } from '@/platform/nav'
-import { storage } from '@/platform/storage'
+import { storage } from '@/common/storage'
+import { currentUid, isSignedIn, LOGIN_URL, requireLogin, requireLoginSoon, signedInAsStaff } from '@/common/session'
 import { toast } from '@/platform/ui'
 
-const FIRST_LOAD_DELAY_MS = 300
 /** open VIP functions per row and per carousel page */
 export const VIP_COLUMNS = 4
 
@@ -80,7 +78,7 @@ export function arrangeVipFunctions(all: readonly VipFunction[]): { vipPic: VipF
   return { vipPic: [], vipPics }
 }
 
-export function createUserCentre(store: AppStore) {
+export function createUserCentre() {
   const profile = shallowRef<UserProfile | null>(null)
   const state = reactive({
     /** a profile has arrived */
@@ -97,11 +95,11 @@ export function createUserCentre(store: AppStore) {
 
   const counts = computed(() => COUNTERS.map((c) => ({ ...c, value: countText(profile.value?.[c.field]) })))
   const badges = computed(() => ORDER_SHORTCUTS.map((s) => ({ ...s, badge: countText(profile.value?.u_order?.[s.count]) })))
-  const isStaff = computed(() => !!store.userInfo && String(store.userInfo.is_kefu) === '2')
-  const menu = computed(() => [...MENU.filter((row) => row.label !== '职称查询' || showsTitleQuery()), ...(isStaff.value ? [LIVE_ROW] : [])])
+  const staff = computed(signedInAsStaff)
+  const menu = computed(() => [...MENU.filter((row) => row.label !== '职称查询' || showsTitleQuery()), ...(staff.value ? [LIVE_ROW] : [])])
 
   const tap = (id: string, detail?: unknown) => void log(OP_TAP, 'bindtap', id, detail)
-  const passes = () => !!checkLogin(store.hasLogin, store.userInfo)
+  const passes = () => !!requireLogin()
 
   async function loadVipFunctions(): Promise<void> {
     if (vipLoading) return
@@ -117,10 +115,11 @@ export function createUserCentre(store: AppStore) {
   }
 
   async function loadProfile(): Promise<void> {
-    if (profileLoading || !store.userInfo) return
+    const u_id = currentUid()
+    if (profileLoading || u_id === null) return
     profileLoading = true
     try {
-      const reply = await settle(getUserInfo({ u_id: store.userInfo.u_id }))
+      const reply = await settle(getUserInfo({ u_id }))
       if (reply?.code !== CODE_OK || !reply.data || !state.isShow) return
       profile.value = reply.data
       state.isLogin = true
@@ -132,12 +131,12 @@ export function createUserCentre(store: AppStore) {
 
   function onFirstLoad(): void {
     logPageView('User')
-    setTimeout(() => checkLogin(store.hasLogin, store.userInfo), FIRST_LOAD_DELAY_MS)
+    requireLoginSoon()
   }
 
   function onShowPage(): Promise<unknown> {
     state.recommendFlag = storage.get('recommendFlag') === true
-    if (!state.isShow || !store.hasLogin) return Promise.resolve()
+    if (!state.isShow || !isSignedIn()) return Promise.resolve()
     const vip = !state.vipPic.length && !state.vipPics.length ? loadVipFunctions() : undefined
     return Promise.all([loadProfile(), vip])
   }
@@ -191,7 +190,7 @@ export function createUserCentre(store: AppStore) {
 export type UserCentre = ReturnType<typeof createUserCentre>
 
 export function useUserCentre(): UserCentre {
-  const centre = createUserCentre(useStore())
+  const centre = createUserCentre()
   onLoad(() => centre.onFirstLoad())
   onShow(() => void centre.onShowPage())
   onTitleButtonTap(() => centre.onTitleButton())

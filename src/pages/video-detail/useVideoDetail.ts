@@ -9,18 +9,15 @@ import { CODE_OK, settle } from '@/common/call'
 import { open, productDetailUrl } from '@/common/links'
 import { pageRows, REFUSED_PAGE, usePagedList, type PageAnswer } from '@/common/paged-list'
 import { buyNowUrl } from '@/features/checkout/links'
-import { storedLogin } from '@/common/login'
-import type { LoginUser } from '@/common/types'
-import { checkLogin } from '@/common/util/login-gate'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { getCurrentPageUrlWithArgs } from '@/common/util/page'
 import { shareMiniProgram } from '@/common/util/share'
+import { checkLogin, loginSnapshot, type LoginSnapshot } from '@/common/session'
 import { useInquiry } from '@/features/inquiry/useInquiry'
 import { getVideoComments, getVideoPage, likeVideo, sendVideoComment, VIDEO_LIST_KIND } from '@/features/live/video-calls'
 import type { VideoComment, VideoItem, VideoProduct } from '@/features/live/video-records'
 import { getSystemInfo } from '@/platform/device'
 import { onLoad } from '@/platform/nav'
-import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 
 export const PAGE_SIZE = 5
@@ -42,7 +39,7 @@ export function createVideoDetail(deps: VideoDetailDeps) {
   const showProModalStatus = ref(false)
   const userMessage = ref('')
   const messageInfo = ref<VideoComment[]>([])
-  const login: { hasLogin: unknown; userInfo: Partial<LoginUser> | null } = { hasLogin: false, userInfo: null }
+  let login: LoginSnapshot | null = null
   const sending = ref(false)
   /** a page has been answered (or failed): an empty list now means nothing came */
   const answered = ref(false)
@@ -103,7 +100,7 @@ export function createVideoDetail(deps: VideoDetailDeps) {
     showModalStatus.value = true
   }
 
-  const passes = (): boolean => checkLogin(login.hasLogin, login.userInfo) === true
+  const passes = (): boolean => checkLogin(login?.hasLogin, login?.userInfo) === true
 
   async function submit(): Promise<void> {
     const item = current.value
@@ -115,7 +112,7 @@ export function createVideoDetail(deps: VideoDetailDeps) {
     }
     sending.value = true
     try {
-      const reply = await settle(sendVideoComment({ u_id: login.userInfo?.u_id ?? '', live_id: item.channel, content }))
+      const reply = await settle(sendVideoComment({ u_id: login?.userInfo.u_id ?? '', live_id: item.channel, content }))
       if (!reply) return
       // the text stays unless the server took it
       if (reply.code === CODE_OK) {
@@ -146,10 +143,7 @@ export function createVideoDetail(deps: VideoDetailDeps) {
   function onLoadPage(options: Record<string, string | undefined>): Promise<void> {
     logPageView('VideoDetail')
     video_id.value = options.id ?? ''
-    if (storedLogin()) {
-      login.hasLogin = storage.get('hasLogin')
-      login.userInfo = storedLogin()
-    }
+    login = loginSnapshot()
     cellHeight.value = getSystemInfo().windowHeight
     return nextPage()
   }

@@ -7,10 +7,10 @@ import { computed, nextTick, ref, shallowRef } from 'vue'
 import { CODE_OK, settle } from '@/common/call'
 import { busyGuard, latestAnswer } from '@/common/guards'
 import { open, openTab } from '@/common/links'
-import { useStore } from '@/common/store'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { getCurrentPageUrlWithArgs } from '@/common/util/page'
 import { shareMiniProgram } from '@/common/util/share'
+import { isSignedIn } from '@/common/session'
 import { claimNewMemberCoupons, hundredMallIndex } from '@/features/campaign/hall/calls'
 import { classListUrl } from '@/features/campaign/hall/links'
 import { HALL_BANNER } from '@/features/campaign/hall/pictures'
@@ -36,7 +36,6 @@ export interface HallLayout {
 }
 
 export function createHundredHall(page: Pick<PageHandle, 'setTitle' | 'stopPullDownRefresh' | 'pageScrollTo'>, layout: HallLayout) {
-  const store = useStore()
   const hot = shallowRef<HotRow[]>([])
   const classes = shallowRef<HallClass[]>([])
   const tickerTexts = shallowRef<string[]>([])
@@ -108,7 +107,7 @@ export function createHundredHall(page: Pick<PageHandle, 'setTitle' | 'stopPullD
       open(classListUrl(item.class_pinyin))
     },
     async claimCoupon(): Promise<void> {
-      if (store.hasLogin && store.userInfo) {
+      if (isSignedIn()) {
         // one claim at a time: a double tap sends one
         await claiming.run(async () => {
           const reply = await settle(claimNewMemberCoupons())

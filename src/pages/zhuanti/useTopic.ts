@@ -7,16 +7,14 @@
  */
 import { reactive, ref, shallowRef } from 'vue'
 import { CODE_OK, settle } from '@/common/call'
-import { currentUid } from '@/features/cart/cart'
 import { CountdownGroup, useScreenCountdowns } from '@/common/countdown'
 import { busyGuard, latestAnswer } from '@/common/guards'
 import { open, openServerRoute, query } from '@/common/links'
-import { useStore } from '@/common/store'
 import { rukuSubmit } from '@/features/inquiry/inquiry'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
-import { checkLogin } from '@/common/util/login-gate'
 import { getCurrentPageUrlWithArgs } from '@/common/util/page'
 import { shareMiniProgram } from '@/common/util/share'
+import { isSignedIn, requestUid, requireLogin } from '@/common/session'
 import { bindRenzhengma, checkRenzhengma, getUserIntegral, getZtIndex } from '@/features/campaign/calls'
 import { claimNewMemberCoupons } from '@/features/campaign/hall/calls'
 import type { CampaignSection, TopicBanner, TopicCoupon } from '@/features/campaign/records'
@@ -52,7 +50,6 @@ export const hasSaleLabel = (section: CampaignSection): boolean =>
   section.miaosha === 1 && (section.miaosha_start_time !== '' || section.miaosha_end_time !== '')
 
 export function createTopic(page: TopicScreen, { countdowns, anchorOffset }: TopicDeps) {
-  const store = useStore()
   const hid = ref('')
   const banner = shallowRef<TopicBanner | null>(null)
   const sections = shallowRef<CampaignSection[]>([])
@@ -68,7 +65,7 @@ export function createTopic(page: TopicScreen, { countdowns, anchorOffset }: Top
   const asking = busyGuard()
 
   const topicIs = (id: number) => Number(hid.value) === id
-  const loggedIn = () => !!store.hasLogin && !!store.userInfo
+  const loggedIn = isSignedIn
 
   function show(data: { banner: TopicBanner | null; prolist: CampaignSection[]; coupon_list: TopicCoupon[] }): void {
     banner.value = data.banner
@@ -137,7 +134,7 @@ export function createTopic(page: TopicScreen, { countdowns, anchorOffset }: Top
     const reply = await settle(checkRenzhengma({ hid: hid.value }))
     if (reply?.code !== CODE_OK) return
     if (reply.data === 1) {
-      if (!checkLogin(store.hasLogin, store.userInfo)) return
+      if (!requireLogin()) return
       invite.shown = true
     } else {
       invite.shown = false
@@ -159,7 +156,7 @@ export function createTopic(page: TopicScreen, { countdowns, anchorOffset }: Top
     }
     return binding
       .run(async () => {
-        const reply = await bindRenzhengma({ aid: currentUid(), renzhengma: invite.code, hid: banner.value?.hid || hid.value })
+        const reply = await bindRenzhengma({ aid: requestUid(), renzhengma: invite.code, hid: banner.value?.hid || hid.value })
         if (reply.code !== CODE_OK) {
           toast('绑定失败')
           return
@@ -174,10 +171,10 @@ export function createTopic(page: TopicScreen, { countdowns, anchorOffset }: Top
   // topic 1439 --------------------------------------------------------------
 
   function askPoints(): Promise<void> {
-    if (!checkLogin(store.hasLogin, store.userInfo)) return Promise.resolve()
+    if (!requireLogin()) return Promise.resolve()
     return asking
       .run(async () => {
-        const reply = await getUserIntegral({ uid: currentUid(), loading: 1 })
+        const reply = await getUserIntegral({ uid: requestUid(), loading: 1 })
         if (reply.code === CODE_OK && reply.data !== null) {
           points.balance = reply.data
           points.buttonShown = false
@@ -192,7 +189,7 @@ export function createTopic(page: TopicScreen, { countdowns, anchorOffset }: Top
 
   function tapPicture(section: CampaignSection, index: number): void {
     if (Number(section.is_show_button) === 1) {
-      if (!checkLogin(store.hasLogin, store.userInfo)) return
+      if (!requireLogin()) return
       void settle(rukuSubmit('顾客想要女神节特权卡，请速联系', '您的专属服务顾问将在10分钟内和您联系!'))
       return
     }

@@ -1,17 +1,17 @@
 /** What the hall's cards do: open the product, buy now, add to the cart, ask for a restock. */
-import { currentUid, readCart } from '@/features/cart/cart'
+import { readCart } from '@/features/cart/cart'
 import { open } from '@/common/links'
 import { useStore } from '@/common/store'
 import { addCart } from '@/features/cart/cart-add'
 import { rukuSubmit } from '@/features/inquiry/inquiry'
 import { log, OP_TAP } from '@/common/util/log'
-import { checkLogin } from '@/common/util/login-gate'
 import { busyGuard } from '@/common/guards'
 import { toast } from '@/platform/ui'
 import { buyNowUrl } from '@/features/checkout/links'
 import { hallProductUrl } from './links'
 import type { HallProduct, HotRow } from './records'
 import { settle } from '@/common/call'
+import { requestUid, requireLogin } from '@/common/session'
 
 export const SOLD_OUT_TOAST = '本件作品已抢完，请关注明天的作品~'
 export const RESTOCK_OK = '已提示您的专属服务顾问，将在10分钟内和您联系!'
@@ -21,7 +21,7 @@ export const restockMessage = (row: Pick<HallProduct, 'pid' | 'pname'>): string 
 
 export function useHallActions() {
   const store = useStore()
-  const loggedIn = (): boolean => !!checkLogin(store.hasLogin, store.userInfo)
+  const loggedIn = (): boolean => !!requireLogin()
   const restocking = busyGuard()
 
   return {
@@ -40,7 +40,7 @@ export function useHallActions() {
     },
     addToCart(row: HallProduct, index: number): Promise<void> {
       if (!loggedIn()) return Promise.resolve()
-      return settle(addCart(row, index, { success: () => store.upCartList(readCart(currentUid()).length) }))
+      return settle(addCart(row, index, { success: () => store.upCartList(readCart(requestUid()).length) }))
     },
     /** one notice at a time; the flag comes down however the request ends */
     askRestock(row: HallProduct): Promise<void> {

@@ -4,10 +4,11 @@
  * its outcome by a toast chosen by the reply's code.
  */
 import { CODE_OK, settle } from '@/common/call'
-import { currentUid } from '@/features/cart/cart'
 import type { RecordId } from '@/common/types'
 import { getSystemInfo } from '@/platform/device'
-import { storage } from '@/platform/storage'
+import { storage } from '@/common/storage'
+import { requestUid } from '@/common/session'
+import { isRecord } from '@/platform/is-record'
 import { toast } from '@/platform/ui'
 import { sendAdviserRequest } from './calls'
 
@@ -28,8 +29,8 @@ export const CUSTOMISATION_TEXTS: OutcomeTexts = {
 
 /** the messenger identity's `openid`; nothing in this app stores one, so it is usually empty */
 export function messengerOpenId(): string {
-  const kept = storage.get<{ openid?: unknown }>('wx_userId')
-  return kept && typeof kept === 'object' && typeof kept.openid === 'string' ? kept.openid : ''
+  const kept = storage.get('wx_userId')
+  return isRecord(kept) && typeof kept.openid === 'string' ? kept.openid : ''
 }
 
 export const deviceId = (): string => getSystemInfo().deviceId
@@ -43,7 +44,7 @@ export interface AdviserAsk {
 
 /** Sends the request and toasts its outcome; the code, or undefined when it failed in transport (the client has told the user). */
 export async function askAdviser(ask: AdviserAsk, texts: OutcomeTexts): Promise<number | undefined> {
-  const reply = await settle(sendAdviserRequest({ pid: '', pname: '', aname: '', u_id: currentUid(), ...ask, loading: 1 }))
+  const reply = await settle(sendAdviserRequest({ pid: '', pname: '', aname: '', u_id: requestUid(), ...ask, loading: 1 }))
   if (!reply) return undefined
   toast(reply.code === CODE_OK ? texts.filed : reply.code === 203 ? texts.again : texts.failed)
   return reply.code
