@@ -114,7 +114,7 @@ export function createConfig(store: AppStore) {
     relaunchApp('/pages/home/home')
   }
 
-  return { state, store, onLoadPage, rate, openAgreement, open, tapPush, switchChange, clearCacheTap, safeExit }
+  return { state, onLoadPage, rate, openAgreement, open, tapPush, switchChange, clearCacheTap, safeExit }
 }
 
 export type Config = ReturnType<typeof createConfig>
