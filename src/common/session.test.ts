@@ -2,7 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { push } from '@/platform/nav'
 import { storage } from '@/platform/storage'
-import { checkLogin, currentUid, isSignedIn, signedInAsStaff, requestUid, requireLogin, requireLoginSoon, signedInUser } from './session'
+import { checkLogin, currentUid, isSignedIn, loginSnapshot, requestUid, requireLogin, requireLoginSoon, signedInAsStaff, signedInUser } from './session'
 import { useStore } from './store'
 
 vi.mock('@/platform/nav', () => ({ push: vi.fn(() => Promise.resolve(true)) }))
@@ -89,5 +89,15 @@ describe('the signed-in user', () => {
     expect([isSignedIn(), signedInAsStaff(), currentUid()]).toEqual([true, true, 5])
     store.logout()
     expect([signedInUser(), isSignedIn(), signedInAsStaff(), currentUid()]).toEqual([null, false, false, null])
+  })
+
+  it('is kept by a screen as it was: a later logout leaves the kept login alone', () => {
+    expect(loginSnapshot()).toBeNull()
+    useStore().login(user(1))
+    const kept = loginSnapshot()
+    expect(kept).toEqual({ hasLogin: true, userInfo: user(1) })
+    useStore().logout()
+    expect(kept).toEqual({ hasLogin: true, userInfo: user(1) })
+    expect(loginSnapshot()).toBeNull()
   })
 })
