@@ -2,7 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { push } from '@/platform/nav'
 import { storage } from '@/platform/storage'
-import { checkLogin, currentUid, isSignedIn, loginSnapshot, requestUid, requireLogin, requireLoginSoon, signedInAsStaff, signedInUser } from './session'
+import { checkLogin, currentUid, isSignedIn, loginSnapshot, messengerOpenId, requestUid, requireLogin, requireLoginSoon, signedInAsStaff, signedInUser } from './session'
 import { useStore } from './store'
 
 vi.mock('@/platform/nav', () => ({ push: vi.fn(() => Promise.resolve(true)) }))
@@ -99,5 +99,14 @@ describe('the signed-in user', () => {
     useStore().logout()
     expect(kept).toEqual({ hasLogin: true, userInfo: user(1) })
     expect(loginSnapshot()).toBeNull()
+  })
+  it.each([
+    ['nothing stored', undefined, ''],
+    ['an identity', { openid: 'o-1' }, 'o-1'],
+    ['an identity without openid', {}, ''],
+    ['no record', 'o-1', ''],
+  ])('messenger openid with %s: %j', (_, stored, openid) => {
+    if (stored !== undefined) storage.set('wx_userId', stored)
+    expect(messengerOpenId()).toBe(openid)
   })
 })

@@ -34,6 +34,12 @@ export function requestUid(): number | '' {
   return currentUid() ?? ''
 }
 
+/** the messenger identity's `openid` ("wx_userId"); the phone app never has one, so it is "" */
+export function messengerOpenId(): string {
+  const identity = storage.get('wx_userId')
+  return isRecord(identity) ? String(identity.openid ?? '') : ''
+}
+
 /** A login as a screen read it at load: such a screen counts a later login only once reopened. */
 export interface LoginSnapshot {
   hasLogin: unknown

@@ -16,10 +16,9 @@ import { useScreenEvents, type EventBus } from '@/platform/events'
 import { onPageShow } from '@/platform/nav'
 import { shareThisScreen } from '@/platform/native/messenger'
 import { requestSubscribeMessage } from '@/platform/native/subscribe'
-import { storage } from '@/common/storage'
 import { toast } from '@/platform/ui'
 import { open } from '@/common/links'
-import { requestUid, requireLogin } from '@/common/session'
+import { messengerOpenId, requestUid, requireLogin } from '@/common/session'
 import { auctionBid, createDepositOrder, depositOrderNumber, productReminder, sessionReminder, type DepositOrder } from './calls'
 import { heldDeposit, holdDeposit, markDeposit, releaseDepositOrder } from './deposit-orders'
 import { pieceUrl } from './links'
@@ -79,11 +78,6 @@ export type BarAction =
   | { kind: 'none' }
 
 const CODE_OK = 200
-
-function messengerOpenid(): string {
-  const identity = storage.get('wx_userId')
-  return typeof identity === 'object' && identity !== null && 'openid' in identity ? String((identity as { openid: unknown }).openid ?? '') : ''
-}
 
 export function createAuctionBar(props: BarInputs, { bus, emit, login }: BarDeps) {
   const chujia_show = ref(false)
@@ -218,7 +212,7 @@ export function createAuctionBar(props: BarInputs, { bus, emit, login }: BarDeps
 
   function depositOrder(order_sn: string): DepositOrder {
     return {
-      vid: messengerOpenid(),
+      vid: messengerOpenId(),
       order_sn,
       order_address_id: '0',
       account_name: '未知',

@@ -22,6 +22,7 @@ import {
 } from '@/platform/native/payment'
 import { postForm } from '@/platform/request'
 import { storage } from '@/common/storage'
+import { messengerOpenId } from '@/common/session'
 import { isRecord } from '@/platform/is-record'
 import { isUnset } from '@/platform/storage'
 import { hideLoading, modal, showLoading, toast } from '@/platform/ui'
@@ -53,12 +54,6 @@ async function notice(content: string): Promise<void> {
 
 function now(): string {
   return formatTime(new Date())
-}
-
-/** The messenger identity ("wx_userId"); the phone app never has one. */
-function messengerOpenid(): string {
-  const identity = storage.get('wx_userId')
-  return isRecord(identity) ? String(identity.openid ?? '') : ''
 }
 
 /** The order's payment method as a provider: 1 WeChat Pay, 2 Alipay; null for anything else. */
@@ -288,7 +283,7 @@ export function gatewayForm(order_sn: string, fen: number): GatewayPayForm {
     payType: '41',
     mobileNo: order_sn,
     wxappid: appConfig.appid,
-    wxopenid: messengerOpenid(),
+    wxopenid: messengerOpenId(),
     type: 2,
     returntype: 4,
     merchantId: settings.merchantId,
@@ -311,7 +306,7 @@ async function gatewayParams(order_sn: string, fen: number): Promise<GatewayPayP
 /** Messenger builds: the shop's server signs the messenger payment itself. */
 async function messengerParams(order_sn: string, fen: number): Promise<GatewayPayParams | null> {
   // a failed request has had the client's toast: nothing to pay with
-  const r = await settle(messengerPayParams({ order_sn, openid: messengerOpenid(), total_amount: fen }))
+  const r = await settle(messengerPayParams({ order_sn, openid: messengerOpenId(), total_amount: fen }))
   return r ? { timeStamp: r.timeStamp, nonceStr: r.nonceStr, package: r.package, signType: r.signType, paySign: r.pay_sign } : null
 }
 
@@ -370,7 +365,7 @@ const TT_FIELDS = [
 export async function ttPay(order_sn: string, total_amount: number | string): Promise<void> {
   showLoading(STARTING)
   // a failed request has had the client's toast in the overlay's place
-  const reply = await settle(bytedancePayOrder({ order_sn, total_amount, openid: messengerOpenid() }))
+  const reply = await settle(bytedancePayOrder({ order_sn, total_amount, openid: messengerOpenId() }))
   if (!reply) return
   hideLoading()
   if (reply.code !== CODE_OK || !reply.data) {

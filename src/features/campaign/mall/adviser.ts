@@ -6,9 +6,7 @@
 import { CODE_OK, settle } from '@/common/call'
 import type { RecordId } from '@/common/types'
 import { getSystemInfo } from '@/platform/device'
-import { storage } from '@/common/storage'
 import { requestUid } from '@/common/session'
-import { isRecord } from '@/platform/is-record'
 import { toast } from '@/platform/ui'
 import { sendAdviserRequest } from './calls'
 
@@ -25,12 +23,6 @@ export const CUSTOMISATION_TEXTS: OutcomeTexts = {
   filed: '定制成功，您的专属服务顾问将尽快与您确认细节',
   again: '已定制，勿重复提交',
   failed: '定制失败，稍后再试',
-}
-
-/** the messenger identity's `openid`; nothing in this app stores one, so it is usually empty */
-export function messengerOpenId(): string {
-  const kept = storage.get('wx_userId')
-  return isRecord(kept) && typeof kept.openid === 'string' ? kept.openid : ''
 }
 
 export const deviceId = (): string => getSystemInfo().deviceId
