@@ -2,8 +2,9 @@
  * The app's storage keys, each with the type of what it holds, over the
  * generic device storage: a key that is not in the table fails the type
  * check. A domain whose record lives above this layer adds its key to
- * `StoredValues` beside that record. What was stored by an older version may
- * still be anything, so readers of records check what they read.
+ * `StoredValues` beside that record. Every key may also hold "" (absent, or
+ * cleared). What was stored by an older version may still be anything, so
+ * readers of records check what they read.
  */
 import { storage as deviceStorage } from '@/platform/storage'
 import type { AppConfig } from './config'
@@ -11,12 +12,12 @@ import type { CartLine, LoginUser, ThirdPartyProfile, UserProfile } from './type
 
 export interface StoredValues {
   /** the login answer; "" once logged out */
-  userInfo: LoginUser | ''
+  userInfo: LoginUser
   hasLogin: boolean
   /** the profile of the login; its presence completes the login */
   userAllInfo: UserProfile
   /** the messenger or QQ profile of a login in progress; "" when none */
-  wx_userInfo: ThirdPartyProfile | ''
+  wx_userInfo: ThirdPartyProfile
   /** the messenger identity; nothing in this app writes it */
   wx_userId: { openid?: unknown }
   GLOBAL: AppConfig
@@ -36,8 +37,8 @@ export interface StoredValues {
   zucType: string | number
   timestamp: string | number
   ozs: string | number
-  /** set once the login's device identifiers were allowed; the permission service keeps its answers here too */
-  permission: true | Record<string, unknown>
+  /** the permission prompt's answers by entry (kept by the platform); true after a login, so that they are asked again */
+  permission: true | Record<string, number>
   /** an open checkout waits for an address: "true" without one, else the id of the one it holds */
   orderToaddress: string | number
   /** the deposit orders made, by account and session ("u_id:pm_id"), until the session is marked paid; each entry is checked as it is read */
