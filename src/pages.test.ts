@@ -95,7 +95,8 @@ describe('route table', () => {
     expect(order).toEqual(['request', 'screen'])
     product.warm!({ pid: '2004' })
     expect(warmProduct).toHaveBeenLastCalledWith({ pid: '2004' })
-  })
+    // the screen's whole module graph is imported here: slow on a busy machine
+  }, 20_000)
 
   it('hides the scroll indicator on every bounce-off route but the video player', () => {
     const off = routes.filter((r) => r.window.bounce === 'none')
