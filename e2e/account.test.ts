@@ -1,21 +1,17 @@
 // The account road: the login gate, the SMS login, a WeChat login through the
 // phone binding, the safe exit, the in-app web page and the behaviour log.
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import issued from '../src/platform/native/provider-profiles.json' with { type: 'json' }
 import { accountBook } from '../fixtures/routes/account.js'
 import { defaultSeed } from '../fixtures/state.js'
-import { screenshot, startApp, tap, type App } from './harness.js'
+import { screenshot, tap } from './harness.js'
+import { appPerFile } from './app-per-file.js'
 import { button, layerRoutes, loggedInStorage, loginOf, modalButton, sheet, sheetAction, stored, titleText, toastText, top, topRoute, waitForTop } from './screens.js'
 import { loginScreen } from './pages/account.js'
 import { productScreen } from './pages/product.js'
 
-let app: App
-beforeAll(async () => {
-  app = await startApp()
-})
-beforeEach(() => app.reset())
-afterAll(() => app?.close())
+const app = appPerFile()
 
 const [ann, bo] = defaultSeed.users
 const PRODUCT = 'pages/product-detail/product-detail?pid=2001'

@@ -1,18 +1,14 @@
 // The rest of the session auctions: the hall and its rules check, the search,
 // my auctions, watched pieces and deposits, and the winner's payment page.
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { auctionBook } from '../fixtures/routes/auction.js'
 import { defaultSeed } from '../fixtures/state.js'
-import { STORAGE_PREFIX, screenshot, startApp, swipe, tap, type App } from './harness.js'
+import { STORAGE_PREFIX, screenshot, swipe, tap } from './harness.js'
+import { appPerFile } from './app-per-file.js'
 import { WAIT, button, layerRoutes, loggedInStorage, modalButton, sheetCancel, titleText, top, topRoute } from './screens.js'
 
-let app: App
-beforeAll(async () => {
-  app = await startApp()
-})
-beforeEach(() => app.reset())
-afterAll(() => app?.close())
+const app = appPerFile()
 
 const HALL = 'pages/auction_list/list'
 const RULE = 'pages/auction/rule'

@@ -4,19 +4,15 @@
 // piece reminder and meets a failing consent, sorts by current price, and sees
 // the hammer-price windows of the piece page and the cards differ.
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { auctionBook, placeBid } from '../fixtures/routes/auction.js'
 import { orderBook } from '../fixtures/routes/order.js'
 import { defaultSeed } from '../fixtures/state.js'
-import { screenshot, startApp, tap, type App } from './harness.js'
+import { screenshot, tap } from './harness.js'
+import { appPerFile } from './app-per-file.js'
 import { WAIT, loggedInStorage, sheetAction, toastText, top, topRoute } from './screens.js'
 
-let app: App
-beforeAll(async () => {
-  app = await startApp()
-})
-beforeEach(() => app.reset())
-afterAll(() => app?.close())
+const app = appPerFile()
 
 const SESSION = 'pages/auction/team_detail'
 const PIECE = 'pages/auction/team_pro_detail'

@@ -3,21 +3,17 @@
 // section's list paged, narrowed and stepped, the coupon centre, the group-buy
 // progress from product detail, the invite-only topic and an ended one.
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { campaignData } from '../fixtures/routes/campaign.js'
 import { homeData } from '../fixtures/routes/home.js'
 import { orderBook } from '../fixtures/routes/order.js'
 import { defaultSeed } from '../fixtures/state.js'
-import { screenshot, startApp, tap, type App } from './harness.js'
+import { screenshot, tap } from './harness.js'
+import { appPerFile } from './app-per-file.js'
 import { button, loggedInStorage, modal, modalButton, POP_CLOSED, scroller, sheetAction, titleText, toastText, top, WAIT, waitForTop } from './screens.js'
 import { CHECKOUT, checkout } from './pages/checkout.js'
 
-let app: App
-beforeAll(async () => {
-  app = await startApp()
-})
-beforeEach(() => app.reset())
-afterAll(() => app?.close())
+const app = appPerFile()
 
 const HOME = 'pages/home/home'
 const TOPIC = 'pages/zhuanti/zhuanti'

@@ -1,19 +1,15 @@
 // The catalogue roads: the class tree to a product list with sorts and bands,
 // new arrivals, search with its history, the results, and the sale hall.
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { catalogueData } from '../fixtures/routes/catalogue-products.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { signedCall } from '../fixtures/test-client.js'
-import { screenshot, startApp, tap, type App } from './harness.js'
+import { screenshot, tap } from './harness.js'
+import { appPerFile } from './app-per-file.js'
 import { POP_CLOSED, WAIT, loggedInStorage, modalButton, top, topRoute } from './screens.js'
 
-let app: App
-beforeAll(async () => {
-  app = await startApp()
-})
-beforeEach(() => app.reset())
-afterAll(() => app?.close())
+const app = appPerFile()
 
 const [ann] = defaultSeed.users
 const guest = { launchFlag: true, ...POP_CLOSED }

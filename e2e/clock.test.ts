@@ -1,17 +1,12 @@
 // The server's clock and the phone's moved together: a phone opened at a set
 // time signs its calls with that time, and the live schedule counts down to
 // the coming live laid out from the server's clock.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defaultSeed } from '../fixtures/state.js'
-import { startApp, type App } from './harness.js'
+import { appPerFile } from './app-per-file.js'
 import { POP_CLOSED, WAIT, loggedInStorage, top } from './screens.js'
 
-let app: App
-beforeAll(async () => {
-  app = await startApp()
-})
-beforeEach(() => app.reset())
-afterAll(() => app?.close())
+const app = appPerFile()
 
 const [ann] = defaultSeed.users
 const SCHEDULE = 'pages/live-preview/live-preview'

@@ -1,16 +1,12 @@
 // The app's first road: the guide once, the tab bar, missing routes, reloads,
 // and the signed access record with the client's failure toasts.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defaultSeed } from '../fixtures/state.js'
-import { screenshot, startApp, swipe, tap, type App } from './harness.js'
+import { screenshot, swipe, tap } from './harness.js'
+import { appPerFile } from './app-per-file.js'
 import { button, loggedInStorage, layerRoutes, loginOf, stored, tab, tabBar, titleText, topRoute, waitForTop } from './screens.js'
 
-let app: App
-beforeAll(async () => {
-  app = await startApp()
-})
-beforeEach(() => app.reset())
-afterAll(() => app?.close())
+const app = appPerFile()
 
 const [ann] = defaultSeed.users
 const annLogin = loginOf(ann)

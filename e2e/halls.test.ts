@@ -2,18 +2,14 @@
 // zero-start auction, the hundred-yuan hall and its class lists, the master
 // works and the add-on list.
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { zeroStartData } from '../fixtures/routes/zero-auction.js'
 import { defaultSeed } from '../fixtures/state.js'
-import { startApp, swipe, tap, type App } from './harness.js'
+import { swipe, tap } from './harness.js'
+import { appPerFile } from './app-per-file.js'
 import { button, layer, loggedInStorage, POP_CLOSED, scroller, titleText, toastText, top, WAIT, waitForTop } from './screens.js'
 
-let app: App
-beforeAll(async () => {
-  app = await startApp()
-})
-beforeEach(() => app.reset())
-afterAll(() => app?.close())
+const app = appPerFile()
 
 const HOME = 'pages/home/home'
 const [ann] = defaultSeed.users

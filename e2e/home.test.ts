@@ -3,18 +3,14 @@
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { homeData } from '../fixtures/routes/home.js'
 import { defaultSeed } from '../fixtures/state.js'
-import { screenshot, startApp, swipe, tap, type App } from './harness.js'
+import { screenshot, swipe, tap } from './harness.js'
+import { appPerFile } from './app-per-file.js'
 import { button, layer, layerRoutes, loggedInStorage, POP_CLOSED, scroller, sheet, sheetAction, store, stored, topRoute, WAIT, waitForTop } from './screens.js'
 
-let app: App
-beforeAll(async () => {
-  app = await startApp()
-})
-beforeEach(() => app.reset())
-afterAll(() => app?.close())
+const app = appPerFile()
 
 const HOME = 'pages/home/home'
 /** loads, the pop-up decision a second after them, a screen opening */

@@ -2,19 +2,15 @@
 // its room; the schedule's countdown, booking, past lives and the live now;
 // the short videos by category and the swipe player.
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { liveRooms } from '../fixtures/routes/live.js'
 import { videoDomain } from '../fixtures/routes/video.js'
 import { defaultSeed } from '../fixtures/state.js'
-import { screenshot, startApp, tap, type App } from './harness.js'
+import { screenshot, tap } from './harness.js'
+import { appPerFile } from './app-per-file.js'
 import { POP_CLOSED, WAIT, loggedInStorage, scroller, sheet, toastText, top, waitForTop } from './screens.js'
 
-let app: App
-beforeAll(async () => {
-  app = await startApp()
-})
-beforeEach(() => app.reset())
-afterAll(() => app?.close())
+const app = appPerFile()
 
 const [ann] = defaultSeed.users
 const liveVideos = () => videoDomain(app.fixture.state).videos

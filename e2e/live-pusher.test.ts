@@ -4,20 +4,16 @@
 // leave. A customer has no right to a room, and bad answers to the creation
 // leave the form as it was.
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { liveHub } from '../fixtures/live-hub.js'
 import { setStreaming } from '../fixtures/routes/live.js'
 import { defaultSeed } from '../fixtures/state.js'
 import type { FailureMode } from '../fixtures/types.js'
-import { screenshot, startApp, tap, type App } from './harness.js'
+import { screenshot, tap } from './harness.js'
+import { appPerFile } from './app-per-file.js'
 import { button, loggedInStorage, POP_CLOSED, toastText, top, WAIT, waitForTop } from './screens.js'
 
-let app: App
-beforeAll(async () => {
-  app = await startApp()
-})
-beforeEach(() => app.reset())
-afterAll(() => app?.close())
+const app = appPerFile()
 
 const [ann, , staffUser] = defaultSeed.users
 const PUSHER = 'pages/live-room/live-pusher'

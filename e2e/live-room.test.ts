@@ -4,21 +4,17 @@
 // stopping and starting; a dropped socket coming back; frames for others
 // ignored; buy-now from the product bag.
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { liveHub } from '../fixtures/live-hub.js'
 import { liveRooms, setStreaming } from '../fixtures/routes/live.js'
 import { orderBook } from '../fixtures/routes/order.js'
 import { defaultSeed, type SeedUser } from '../fixtures/state.js'
-import { screenshot, startApp, swipe, tap, type App } from './harness.js'
+import { screenshot, swipe, tap } from './harness.js'
+import { appPerFile } from './app-per-file.js'
 import { POP_CLOSED, WAIT, clickTwiceInOneTask, layerRoutes, loggedInStorage, modal, modalButton, sheetAction, sheetCancel, toastText, top, topRoute, waitForTop } from './screens.js'
 import { checkout, closePayNotice, PAY_RESULT } from './pages/checkout.js'
 
-let app: App
-beforeAll(async () => {
-  app = await startApp()
-})
-beforeEach(() => app.reset())
-afterAll(() => app?.close())
+const app = appPerFile()
 
 const [ann, , staffUser] = defaultSeed.users
 const ROOM = 'pages/live-detail/live-detail'

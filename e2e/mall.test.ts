@@ -2,21 +2,17 @@
 // an appraisal with photos, the tea card paid through quick pay, the flash sale
 // and the artists' sub-sites.
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mallBook } from '../fixtures/routes/mall.js'
 import { orderBook } from '../fixtures/routes/order.js'
 import { GATEWAY_PATHS } from '../fixtures/routes/pay.js'
 import { defaultSeed } from '../fixtures/state.js'
-import { startApp, swipe, tap, type App } from './harness.js'
+import { swipe, tap } from './harness.js'
+import { appPerFile } from './app-per-file.js'
 import { layerRoutes, loggedInStorage, modal, POP_CLOSED, sheetAction, stored, toastText, top, WAIT, waitForTop } from './screens.js'
 import { CHECKOUT, checkout } from './pages/checkout.js'
 
-let app: App
-beforeAll(async () => {
-  app = await startApp()
-})
-beforeEach(() => app.reset())
-afterAll(() => app?.close())
+const app = appPerFile()
 
 const [ann] = defaultSeed.users
 const loggedIn = { ...loggedInStorage(ann), ...POP_CLOSED }

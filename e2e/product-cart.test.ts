@@ -2,18 +2,14 @@
 // variant, its countdowns, the cart add and badge, the cart priced by the
 // server, swipe to delete, and server HTML that must not run.
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defaultSeed } from '../fixtures/state.js'
-import { screenshot, startApp, swipe, tap, type App } from './harness.js'
+import { screenshot, swipe, tap } from './harness.js'
+import { appPerFile } from './app-per-file.js'
 import { loggedInStorage, modalButton, POP_CLOSED, scroller, stored, titleText, toastText, top, WAIT, waitForTop } from './screens.js'
 import { productScreen } from './pages/product.js'
 
-let app: App
-beforeAll(async () => {
-  app = await startApp()
-})
-beforeEach(() => app.reset())
-afterAll(() => app?.close())
+const app = appPerFile()
 
 const HOME = 'pages/home/home'
 const DETAIL = 'pages/product-detail/product-detail'

@@ -4,25 +4,21 @@
 // double tap that must not order twice; the live-room checkout from the hand-off
 // the live room writes; and quick pay through the payment gateway.
 import type { Locator, Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import seedLiveRequests from '../fixtures/data/live-requests.json' with { type: 'json' }
 import { addressBook } from '../fixtures/routes/address.js'
 import { orderBook } from '../fixtures/routes/order.js'
 import { GATEWAY_PATHS } from '../fixtures/routes/pay.js'
 import { defaultSeed } from '../fixtures/state.js'
-import { screenshot, startApp, tap, type App } from './harness.js'
+import { screenshot, tap } from './harness.js'
+import { appPerFile } from './app-per-file.js'
 import { layerRoutes, loggedInStorage, modal, POP_CLOSED, sheet, sheetAction, sheetCancel, stored, toastText, top, topRoute, WAIT, waitForTop } from './screens.js'
 import { CHECKOUT, checkout, closePayNotice, PAY_RESULT } from './pages/checkout.js'
 import { loginScreen } from './pages/account.js'
 import { productScreen } from './pages/product.js'
 
 // every purchase starts from the seed: its orders, numbers and coupons
-let app: App
-beforeAll(async () => {
-  app = await startApp()
-})
-beforeEach(() => app.reset())
-afterAll(() => app?.close())
+const app = appPerFile()
 
 const HOME = 'pages/home/home'
 const DETAIL = 'pages/product-detail/product-detail'

@@ -1,19 +1,14 @@
 // Money and navigation buttons act once for two clicks in one task: one payment
 // sheet, one checkout, one login.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defaultSeed } from '../fixtures/state.js'
-import { startApp, type App } from './harness.js'
+import { appPerFile } from './app-per-file.js'
 import { POP_CLOSED, WAIT, clickTwiceInOneTask, loggedInStorage, top, topRoute } from './screens.js'
 import { CHECKOUT } from './pages/checkout.js'
 import { loginScreen } from './pages/account.js'
 import { productScreen } from './pages/product.js'
 
-let app: App
-beforeAll(async () => {
-  app = await startApp()
-})
-beforeEach(() => app.reset())
-afterAll(() => app?.close())
+const app = appPerFile()
 
 const [ann] = defaultSeed.users
 const loggedIn = { ...loggedInStorage(ann), ...POP_CLOSED }

@@ -2,20 +2,16 @@
 // order shortcuts, the about page, the settings with the safe exit, the
 // profile editors and the avatar, the user's lists and the service pages.
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { accountBook } from '../fixtures/routes/account.js'
 import { profileWithCounts } from '../fixtures/routes/user-centre.js'
 import { defaultSeed } from '../fixtures/state.js'
-import { screenshot, startApp, swipe, tap, type App } from './harness.js'
+import { screenshot, swipe, tap } from './harness.js'
+import { appPerFile } from './app-per-file.js'
 import { loggedInStorage, modal, modalButton, sheetAction, toastText, top, topRoute, WAIT } from './screens.js'
 import { productScreen } from './pages/product.js'
 
-let app: App
-beforeAll(async () => {
-  app = await startApp()
-})
-beforeEach(() => app.reset())
-afterAll(() => app?.close())
+const app = appPerFile()
 
 const [ann] = defaultSeed.users
 const seeded = () => app.fixture.state.users.get(ann.u_id)!
