@@ -19,6 +19,8 @@ export function createTreasureDetail() {
   const packages = shallowRef<TreasurePackage[]>([])
   const items = shallowRef<PackageDetailItem[]>([])
   const uid = ref<number | string>(0)
+  /** the package's answer (or its failure) is in */
+  const answered = ref(false)
   const { inquire } = useInquiry()
 
   function onLoadPage(options: Record<string, string>): void {
@@ -29,6 +31,7 @@ export function createTreasureDetail() {
   async function onShowPage(): Promise<void> {
     if (isSignedIn()) uid.value = stripUid()
     const reply = await settle(packInfo({ pack_id: packId.value }))
+    answered.value = true
     if (reply?.code !== CODE_OK) return
     packages.value = reply.data.pack_info
     items.value = reply.data.pack_detail
@@ -39,6 +42,7 @@ export function createTreasureDetail() {
     packages,
     items,
     uid,
+    answered,
     onLoadPage,
     onShowPage,
     goChiyou: () => goChiyou(),
