@@ -33,12 +33,15 @@ export function createMyBids() {
   const currentTab = ref(0)
   const searList = shallowRef<MyPieceRow[]>([])
   const sear_show = ref(false)
+  /** the bids' first answer (or its failure) is in */
+  const answered = ref(false)
   let filterText = ''
   const loads = latestAnswer()
 
   async function load(): Promise<void> {
     const isLatest = loads.begin()
     const reply = await settle(myBids())
+    answered.value = true
     if (!isLatest() || reply?.code !== CODE_OK) return
     const rows = itemctData(reply.data.map((r): MyPieceRow => ({ ...r, status: 0 })))
     jingpaiData.value = TABS.map((t) => ({ title: t.title, rows: rows.filter(t.holds) }))
@@ -63,6 +66,7 @@ export function createMyBids() {
     currentTab,
     searList,
     sear_show,
+    answered,
     shown: computed(() => (sear_show.value ? searList.value : jingpaiData.value[currentTab.value].rows)),
     load,
     getVal,
