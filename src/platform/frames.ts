@@ -11,3 +11,8 @@ export function afterPaint(work: () => void): () => void {
     clearTimeout(timer)
   }
 }
+
+/** Resolves in a task of its own: the task running now ends first, with what it started under way. */
+export function nextTask(): Promise<void> {
+  return new Promise((done) => setTimeout(done))
+}

@@ -135,6 +135,18 @@ describe('push and back', () => {
     expect(log.slice(0, 3)).toEqual(['w warm {"pid":"7"}', 'a hide', 'w load {"pid":"7"}'])
   })
 
+  it('builds a pushed screen in a task after the one that asked for it, its first load already asked for', async () => {
+    await relaunch('/pages/a/a')
+    log.length = 0
+    const pushed = push('/pages/w/w?pid=7')
+    for (let turn = 0; turn < 50; turn++) await Promise.resolve()
+    expect(log).toEqual(['w warm {"pid":"7"}'])
+    expect(stackRoutes()).toEqual(['pages/a/a'])
+    expect(await pushed).toBe(true)
+    expect(log.slice(0, 3)).toEqual(['w warm {"pid":"7"}', 'a hide', 'w load {"pid":"7"}'])
+    expect(stackRoutes()).toEqual(['pages/a/a', 'pages/w/w'])
+  })
+
   it('hides the top screen while the app is in the background', async () => {
     await relaunch('/pages/a/a')
     log.length = 0

@@ -6,6 +6,7 @@
  */
 import { nextTick, shallowReactive, shallowReadonly, watch, type Component } from 'vue'
 import { onAppHide, onAppShow } from '../device'
+import { nextTask } from '../frames'
 import { createScreen, dispatchingScreen, fire, injectedScreen, type Screen } from './screen'
 import type { PageRecord, RouteRecord, RuntimeConfig } from './types'
 import { fromHash, parseQuery, resolveUrl, toHash, type Target } from './url'
@@ -225,6 +226,9 @@ function pushOp(url: string): () => Promise<boolean> {
     const def = findRoute(target.route)
     if (!def || def.tab) return false
     const screen = await open(def, target)
+    // the tap's task ends once the screen's first request is on its way, and the
+    // screen is built in the next one: a tap on a card holds no touch up for long
+    await nextTask()
     const below = topScreen()
     if (below) hideScreen(below)
     return settle(screen)
