@@ -8,7 +8,7 @@ import type { AppUrl } from '@/pages'
 import { open, openTab, shopListUrl } from '@/common/links'
 import { artistUrl } from '@/features/artist/links'
 import { log, OP_TAP } from '@/common/util/log'
-import type { RecordId } from '@/common/types'
+import type { RecordId } from '@/features/home/records'
 import type { MiddleClass, SmallClass } from './types'
 
 export const ARTIST_ENTRY = '9999'

@@ -6,7 +6,7 @@
  * result; the chosen address's id reaches the checkout's `_updateAddresss`.
  */
 import { openForResult, returnResult } from '@/platform/nav'
-import type { Address } from '@/common/types'
+import type { Address } from '@/features/address/records'
 import { storage } from '@/common/storage'
 import { isUnset } from '@/platform/storage'
 

@@ -5,7 +5,7 @@
  * table, or an http(s) address in the web page; anything else opens nothing.
  */
 import { appConfig, settings } from '@/common/config'
-import type { Advert, AdvertListParam } from '@/common/types'
+import type { Advert, AdvertListParam } from '@/features/home/records'
 import { open, openServerRoute, openTab, openWebPage, productDetailUrl, query, shopListUrl } from '@/common/links'
 import { artistUrl } from '@/features/artist/links'
 import { campaignUrl, topicUrl } from '@/features/campaign/links'

@@ -3,7 +3,7 @@
  * with: header texts, what "更多" opens, and how the strip or tiles lay out.
  */
 import type { AuthorListLook, ProListLook, SectionOf } from '@/components/home/looks'
-import type { VantelProducts } from '@/common/types'
+import type { VantelProducts } from '@/features/home/records'
 import { open } from '@/common/links'
 import { jumpGys, jumpLists } from './taps'
 import { STRIP_SIDS, type StripName } from './useHome'

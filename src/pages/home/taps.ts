@@ -5,7 +5,7 @@
  */
 import { appConfig, settings } from '@/common/config'
 import { log, OP_TAP } from '@/common/util/log'
-import type { ActivityIcon, LegacyProductCard, RecordId, SaleRecord, ShangxiPhoto } from '@/common/types'
+import type { ActivityIcon, LegacyProductCard, RecordId, SaleRecord, ShangxiPhoto } from '@/features/home/records'
 import { open, openTab, openWebPage, productDetailUrl, query, shopListUrl } from '@/common/links'
 
 /** the hundred-yuan hall the sale banner opens when the sale is not the hall tab's */

@@ -5,7 +5,8 @@
  */
 import { ref } from 'vue'
 import { CODE_OK, settle } from '@/common/call'
-import type { Address, ServerReply } from '@/common/types'
+import type { Address } from '@/features/address/records'
+import type { ServerReply } from '@/common/types'
 import { log, OP_TAP } from '@/common/util/log'
 import { tokenEncryption } from '@/common/util/token'
 import { open } from '@/common/links'

@@ -6,7 +6,7 @@
 import { open, openServerRoute, openTab, openWebPage, productDetailUrl, query, shopListUrl } from '@/common/links'
 import { settings } from '@/common/config'
 import { isRecord } from '@/common/read'
-import type { Advert, RecordId } from '@/common/types'
+import type { Advert, RecordId } from '@/features/home/records'
 import type { AppUrl } from '@/pages'
 import { buyNowUrl } from '@/features/checkout/links'
 import { artistUrl } from '@/features/artist/links'

@@ -1,7 +1,7 @@
 /** Where an icon of the home's grid leads: a product list by its triple, else a screen by its channel. */
 import { appConfig, settings } from '@/common/config'
 import { log, OP_TAP } from '@/common/util/log'
-import type { GridItem } from '@/common/types'
+import type { GridItem } from './records'
 import { open, openTab, openWebPage, shopListUrl } from '@/common/links'
 import type { AppUrl } from '@/pages'
 
