@@ -16,6 +16,9 @@ import type { MallCustomLink } from './types'
 /** device storage: the customisation list's route, as the member mall last received it */
 export const MALL_AUTHOR_URL_KEY = 'mall_author_url'
 
+/** the member mall's front screen */
+export const MALL_URL: AppUrl = '/pages/mall/index'
+
 /** activity kinds product detail and checkout know */
 export const ACTIVITY_MALL = 1
 export const ACTIVITY_BARGAIN = 2
