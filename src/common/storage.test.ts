@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, expectTypeOf, it } from 'vitest'
 import { storage as deviceStorage } from '@/platform/storage'
 import { storage } from './storage'
-import type { CartLine, LoginUser } from './types'
+import type { LoginUser } from './types'
 
 beforeEach(() => deviceStorage.clear())
 
 describe('the storage-key table', () => {
-  it('types each value by its key, the per-account keys by their prefix', () => {
+  it('types each value by its key, a per-account key by its prefix', () => {
     expectTypeOf(storage.get('userInfo')).toEqualTypeOf<LoginUser | ''>()
-    expectTypeOf(storage.get('shopCartState42')).toEqualTypeOf<CartLine[] | ''>()
     expectTypeOf(storage.get('historyData42')).toEqualTypeOf<string[] | ''>()
     // @ts-expect-error a misspelt key is no key of the table
     storage.get('userinfo')

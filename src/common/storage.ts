@@ -8,7 +8,7 @@
  */
 import { storage as deviceStorage } from '@/platform/storage'
 import type { AppConfig } from './config'
-import type { CartLine, LoginUser, ThirdPartyProfile, UserProfile } from './types'
+import type { LoginUser, ThirdPartyProfile, UserProfile } from './types'
 
 export interface StoredValues {
   /** the login answer; "" once logged out */
@@ -47,8 +47,6 @@ export interface StoredValues {
   liveBuyid: { id: number | string; order_sn: string }
   /** the customisation list's route, as the member mall last received it */
   mall_author_url: string
-  /** the cart of one account */
-  [cart: `shopCartState${string}`]: CartLine[]
   /** the auction search history of one account */
   [history: `historyData${string}`]: string[]
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { Advert } from '@/common/types'
 import LazyImage from '@/components/lazy-image/lazy-image.vue'
 import Carousel from './carousel.vue'
 import MySwiper from './my-swiper.vue'
@@ -12,7 +11,16 @@ vi.mock('@/platform/nav', () => ({
   onPageHide: (fn: () => void) => screenHooks.hide.push(fn),
 }))
 
-const adverts = (): Advert[] => [1, 2, 3].map((n) => ({ ad_img: `/img/banner${n}_710x300.jpg`, app_type: 3, app_param: n }))
+/** the fields of a home banner that the carousel reads */
+interface Banner {
+  ad_img: string
+  app_type: number
+  app_param: number
+  /** written by the carousel on a tap */
+  index?: number
+}
+
+const adverts = (): Banner[] => [1, 2, 3].map((n) => ({ ad_img: `/img/banner${n}_710x300.jpg`, app_type: 3, app_param: n }))
 
 function draw(props: Record<string, unknown> = {}) {
   return mount(MySwiper, {
@@ -35,7 +43,7 @@ describe('mySwiper', () => {
     const w = draw({ swiperList: list })
     await vi.waitFor(() => expect(w.findAll('.my-swiper__item')).toHaveLength(3))
     await w.findAll('.my-swiper__item')[2].trigger('click')
-    const [[record]] = w.emitted('click') as [[Advert]]
+    const [[record]] = w.emitted('click') as [[Banner]]
     expect(record).toBe(list[2])
     expect(record).toMatchObject({ app_param: 3, index: 2 })
   })

@@ -1,7 +1,7 @@
 /** The shop's information pages. */
 import { apiGet } from '@/common/call'
 import { listOf, recordOf, recordOrNull, text } from '@/common/read'
-import type { AboutItem } from '@/common/types'
+import type { AboutItem } from './records'
 
 const aboutItem = recordOrNull<AboutItem>({ us_name: text(), us_module: text(), us_content: text() })
 

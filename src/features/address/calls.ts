@@ -1,7 +1,7 @@
 /** The user's shipping addresses. */
 import { apiGet } from '@/common/call'
 import { anything, id, listOf, recordOrNull, text, type FieldReaders } from '@/common/read'
-import type { Address, AddressSave } from '@/common/types'
+import type { Address, AddressSave } from './records'
 
 const addressFields: FieldReaders<Address> = {
   id: id(''),

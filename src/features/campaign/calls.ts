@@ -1,7 +1,7 @@
 /** The campaign's server calls and the readers that make any reply safe to show. */
 import { apiGet, apiPost } from '@/common/call'
 import { anything, id, isRecord, listOf, num, nullable, record, recordOrNull, text, withField, type Reader } from '@/common/read'
-import type { ProductAttribute } from '@/common/types'
+import type { ProductAttribute } from '@/features/product/records'
 import type {
   CampaignCard,
   CampaignSection,

@@ -1,5 +1,5 @@
 /** The campaign's server records: topics, their sections and cards, coupons and the open group of a group buy. */
-import type { ProductAttribute, ProductCard } from '@/common/types'
+import type { ProductAttribute, ProductCard } from '@/features/product/records'
 
 /** A product of a campaign section, as the card lists read it. */
 export interface CampaignCard extends ProductCard {

@@ -1,6 +1,6 @@
 /** The campaign's small display rules, shared by the topic page, the section list and the card lists. */
 import { hoursText, type CountdownGroup } from '@/common/countdown'
-import type { ProductAttribute } from '@/common/types'
+import type { ProductAttribute } from '@/features/product/records'
 import { parseServerTime } from '@/common/util/dates'
 
 /** The card layout 1, 2 or 3 of a layout input given as a number or a text; 0 (nothing shown) for any other. */

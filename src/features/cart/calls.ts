@@ -1,7 +1,7 @@
 /** The cart's calls: the server's check of the stored lines, and the pricing of a basket with the user's coupons. */
 import { apiPost } from '@/common/call'
 import { isRecord, listOf, num, record, recordOrNull, type Reader } from '@/common/read'
-import type { BasketCoupon, BasketPricing } from '@/common/types'
+import type { BasketCoupon, BasketPricing } from './records'
 
 /** a coupon's fields stay as they came: a missing threshold or amount must not read as 0 (a coupon usable by every basket) */
 const basketCoupon = recordOrNull<BasketCoupon>({})

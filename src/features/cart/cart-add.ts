@@ -1,7 +1,8 @@
 /** Putting a product into the cart kept on the device. */
 import { findLine, MAX_CART_LINES, MAX_LINE_NUMS, readCart, writeCart, type CartLine } from '@/features/cart/cart'
 import { useStore } from '@/common/store'
-import type { CartItem, Callbacks } from '@/common/types'
+import type { CartItem } from './records'
+import type { Callbacks } from '@/common/types'
 import { toast } from '@/platform/ui'
 import { log, OP_TAP } from '@/common/util/log'
 import { requestUid } from '@/common/session'

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, expectTypeOf, it } from 'vitest'
 import { storage } from '@/platform/storage'
+import { storage as keyedStorage } from '@/common/storage'
 import { cartKey, findLine, readCart, samePid, writeCart, type CartLine } from './cart'
 
 function line(pid: number | string, nums = 1): CartLine {
@@ -16,6 +17,10 @@ describe('device cart', () => {
   ])('an %s key is an empty cart', (_name, value) => {
     if (value !== undefined) storage.set(cartKey(7), value)
     expect(readCart(7)).toEqual([])
+  })
+
+  it('types the per-account key of the storage table by its prefix', () => {
+    expectTypeOf(keyedStorage.get('shopCartState42')).toEqualTypeOf<CartLine[] | ''>()
   })
 
   it('keeps one cart per account under "shopCartState" + u_id', () => {

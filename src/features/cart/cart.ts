@@ -4,7 +4,7 @@
  * that the limits and the one-line-per-product rule live in one place.
  */
 import { storage } from '@/common/storage'
-import type { CartLine } from '@/common/types'
+import type { CartLine } from './records'
 
 export type { CartLine }
 

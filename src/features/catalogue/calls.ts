@@ -1,7 +1,8 @@
 /** The catalogue's server calls: class tree, product lists, new arrivals, search and the sale hall. */
 import { apiGet } from '@/common/call'
 import { anything, id, isRecord, listOf, num, record, recordOrNull, text, type Reader } from '@/common/read'
-import type { ProductCard, RecordId } from '@/common/types'
+import type { ProductCard } from '@/features/product/records'
+import type { RecordId } from '@/features/home/records'
 import type {
   ArrivalClass,
   ArrivalPeriod,

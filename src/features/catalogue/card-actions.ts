@@ -7,7 +7,7 @@
 import { hostPicture } from '@/common/pictures'
 import { readCart } from '@/features/cart/cart'
 import { useStore } from '@/common/store'
-import type { ProductCard } from '@/common/types'
+import type { ProductCard } from '@/features/product/records'
 import { addCart } from '@/features/cart/cart-add'
 import { log, OP_TAP } from '@/common/util/log'
 import { openVideoLink } from '@/features/product/video-link'

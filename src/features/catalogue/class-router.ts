@@ -8,13 +8,12 @@ import type { AppUrl } from '@/pages'
 import { open, openTab, shopListUrl } from '@/common/links'
 import { artistUrl } from '@/features/artist/links'
 import { log, OP_TAP } from '@/common/util/log'
-import type { RecordId } from '@/common/types'
+import type { RecordId } from '@/features/home/records'
+import { HALL_URL, NEW_ARRIVAL_URL } from './links'
 import type { MiddleClass, SmallClass } from './types'
 
 export const ARTIST_ENTRY = '9999'
 const ARRIVALS_ENTRY = { zid: '1647', sid: '143', zname: '推荐' }
-export const HALL_URL = '/pages/temai/temai'
-export const NEW_ARRIVAL_URL = '/pages/new-arrival/new-arrival'
 
 const isSet = (value: unknown): boolean => value !== undefined && value !== null && String(value) !== ''
 

@@ -4,7 +4,18 @@
  */
 import { apiGet, apiPost } from '@/common/call'
 import { isRecord, listOf, recordOrNull, type Reader } from '@/common/read'
-import type { Advert, AreaInfo, ArtistCard, HomeIndex, HomeStore, ProductCard, RecordId, ShangxiPhoto, VantelProducts, ZhendianRecord } from '@/common/types'
+import type {
+  Advert,
+  AreaInfo,
+  ArtistCard,
+  HomeIndex,
+  HomeStore,
+  RecordId,
+  ShangxiPhoto,
+  VantelProducts,
+  ZhendianRecord,
+} from '@/features/home/records'
+import type { ProductCard } from '@/features/product/records'
 
 const rowsOf = <T>(): Reader<T[]> => listOf<T>((row) => (isRecord(row) ? (row as T) : null))
 

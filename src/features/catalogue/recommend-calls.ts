@@ -1,7 +1,7 @@
 /** "为您推荐": the server's recommendations for the user. */
 import { apiGet } from '@/common/call'
 import { id, listOf, recordOrNull, text } from '@/common/read'
-import type { ProductCard } from '@/common/types'
+import type { ProductCard } from '@/features/product/records'
 
 const card = recordOrNull<ProductCard>({ pid: id(''), pname: text(), paname: text(), pimg: text(), plabel: text(), p_price: id(''), p_mprice: id(''), p_isshow_price: id('') })
 

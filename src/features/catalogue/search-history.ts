@@ -6,7 +6,7 @@
 import { ref } from 'vue'
 import { CODE_OK, settle } from '@/common/call'
 import { latestAnswer } from '@/common/guards'
-import type { RecordId } from '@/common/types'
+import type { RecordId } from '@/features/home/records'
 import { currentUid, isSignedIn } from '@/common/session'
 import { modal } from '@/platform/ui'
 import { searchAdd, searchDel, searchList } from './calls'

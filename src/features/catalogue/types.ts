@@ -1,5 +1,6 @@
 /** The catalogue's server records: the class tree, list filters, search and the sale hall. */
-import type { ProductCard, RecordId } from '@/common/types'
+import type { ProductCard } from '@/features/product/records'
+import type { RecordId } from '@/features/home/records'
 
 /** A small class of the tree; `mtype` 9999 is an artist entry (`sid` = the artist), `mtype` with `name` a sale-hall entry. */
 export interface SmallClass {

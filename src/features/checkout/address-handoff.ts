@@ -6,13 +6,12 @@
  * result; the chosen address's id reaches the checkout's `_updateAddresss`.
  */
 import { openForResult, returnResult } from '@/platform/nav'
-import type { Address } from '@/common/types'
+import { ADDRESS_LIST_URL } from '@/features/address/links'
+import type { Address } from '@/features/address/records'
 import { storage } from '@/common/storage'
 import { isUnset } from '@/platform/storage'
 
 export const ORDER_TO_ADDRESS = 'orderToaddress'
-export const ADDRESS_LIST_URL = '/pages/user-address/user-address'
-export const ADDRESS_FORM_URL = '/pages/user-address-add/user-address-add'
 
 /** The key's value as text; "" when no checkout waits. */
 export function heldAddress(): string {

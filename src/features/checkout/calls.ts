@@ -1,7 +1,7 @@
 /** Checkout's calls: the product bought at once, the order number and the order itself. */
 import { apiGet, apiPost } from '@/common/call'
 import { id, recordOrNull, text } from '@/common/read'
-import type { CreatedOrder, DirectBuyProduct, OrderDraft } from '@/common/types'
+import type { CreatedOrder, DirectBuyProduct, OrderDraft } from '@/features/order/records'
 
 /** prices stay as the server wrote them: they are shown and sent back so */
 export const getDirectBuyProduct = apiGet(

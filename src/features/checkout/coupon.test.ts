@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { couponLabel, couponPayable, NO_COUPON, withNoCoupon, type PricedLine } from './coupon'
-import type { BasketCoupon } from '@/common/types'
+import type { BasketCoupon } from '@/features/cart/records'
 
 const amountOff = (money_use: number, extra: Partial<BasketCoupon> = {}): BasketCoupon => ({ type: 1, money_cond: 0, money_use, max_use: 0, ...extra })
 const discount = (money_use: number, max_use: number, extra: Partial<BasketCoupon> = {}): BasketCoupon => ({ type: 2, money_cond: 0, money_use, max_use, ...extra })

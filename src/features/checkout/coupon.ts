@@ -8,7 +8,7 @@
  * base, capped by `max_use` when set. The payable amount never goes below 0.
  */
 import { fenToYuan, toFen } from '@/common/money'
-import type { CouponEntry, NoCouponEntry } from '@/common/types'
+import type { CouponEntry, NoCouponEntry } from './records'
 
 export const NO_COUPON: Readonly<NoCouponEntry> = Object.freeze({ desc: '不使用优惠券', money_use: 0, money_cond: 0, type: '' })
 

@@ -1,6 +1,6 @@
 /** Where the purchase road leads: checkout of one product bought at once, or of the cart's selected lines. */
 import { query } from '@/common/links'
-import type { CheckoutQuery } from '@/common/types'
+import type { CheckoutQuery } from '@/features/order/records'
 import type { AppUrl } from '@/pages'
 
 const CHECKOUT = '/pages/cart-submit/cart-submit'

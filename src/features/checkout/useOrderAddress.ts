@@ -5,7 +5,7 @@
  */
 import { shallowRef } from 'vue'
 import { CODE_OK, settle } from '@/common/call'
-import type { Address } from '@/common/types'
+import type { Address } from '@/features/address/records'
 import { tokenEncryption } from '@/common/util/token'
 import { getAddress, getDefaultAddress } from '@/features/address/calls'
 import { storage } from '@/common/storage'

@@ -6,7 +6,7 @@
 import { ref, type Ref } from 'vue'
 import { busyGuard } from '@/common/guards'
 import { xunjiaSubmit } from '@/features/inquiry/inquiry'
-import type { RecordId } from '@/common/types'
+import type { RecordId } from '@/features/home/records'
 import { requireLogin } from '@/common/session'
 
 export interface InquiryGuard {

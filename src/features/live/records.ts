@@ -4,7 +4,8 @@
  * Each has its reader, so nothing a frame or a reply carries can throw.
  */
 import { id, isRecord, listOf, num, record, text, type Reader } from '@/common/read'
-import type { OrderableProduct, ProductCard } from '@/common/types'
+import type { OrderableProduct } from '@/features/order/records'
+import type { ProductCard } from '@/features/product/records'
 
 /** The room record of `live_room_jianjie`. */
 export interface LiveRoomInfo {

@@ -1,7 +1,7 @@
 /** The user's orders: the list by state, one order, and the changes a row offers. */
 import { apiGet } from '@/common/call'
 import { anything, id, listOf, nullable, record, recordOrNull, text, type FieldReaders } from '@/common/read'
-import type { OrderRecord, OrderRecordGroup, OrderRecordItem } from '@/common/types'
+import type { OrderRecord, OrderRecordGroup, OrderRecordItem } from './records'
 
 const orderItem = recordOrNull<OrderRecordItem>({ pid: id(''), pname: text(), aname: text(), pimg: text(), p_price: id(''), num: id(1) })
 const orderGroup = record<OrderRecordGroup>({ u_id: id(''), product_desc: listOf(orderItem) })

@@ -1,5 +1,5 @@
 /** An order's state as the order screens show it, and paying an unpaid order again. */
-import type { OrderRecord } from '@/common/types'
+import type { OrderRecord } from './records'
 import { log, OP_TAP } from '@/common/util/log'
 import { appPay, providerOfOrderType, releaseLiveOrder } from '@/features/pay/pay'
 import { depositOrderPaid, depositSessionOf, releaseDepositOrder } from '@/features/auction/deposit-orders'

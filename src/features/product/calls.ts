@@ -2,7 +2,8 @@
 import { apiGet, apiPost } from '@/common/call'
 import { currentUid } from '@/common/session'
 import { anything, id, isRecord, listOf, num, optional, record, recordOf, recordOrNull, text, type Reader } from '@/common/read'
-import type { Comment, CommentPost, CommentQuery, GroupBuyInfo, GroupBuyProduct, OpenGroup, ProductAttribute, ProductComments, ProductDetail } from '@/common/types'
+import type { Comment, CommentPost, CommentQuery } from '@/features/comment/records'
+import type { GroupBuyInfo, GroupBuyProduct, OpenGroup, ProductAttribute, ProductComments, ProductDetail } from './records'
 
 const comment = recordOrNull<Comment>({ u_imgurl: text(), user_name: text(), dt_create: text(), content: text(), reply_content: text() })
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import aboutList from '../../../fixtures/data/about.json'
 import { settings } from '@/common/config'
-import type { AboutItem } from '@/common/types'
+import type { AboutItem } from '@/features/about/records'
 import { onLoad, push } from '@/platform/nav'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { buildSections, itemUrl, sectionIcon, useAbout } from './useAbout'

@@ -5,7 +5,8 @@
  */
 import { ref, shallowRef } from 'vue'
 import { roundYuan } from '@/common/money'
-import type { Address, OrderDraft } from '@/common/types'
+import type { Address } from '@/features/address/records'
+import type { OrderDraft } from '@/features/order/records'
 import { logPageView } from '@/common/util/log'
 import { appPay, heldLiveOrder, releaseLiveOrder, rememberLiveRequest } from '@/features/pay/pay'
 import { onLoad, onReady } from '@/platform/nav'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { push, switchTab } from '@/platform/nav'
 import { appConfig, settings } from '@/common/config'
-import type { Advert } from '@/common/types'
+import type { Advert } from '@/features/home/records'
 import { jumpAdv } from './jump-adv'
 
 vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))

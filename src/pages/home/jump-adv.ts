@@ -5,10 +5,12 @@
  * table, or an http(s) address in the web page; anything else opens nothing.
  */
 import { appConfig, settings } from '@/common/config'
-import type { Advert, AdvertListParam } from '@/common/types'
+import type { Advert, AdvertListParam } from '@/features/home/records'
 import { open, openServerRoute, openTab, openWebPage, productDetailUrl, query, shopListUrl } from '@/common/links'
 import { artistUrl } from '@/features/artist/links'
+import { HALL_URL } from '@/features/catalogue/links'
 import { campaignUrl, topicUrl } from '@/features/campaign/links'
+import { liveRoomUrl } from '@/features/live/links'
 
 export interface AdvertActions {
   /** kind 10: claim the coupon rule */
@@ -38,7 +40,7 @@ export function jumpAdv(advert: Advert, actions: AdvertActions): void {
       // not in the route table: ends on the home tab
       return open(campaignUrl(p))
     case 6:
-      return open(text === '1' ? '/pages/live/live' : `/pages/live-detail/live-detail?${query({ id: p })}`)
+      return open(text === '1' ? '/pages/live/live' : liveRoomUrl(p))
     case 7:
       return open(topicUrl(p))
     case 8:
@@ -48,7 +50,7 @@ export function jumpAdv(advert: Advert, actions: AdvertActions): void {
     case 10:
       return actions.getCoupon(text)
     case 11:
-      if (text.includes('temai')) openTab('/pages/temai/temai')
+      if (text.includes('temai')) openTab(HALL_URL)
       else if (text) openServerRoute(`/pages/${text.replace(/^\/+/, '')}`)
       return
     case 12:

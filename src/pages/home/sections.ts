@@ -3,8 +3,9 @@
  * with: header texts, what "更多" opens, and how the strip or tiles lay out.
  */
 import type { AuthorListLook, ProListLook, SectionOf } from '@/components/home/looks'
-import type { VantelProducts } from '@/common/types'
+import type { VantelProducts } from '@/features/home/records'
 import { open } from '@/common/links'
+import { NEW_ARRIVAL_URL } from '@/features/catalogue/links'
 import { jumpGys, jumpLists } from './taps'
 import { STRIP_SIDS, type StripName } from './useHome'
 
@@ -50,7 +51,7 @@ export const VALUE_SECTIONS: Readonly<Record<keyof VantelProducts, SectionOf<Pro
     block: 'newest',
     title: '今日上新',
     desc: '新品首发 限时抢购',
-    more: () => open('/pages/new-arrival/new-arrival'),
+    more: () => open(NEW_ARRIVAL_URL),
     look: { ...LEGACY_FIELDS, type: '3', width: '230rpx', height: '170rpx', is_new: true },
   },
   practical: {

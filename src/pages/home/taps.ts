@@ -5,8 +5,10 @@
  */
 import { appConfig, settings } from '@/common/config'
 import { log, OP_TAP } from '@/common/util/log'
-import type { ActivityIcon, LegacyProductCard, RecordId, SaleRecord, ShangxiPhoto } from '@/common/types'
+import type { ActivityIcon, LegacyProductCard, RecordId, SaleRecord, ShangxiPhoto } from '@/features/home/records'
 import { open, openTab, openWebPage, productDetailUrl, query, shopListUrl } from '@/common/links'
+import { ARTIST_LIST_URL, JOB_QUERY_URL } from '@/features/artist/links'
+import { HALL_URL } from '@/features/catalogue/links'
 
 /** the hundred-yuan hall the sale banner opens when the sale is not the hall tab's */
 export const HUNDRED_HALL_HID = 952
@@ -16,7 +18,7 @@ const filled = (v: unknown): boolean => v !== undefined && v !== null && String(
 /** `jumpGys`: the craftsmen directory */
 export function jumpGys(): void {
   void log(OP_TAP, 'bindtap', 'Home_AuthorMore')
-  open('/pages/author/author')
+  open(ARTIST_LIST_URL)
 }
 
 /** the artists' sub-site list */
@@ -36,7 +38,7 @@ export function jumpDetail(pid: RecordId): void {
   open(productDetailUrl(pid))
 }
 
-export const jumpJobQuery = (): void => open('/pages/author/author-job-query')
+export const jumpJobQuery = (): void => open(JOB_QUERY_URL)
 export const jumpClays = (): void => open('/pages/niliao/niliao')
 export const jumpShapes = (): void => open('/pages/huxing/huxing')
 export const jumpStores = (): void => open('/pages/user-store/user-store')
@@ -60,7 +62,7 @@ export const SHORTCUTS: readonly { text: string; tap: () => void }[] = [
 export function jumpSale(sale: SaleRecord | unknown[]): void {
   if (!Array.isArray(sale) && sale.name === '特卖馆') {
     void log(OP_TAP, 'bindtap', 'jumpTemai')
-    openTab('/pages/temai/temai')
+    openTab(HALL_URL)
   } else {
     void log(OP_TAP, 'bindtap', 'jumpNewzt')
     open(`/pages/zhuanti/hundred?${query({ hid: HUNDRED_HALL_HID })}`)

@@ -37,15 +37,15 @@ import type {
   HomeIndex,
   HomeStore,
   MenuEntry,
-  ProductCard,
   RecordId,
   SaleRecord,
-  ServerReply,
   ShangxiPhoto,
   TopicTile,
   VantelProducts,
   ZhendianRecord,
-} from '@/common/types'
+} from '@/features/home/records'
+import type { ProductCard } from '@/features/product/records'
+import type { ServerReply } from '@/common/types'
 import { jumpAdv as routeAdvert } from './jump-adv'
 import { closePopPeriod, decidePop, type PopFlag } from './pop-up'
 

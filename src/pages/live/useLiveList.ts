@@ -4,7 +4,8 @@
  */
 import { CODE_OK } from '@/common/call'
 import { NO_ROWS, pageRows, usePagedList, type PageAnswer } from '@/common/paged-list'
-import { open, query } from '@/common/links'
+import { open } from '@/common/links'
+import { liveRoomUrl } from '@/features/live/links'
 import { requireLogin } from '@/common/session'
 import { logPageView } from '@/common/util/log'
 import { getLiveRoomList } from '@/features/live/calls'
@@ -33,7 +34,7 @@ export function createLiveList(page: LiveListPage) {
 
   function goView(card: LiveRoomCard): void {
     if (!requireLogin()) return
-    open(`/pages/live-detail/live-detail?${query({ id: card.id, channel: card.channel })}`)
+    open(liveRoomUrl(card.id, card.channel))
   }
 
   return {

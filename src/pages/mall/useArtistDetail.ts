@@ -6,7 +6,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { CODE_OK, settle } from '@/common/call'
 import { open } from '@/common/links'
-import type { ProductCard } from '@/common/types'
+import type { ProductCard } from '@/features/product/records'
 import { logPageView } from '@/common/util/log'
 import { messengerOpenId } from '@/common/session'
 import { askAdviser, NOTICE_TEXTS } from '@/features/campaign/mall/adviser'

@@ -9,6 +9,7 @@ import { open } from '@/common/links'
 import { listOf, record, num, text } from '@/common/read'
 import type { UserProfile } from '@/common/types'
 import { getGuwen, getVipList } from '@/features/account/calls'
+import { MALL_URL } from '@/features/campaign/mall/links'
 import { storedProfile } from '@/features/account/profile-copy'
 import type { Consultant, VipFunction, VipLevel } from '@/features/account/records'
 import { setClipboardData } from '@/platform/native/clipboard'
@@ -83,7 +84,7 @@ export function createMember() {
       state.zsgw = true
       return
     }
-    if (f.func_type === 'vipsc' && f.status === 1) return open('/pages/mall/index')
+    if (f.func_type === 'vipsc' && f.status === 1) return open(MALL_URL)
     await modal({ title: f.func_name, content: f.desc, showCancel: false })
   }
 

@@ -2,7 +2,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { CODE_OK, settle } from '@/common/call'
 import { busyGuard } from '@/common/guards'
-import type { OrderRecord, OrderRecordItem } from '@/common/types'
+import type { OrderRecord, OrderRecordItem } from '@/features/order/records'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { open, productDetailUrl } from '@/common/links'
 import { onLoad, onReady } from '@/platform/nav'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { orderBook, type FixtureOrder } from '../../../fixtures/routes/order'
 import { useStore } from '@/common/store'
-import type { OrderRecord } from '@/common/types'
+import type { OrderRecord } from '@/features/order/records'
 import { appPay } from '@/features/pay/pay'
 import { push } from '@/platform/nav'
 import { storage } from '@/platform/storage'

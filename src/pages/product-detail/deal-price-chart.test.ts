@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { DealPriceChart } from '@/common/types'
+import type { DealPriceChart } from '@/features/product/records'
 import { chartOptions, chartWidth, yuanLabel } from './deal-price-chart'
 
 const chart = (years: number): DealPriceChart => ({

@@ -1,5 +1,5 @@
 /** The deal-price line chart's settings: the yearly averages on the product's value range. */
-import type { DealPriceChart } from '@/common/types'
+import type { DealPriceChart } from '@/features/product/records'
 import type { LineChartOptions } from '@/platform/line-chart'
 
 export const CHART_WIDTH = 375

@@ -10,8 +10,8 @@ import { readCart } from '@/features/cart/cart'
 import { CountdownGroup, hoursText, pad2, useScreenCountdowns } from '@/common/countdown'
 import { busyGuard, latestAnswer } from '@/common/guards'
 import { useStore } from '@/common/store'
+import type { CommentPost } from '@/features/comment/records'
 import type {
-  CommentPost,
   DealPriceChart,
   GroupBuyInfo,
   GroupBuyProduct,
@@ -19,7 +19,7 @@ import type {
   ProductAttribute,
   ProductDetail,
   ProductDetailQuery,
-} from '@/common/types'
+} from '@/features/product/records'
 import { addCart as addToCart } from '@/features/cart/cart-add'
 import { parseServerTime } from '@/common/util/dates'
 import * as productActions from '@/features/inquiry/inquiry'

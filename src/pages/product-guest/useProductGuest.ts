@@ -2,7 +2,7 @@
 import { CODE_OK } from '@/common/call'
 import { ref } from 'vue'
 import { NO_ROWS, pageRows, usePagedList, type PageAnswer } from '@/common/paged-list'
-import type { Comment, CommentQuery } from '@/common/types'
+import type { Comment, CommentQuery } from '@/features/comment/records'
 import { logPageView } from '@/common/util/log'
 import { onLoad, onPullDownRefresh, onReachBottom, usePage, type PageHandle } from '@/platform/nav'
 import { getComments } from '@/features/product/calls'

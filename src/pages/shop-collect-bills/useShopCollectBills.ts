@@ -5,7 +5,7 @@
  */
 import { ref } from 'vue'
 import { type PageAnswer, pageOf, usePagedList } from '@/common/paged-list'
-import type { ProductCard } from '@/common/types'
+import type { ProductCard } from '@/features/product/records'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { addOnProducts, type SortKey } from '@/features/campaign/hall/calls'
 import { onLoad, onReachBottom, usePage, type PageHandle } from '@/platform/nav'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fixtureFetch } from '../../../fixtures/fetch'
 import { log, logPageView } from '@/common/util/log'
-import type { ProductCard } from '@/common/types'
+import type { ProductCard } from '@/features/product/records'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { createShopList } from './useShopList'
 

@@ -5,7 +5,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { CODE_OK, settle } from '@/common/call'
 import { open, productDetailUrl, query } from '@/common/links'
-import type { RecordId } from '@/common/types'
+import type { RecordId } from '@/features/home/records'
 import { pad2 } from '@/common/countdown'
 import { parseServerTime } from '@/common/util/dates'
 import { log, OP_TAP } from '@/common/util/log'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fixtureFetch } from '../../../fixtures/fetch'
 import { localTime } from '../../../fixtures/clock'
-import type { ProductCard } from '@/common/types'
+import type { ProductCard } from '@/features/product/records'
 import { log, logPageView } from '@/common/util/log'
 import { push } from '@/platform/nav'
 import { useFixtureSession } from '@/testing/fixture-session'

@@ -6,7 +6,7 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { CODE_OK, settle } from '@/common/call'
 import { busyGuard } from '@/common/guards'
-import type { Address, AddressSave } from '@/common/types'
+import type { Address, AddressSave } from '@/features/address/records'
 import { requestUid, requireLogin } from '@/common/session'
 import { tokenEncryption } from '@/common/util/token'
 import { getAddress, saveAddress as sendAddress } from '@/features/address/calls'

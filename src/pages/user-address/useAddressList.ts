@@ -5,7 +5,8 @@
  */
 import { ref } from 'vue'
 import { CODE_OK, settle } from '@/common/call'
-import type { Address, ServerReply } from '@/common/types'
+import type { Address } from '@/features/address/records'
+import type { ServerReply } from '@/common/types'
 import { log, OP_TAP } from '@/common/util/log'
 import { tokenEncryption } from '@/common/util/token'
 import { open } from '@/common/links'
@@ -13,7 +14,8 @@ import { currentUid, requireLogin } from '@/common/session'
 import { deleteAddress, getAddressList, setDefaultAddress } from '@/features/address/calls'
 import { onShow } from '@/platform/nav'
 import { modal, toast } from '@/platform/ui'
-import { ADDRESS_FORM_URL, heldAddress, inPickMode, returnAddress } from '@/features/checkout/address-handoff'
+import { ADDRESS_FORM_URL } from '@/features/address/links'
+import { heldAddress, inPickMode, returnAddress } from '@/features/checkout/address-handoff'
 
 const tap = (id: string) => void log(OP_TAP, 'bindtap', id)
 

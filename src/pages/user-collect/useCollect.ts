@@ -4,7 +4,8 @@
  */
 import { ref } from 'vue'
 import { open, openTab, productDetailUrl } from '@/common/links'
-import { artistUrl } from '@/features/artist/links'
+import { ARTIST_LIST_URL, artistUrl } from '@/features/artist/links'
+import { HALL_URL } from '@/features/catalogue/links'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { requireLoginSoon } from '@/common/session'
 import { getAuthorShoucangList, getShoucangList } from '@/features/account/calls'
@@ -57,11 +58,11 @@ export function createCollect() {
 
   function jumpTemai(): void {
     tap('Temai')
-    openTab('/pages/temai/temai')
+    openTab(HALL_URL)
   }
 
   function jumpGys(): void {
-    open('/pages/author/author')
+    open(ARTIST_LIST_URL)
   }
 
   return {

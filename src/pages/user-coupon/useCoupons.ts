@@ -5,6 +5,7 @@
 import { reactive, ref } from 'vue'
 import { open, openTab } from '@/common/links'
 import { campaignUrl, topicUrl } from '@/features/campaign/links'
+import { HALL_URL } from '@/features/catalogue/links'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { requireLoginSoon } from '@/common/session'
 import { getCouponsList } from '@/features/account/calls'
@@ -20,7 +21,6 @@ export const COUPON_TABS = [
 ] as const
 
 export const COUPON_PAGE_SIZE = 20
-export const TEMAI_TAB: AppUrl = '/pages/temai/temai'
 
 /** The amount block: "￥" + amount off, the rate + "折", or nothing for another type. */
 export function couponAmount({ type, money_use }: Pick<OwnedCoupon, 'type' | 'money_use'>): string {
@@ -33,7 +33,7 @@ export function couponAmount({ type, money_use }: Pick<OwnedCoupon, 'type' | 'mo
 export function couponTarget({ dx_hd_type, hid }: Pick<OwnedCoupon, 'dx_hd_type' | 'hid'>): { tab: boolean; url: AppUrl } | null {
   if (dx_hd_type === '2') return { tab: false, url: topicUrl(hid) }
   if (dx_hd_type === '1') return { tab: false, url: campaignUrl(hid) }
-  if (dx_hd_type === '') return { tab: true, url: TEMAI_TAB }
+  if (dx_hd_type === '') return { tab: true, url: HALL_URL }
   return null
 }
 
@@ -85,7 +85,7 @@ export function createCoupons() {
     popup.show = false
   }
 
-  return { currentTab, tabs, popup, onLoadPage, changeTabs, onBottom, jumpTemai, lookDel, closePop, jumpHall: () => openTab(TEMAI_TAB) }
+  return { currentTab, tabs, popup, onLoadPage, changeTabs, onBottom, jumpTemai, lookDel, closePop, jumpHall: () => openTab(HALL_URL) }
 }
 
 export type Coupons = ReturnType<typeof createCoupons>

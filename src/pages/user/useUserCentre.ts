@@ -12,6 +12,9 @@ import { orderListUrl } from '@/features/order/links'
 import type { OrderCounts, UserProfile } from '@/common/types'
 import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { getUserInfo, getVipFuncList } from '@/features/account/calls'
+import { ADDRESS_LIST_URL } from '@/features/address/links'
+import { JOB_QUERY_URL } from '@/features/artist/links'
+import { MALL_URL } from '@/features/campaign/mall/links'
 import { ORDER_TO_ADDRESS } from '@/features/checkout/address-handoff'
 import type { VipFunction } from '@/features/account/records'
 import type { AppUrl } from '@/pages'
@@ -43,8 +46,8 @@ export interface MenuRow {
 
 const MENU: readonly MenuRow[] = [
   { label: '关于我们', url: '/pages/about/index', gated: false, icon: 'info-o' },
-  { label: '职称查询', url: '/pages/author/author-job-query', gated: false, icon: 'medal-o' },
-  { label: '收货地址', url: '/pages/user-address/user-address', gated: true, icon: 'location-o' },
+  { label: '职称查询', url: JOB_QUERY_URL, gated: false, icon: 'medal-o' },
+  { label: '收货地址', url: ADDRESS_LIST_URL, gated: true, icon: 'location-o' },
   { label: '常见问题', url: '/pages/user-faq/user-faq', gated: false, icon: 'question-o' },
   { label: '门店查询', url: '/pages/user-store/user-store', gated: false, icon: 'shop-o' },
   { label: '意见反馈', url: '/pages/user-feedback/user-feedback', gated: true, icon: 'edit' },
@@ -168,12 +171,12 @@ export function createUserCentre() {
   }
 
   function jumpMall(): void {
-    open('/pages/mall/index')
+    open(MALL_URL)
   }
 
   function jumpMenu(row: MenuRow): void {
     // the address list opens to manage, not to pick for a checkout
-    if (row.url === '/pages/user-address/user-address') storage.remove(ORDER_TO_ADDRESS)
+    if (row.url === ADDRESS_LIST_URL) storage.remove(ORDER_TO_ADDRESS)
     if (row.gated && !passes()) return
     if (row === LIVE_ROW && getSystemInfo().platform !== 'ios') return toast('仅适应iOS版')
     open(row.url)

@@ -1,7 +1,7 @@
 /** The artists' sub-sites: a banner of adverts with its own router and the sub-site tiles, loaded at once. */
 import { computed, ref, shallowRef } from 'vue'
 import { CODE_OK, settle } from '@/common/call'
-import type { Advert, TopicTile } from '@/common/types'
+import type { Advert, TopicTile } from '@/features/home/records'
 import { getArtistSubsites, getSubsiteAdverts } from '@/features/campaign/mall/calls'
 import { openSubsiteAdvert } from '@/features/campaign/mall/links'
 import { onLoad } from '@/platform/nav'

@@ -4,7 +4,8 @@
  * its own records.
  */
 import { id, listOf, num, record, recordOrNull, text, type Reader } from '@/common/read'
-import type { LegacyProductCard, ProductDetail } from '@/common/types'
+import type { LegacyProductCard } from '@/features/home/records'
+import type { ProductDetail } from '@/features/product/records'
 
 export interface ZeroStartAttribute {
   menu: string

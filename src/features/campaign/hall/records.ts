@@ -1,6 +1,6 @@
 /** The hundred-yuan hall's records and their readers. */
 import { id, listOf, num, record, recordOrNull, text } from '@/common/read'
-import type { ProductCard } from '@/common/types'
+import type { ProductCard } from '@/features/product/records'
 
 /** a row of the daily hot list */
 export interface HotRow {

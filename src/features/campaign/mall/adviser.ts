@@ -4,7 +4,7 @@
  * its outcome by a toast chosen by the reply's code.
  */
 import { CODE_OK, settle } from '@/common/call'
-import type { RecordId } from '@/common/types'
+import type { RecordId } from '@/features/home/records'
 import { getSystemInfo } from '@/platform/device'
 import { requestUid } from '@/common/session'
 import { toast } from '@/platform/ui'

@@ -1,7 +1,8 @@
 /** Server calls of the member mall, the customisation screens, the landing pages and the tea card. */
 import { apiGet, apiPost } from '@/common/call'
 import { anything, id, isRecord, listOf, num, record, recordOrNull, text, withField, type Reader } from '@/common/read'
-import type { Advert, AdvertListParam, ProductCard, RecordId } from '@/common/types'
+import type { Advert, AdvertListParam, RecordId } from '@/features/home/records'
+import type { ProductCard } from '@/features/product/records'
 import { productCard } from '@/features/catalogue/calls'
 import type {
   ArtistDetail,

@@ -6,7 +6,7 @@
 import { open, openServerRoute, openTab, openWebPage, productDetailUrl, query, shopListUrl } from '@/common/links'
 import { settings } from '@/common/config'
 import { isRecord } from '@/common/read'
-import type { Advert, RecordId } from '@/common/types'
+import type { Advert, RecordId } from '@/features/home/records'
 import type { AppUrl } from '@/pages'
 import { buyNowUrl } from '@/features/checkout/links'
 import { artistUrl } from '@/features/artist/links'
@@ -15,6 +15,9 @@ import type { MallCustomLink } from './types'
 
 /** device storage: the customisation list's route, as the member mall last received it */
 export const MALL_AUTHOR_URL_KEY = 'mall_author_url'
+
+/** the member mall's front screen */
+export const MALL_URL: AppUrl = '/pages/mall/index'
 
 /** activity kinds product detail and checkout know */
 export const ACTIVITY_MALL = 1

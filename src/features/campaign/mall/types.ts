@@ -1,5 +1,6 @@
 /** Records of the member mall, the customisation screens, the landing pages and the tea card, as the server names them. */
-import type { Advert, ProductCard, RecordId } from '@/common/types'
+import type { Advert, RecordId } from '@/features/home/records'
+import type { ProductCard } from '@/features/product/records'
 
 export interface MallCommend {
   /** the member-mall campaign */

@@ -1,5 +1,6 @@
-/** The product page's records: its query, `get_product_info` and the group-buy offer. */
-import type { Comment } from './comment'
+/** The product page's records: its query, `get_product_info`, the group-buy offer, and the product card the shared grids show. */
+import type { CartItem } from '@/features/cart/records'
+import type { Comment } from '@/features/comment/records'
 
 /** The query of the product page; values arrive as text. */
 export interface ProductDetailQuery {
@@ -132,4 +133,21 @@ export interface DealPriceChart {
   categories: string[]
   series: { name: string; data: number[]; color: string; textColor: string }[]
   yAxis: { min?: number; max?: number }
+}
+
+/** The product card that the shared grids show and the cart add takes. */
+export interface ProductCard extends CartItem {
+  /** shown after "#"; the key of the detail route */
+  pid: number | string
+  /** 2 = prices shown and the cart usable; any other value = inquiry only */
+  p_isshow_price: number | string
+  /** 1 = sold */
+  is_jieyuan?: number | string
+  /** short label on the picture */
+  plabel: string
+  /** award code (picture "w_" + jiang + ".png"); empty = no award */
+  jiang?: string
+  huojiang_desc?: string
+  /** appraisal video id, or several joined by "," */
+  jianbao_id?: string | number
 }

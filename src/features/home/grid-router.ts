@@ -1,15 +1,17 @@
 /** Where an icon of the home's grid leads: a product list by its triple, else a screen by its channel. */
 import { appConfig, settings } from '@/common/config'
 import { log, OP_TAP } from '@/common/util/log'
-import type { GridItem } from '@/common/types'
+import type { GridItem } from './records'
 import { open, openTab, openWebPage, shopListUrl } from '@/common/links'
 import type { AppUrl } from '@/pages'
+import { ARTIST_LIST_URL, JOB_QUERY_URL } from '@/features/artist/links'
+import { HALL_URL, NEW_ARRIVAL_URL } from '@/features/catalogue/links'
 
 /** channels that push a screen */
 const CHANNEL_ROUTES: Readonly<Record<string, AppUrl>> = {
   niliao: '/pages/niliao/niliao',
   huxing: '/pages/huxing/huxing',
-  newarrival: '/pages/new-arrival/new-arrival',
+  newarrival: NEW_ARRIVAL_URL,
   'live-preview': '/pages/live-preview/live-preview?nuoyun=0',
   'live-preview-pri': '/pages/live-preview/live-preview?nuoyun=1',
   tea_vip_card: '/pages/tea_vip_card/index',
@@ -17,9 +19,9 @@ const CHANNEL_ROUTES: Readonly<Record<string, AppUrl>> = {
   // not in the route table: ends on the home tab
   yhsc: '/pages/yanghu/yanghu',
   yuyue: '/pages/user-store/user-store',
-  zhicheng: '/pages/author/author-job-query',
+  zhicheng: JOB_QUERY_URL,
   jianbao: '/pages/landing-page/jianshang',
-  gys: '/pages/author/author',
+  gys: ARTIST_LIST_URL,
   zhendian: '/pages/zhendian/zhendian',
   jifen: '/pages/activity/jifen_index',
   baiyuan: '/pages/zhuanti/hundred',
@@ -29,7 +31,7 @@ const CHANNEL_ROUTES: Readonly<Record<string, AppUrl>> = {
 /** channels that switch to a tab */
 const CHANNEL_TABS: Readonly<Record<string, AppUrl>> = {
   baike: '/pages/discover/discover',
-  temai: '/pages/temai/temai',
+  temai: HALL_URL,
 }
 
 /** channels that show a web page: its address and title */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { GridItem } from '@/common/types'
+import type { GridItem } from './records'
 import { log } from '@/common/util/log'
 import { push } from '@/platform/nav'
 import LazyImage from '@/components/lazy-image/lazy-image.vue'

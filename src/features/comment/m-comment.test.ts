@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import type { Comment } from '@/common/types'
+import type { Comment } from './records'
 import MComment from './m-comment.vue'
 
 const base: Comment = {

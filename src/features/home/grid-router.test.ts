@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { push, switchTab } from '@/platform/nav'
 import { log } from '@/common/util/log'
 import { appConfig, settings } from '@/common/config'
-import type { GridItem } from '@/common/types'
+import type { GridItem } from './records'
 import { jumpGridItem } from './grid-router'
 
 vi.mock('@/common/util/log', () => import('@/testing/log-double'))

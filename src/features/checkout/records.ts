@@ -1,5 +1,5 @@
 /** Coupons at checkout: the server's usable coupons plus the entry that means "none". */
-import type { BasketCoupon } from './cart-check'
+import type { BasketCoupon } from '@/features/cart/records'
 
 /** The entry checkout appends to a non-empty coupon list: choosing it means no coupon. */
 export interface NoCouponEntry {
