@@ -11,6 +11,7 @@ import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, tap } from './harness.js'
 import { appPerFile } from './app-per-file.js'
 import { WAIT, loggedInStorage, sheetAction, toastText, top, topRoute } from './screens.js'
+import { orderList } from './pages/orders.js'
 
 const app = appPerFile()
 
@@ -118,7 +119,7 @@ describe('the deposit, paid once whatever goes wrong', () => {
     const [leftover] = depositOrders()
     await reopened(page, 'pages/order/order?x_status=2')
     await at(page, 'pages/order/order')
-    const card = top(page).locator(`.order-card[data-sn="${leftover.order_sn}"]`)
+    const card = orderList(page).card(leftover.order_sn)
     await expect.poll(() => card.innerText(), WAIT).toContain('￥500')
     await tap(card.getByRole('button', { name: '付款' }))
     await tap(sheetAction(page, 'success'))
