@@ -7,7 +7,7 @@ import { accountBook } from '../fixtures/routes/account.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, tap } from './harness.js'
 import { appPerFile } from './app-per-file.js'
-import { button, layerRoutes, loggedInStorage, loginOf, modalButton, sheet, sheetAction, stored, titleText, toastText, top, topRoute, waitForTop } from './screens.js'
+import { button, layerRoutes, loadingOverlay, loggedInStorage, loginOf, modalButton, sheet, sheetAction, stored, titleText, toastText, top, topRoute, waitForTop } from './screens.js'
 import { loginScreen } from './pages/account.js'
 import { productScreen } from './pages/product.js'
 
@@ -27,7 +27,7 @@ async function atLoginFromProduct(storage: Record<string, unknown> = {}): Promis
 
 /** the simulated service's sheet has gone, so the next one is the only one */
 const sheetClosed = (page: Page) => expect.poll(() => sheet(page).count()).toBe(0)
-const loadingDone = (page: Page) => expect.poll(() => page.locator('.q-loading').isVisible()).toBe(false)
+const loadingDone = (page: Page) => expect.poll(() => loadingOverlay(page).isVisible()).toBe(false)
 const rowTexts = (page: Page, selector: string) => top(page).locator(selector).allInnerTexts()
 
 async function fill(page: Page, placeholder: string, value: string) {
@@ -98,7 +98,7 @@ describe('SMS login', () => {
 describe('one-key login', () => {
   it('tells an unsuitable network, then logs in with the plugin token and the stored attribution', async () => {
     const page = await atLoginFromProduct({ shareUid: '88' })
-    const oneKey = top(page).locator('.login__submit--onekey')
+    const oneKey = loginScreen(page).oneKey()
     await expect.poll(() => oneKey.isVisible()).toBe(true)
     await tap(oneKey)
     await tap(sheetAction(page, 'network'))

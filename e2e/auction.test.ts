@@ -10,7 +10,9 @@ import { orderBook } from '../fixtures/routes/order.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, tap } from './harness.js'
 import { appPerFile } from './app-per-file.js'
-import { WAIT, loggedInStorage, sheetAction, toastText, top, topRoute } from './screens.js'
+import { WAIT, loggedInStorage, sheet, sheetAction, toastText, top, topRoute } from './screens.js'
+import { closePayNotice } from './pages/checkout.js'
+import { orderList } from './pages/orders.js'
 
 const app = appPerFile()
 
@@ -21,7 +23,6 @@ const [ann] = defaultSeed.users
 const book = () => auctionBook(app.fixture.state)
 const bar = (page: Page) => top(page).locator('.auction-bar')
 const barButton = (page: Page, text: string) => bar(page).locator('button', { hasText: text })
-const dialog = (page: Page) => page.locator('.van-dialog')
 
 async function at(page: Page, route: string): Promise<void> {
   await expect.poll(() => topRoute(page), WAIT).toBe(route)
@@ -31,11 +32,6 @@ async function phoneAt(route: string): Promise<Page> {
   const page = await app.newPhone({ storage: loggedInStorage(ann), open: route })
   await expect.poll(() => bar(page).count(), WAIT).toBe(1)
   return page
-}
-
-async function closeNotice(page: Page, text: string): Promise<void> {
-  await expect.poll(() => dialog(page).innerText(), WAIT).toContain(text)
-  await tap(page.locator('.van-dialog__confirm'))
 }
 
 /** The app started anew on the same device, at `route`. */
@@ -52,7 +48,7 @@ describe('the deposit', () => {
     await expect.poll(() => top(page).locator('.session__name').innerText(), WAIT).toBe('春茗紫砂名家专场')
     await barButton(page, '缴纳保证金').dblclick()
     await tap(sheetAction(page, 'success'))
-    await closeNotice(page, '支付成功！')
+    await closePayNotice(page, '支付成功！')
     await expect.poll(() => bar(page).innerText(), WAIT).toContain('出价')
     expect(await barButton(page, '缴纳保证金').count()).toBe(0)
     expect(await top(page).getByText('立即缴纳').count()).toBe(0)
@@ -65,12 +61,12 @@ describe('the deposit', () => {
     const page = await phoneAt(`${PIECE}?id=301&pid=4101`)
     await tap(barButton(page, '缴纳保证金'))
     await tap(sheetAction(page, 'cancel').or(page.locator('.van-action-sheet__cancel')).first())
-    await closeNotice(page, '支付失败！')
+    await closePayNotice(page, '支付失败！')
     expect(book().deposits.has(`${ann.u_id}:301`)).toBe(false)
     expect(app.fixture.callsOf('auction_session/update_deposit')).toHaveLength(0)
     await tap(barButton(page, '缴纳保证金'))
     await tap(sheetAction(page, 'success'))
-    await closeNotice(page, '支付成功！')
+    await closePayNotice(page, '支付成功！')
     await expect.poll(() => bar(page).innerText(), WAIT).toContain('当前价')
     expect(book().deposits.has(`${ann.u_id}:301`)).toBe(true)
   })
@@ -82,12 +78,12 @@ describe('the deposit, paid once whatever goes wrong', () => {
     app.fixture.failNext('auction_session/update_deposit', 'drop')
     await tap(barButton(page, '缴纳保证金'))
     await tap(sheetAction(page, 'success'))
-    await closeNotice(page, '支付成功！')
+    await closePayNotice(page, '支付成功！')
     await expect.poll(() => app.fixture.callsOf('auction_session/update_deposit').length, WAIT).toBe(1)
     expect(book().deposits.has(`${ann.u_id}:301`)).toBe(false)
     await tap(barButton(page, '缴纳保证金'))
     await expect.poll(() => bar(page).innerText(), WAIT).toContain('当前价')
-    expect(await page.locator('[data-test="sim-sheet"]').getByRole('dialog').count()).toBe(0)
+    expect(await sheet(page).count()).toBe(0)
     expect(app.fixture.callsOf('order/get_order_number_create')).toHaveLength(1)
     expect(depositOrders()).toMatchObject([{ total_amount: 500, order_status: 2 }])
     expect(book().deposits.get(`${ann.u_id}:301`)).toBe(depositOrders()[0].order_sn)
@@ -100,7 +96,7 @@ describe('the deposit, paid once whatever goes wrong', () => {
     app.fixture.failNext('auction_session/update_deposit', 'drop')
     await tap(barButton(page, '缴纳保证金'))
     await tap(sheetAction(page, 'success'))
-    await closeNotice(page, '支付成功！')
+    await closePayNotice(page, '支付成功！')
     await expect.poll(() => app.fixture.callsOf('auction_session/update_deposit').length, WAIT).toBe(1)
     await page.goBack()
     await at(page, SESSION)
@@ -114,15 +110,15 @@ describe('the deposit, paid once whatever goes wrong', () => {
     const page = await phoneAt(`${SESSION}?id=301`)
     await tap(barButton(page, '缴纳保证金'))
     await tap(sheetAction(page, 'cancel').or(page.locator('.van-action-sheet__cancel')).first())
-    await closeNotice(page, '支付失败！')
+    await closePayNotice(page, '支付失败！')
     const [leftover] = depositOrders()
     await reopened(page, 'pages/order/order?x_status=2')
     await at(page, 'pages/order/order')
-    const card = top(page).locator(`.order-card[data-sn="${leftover.order_sn}"]`)
+    const card = orderList(page).card(leftover.order_sn)
     await expect.poll(() => card.innerText(), WAIT).toContain('￥500')
     await tap(card.getByRole('button', { name: '付款' }))
     await tap(sheetAction(page, 'success'))
-    await closeNotice(page, '支付成功！')
+    await closePayNotice(page, '支付成功！')
     await expect.poll(() => book().deposits.get(`${ann.u_id}:301`), WAIT).toBe(leftover.order_sn)
     expect(depositOrders()).toMatchObject([{ order_sn: leftover.order_sn, order_status: 2 }])
 

@@ -9,7 +9,7 @@ import type { FailureMode } from '../fixtures/types.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { launchBrowser, startApp, type App } from './harness.js'
 import type { BadReplyScreen } from './bad-replies/screen.js'
-import { loggedInStorage } from './screens.js'
+import { loadingOverlay, loggedInStorage } from './screens.js'
 
 const files = import.meta.glob<{ screens: BadReplyScreen[] }>('./bad-replies/*.ts', { eager: true })
 const screens = Object.values(files).flatMap((file) => file.screens ?? [])
@@ -128,7 +128,7 @@ function showsSomething(page: Page): Promise<boolean> {
   })
 }
 
-const overlayShown = (page: Page) => page.locator('.q-loading').isVisible()
+const overlayShown = (page: Page) => loadingOverlay(page).isVisible()
 const screenSpinner = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('.q-page--top .q-page__scroll .van-loading')].some((el) => el.getBoundingClientRect().height > 0))
 

@@ -10,7 +10,8 @@ import { orderBook } from '../fixtures/routes/order.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, tap } from './harness.js'
 import { appPerFile } from './app-per-file.js'
-import { button, loggedInStorage, modal, modalButton, POP_CLOSED, scroller, sheetAction, titleText, toastText, top, WAIT, waitForTop } from './screens.js'
+import { button, loadingOverlay, loggedInStorage, modal, modalButton, POP_CLOSED, scroller, sheetAction, titleText, toastText, top, WAIT, waitForTop } from './screens.js'
+import { loginScreen } from './pages/account.js'
 import { CHECKOUT, checkout } from './pages/checkout.js'
 
 const app = appPerFile()
@@ -33,7 +34,7 @@ const stripCoupon = (page: Page, name: string) => top(page).locator('[data-test=
 
 /** waits until no loading overlay covers the screen */
 async function settled(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('.q-loading:visible').count(), WAIT).toBe(0)
+  await expect.poll(() => loadingOverlay(page).filter({ visible: true }).count(), WAIT).toBe(0)
 }
 
 /** scrolls as a finger does: away from the end, then to it */
@@ -198,7 +199,7 @@ describe('the coupon centre', () => {
     expect(await coupons.nth(2).innerText()).toContain('马上抢')
     await tap(coupons.nth(2))
     await waitForTop(page, 'pages/user-login/user-login')
-    await tap(top(page).locator('.login__check'))
+    await tap(loginScreen(page).agreement())
     await top(page).getByPlaceholder('请输入手机号', { exact: true }).fill(ann.mobile)
     await tap(top(page).getByText('获取短信码'))
     await top(page).getByPlaceholder('短信码', { exact: true }).fill(ann.sms_code)

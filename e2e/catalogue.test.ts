@@ -7,7 +7,7 @@ import { defaultSeed } from '../fixtures/state.js'
 import { signedCall } from '../fixtures/test-client.js'
 import { screenshot, tap } from './harness.js'
 import { appPerFile } from './app-per-file.js'
-import { POP_CLOSED, WAIT, loggedInStorage, modalButton, top, topRoute } from './screens.js'
+import { POP_CLOSED, WAIT, loadingOverlay, loggedInStorage, modalButton, top, topRoute } from './screens.js'
 
 const app = appPerFile()
 
@@ -89,7 +89,7 @@ describe('categories and product lists', () => {
   it('a hall entry switches to the hall tab; an artist entry lands on the missing-route rule (the home tab)', async () => {
     const page = await app.newPhone({ storage: guest, open: 'pages/tags/tags' })
     await expect.poll(() => top(page).locator('.tags__artist').count(), WAIT).toBe(2)
-    await expect.poll(() => page.locator('.q-loading').isVisible(), WAIT).toBe(false)
+    await expect.poll(() => loadingOverlay(page).isVisible(), WAIT).toBe(false)
     await screenshot(page, 'catalogue categories')
     await tap(top(page).locator('.tags__small', { hasText: '特卖精选' }))
     await expect.poll(() => topRoute(page), WAIT).toBe('pages/temai/temai')

@@ -5,6 +5,7 @@ import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, swipe, tap } from './harness.js'
 import { appPerFile } from './app-per-file.js'
 import { button, loggedInStorage, layerRoutes, loginOf, stored, tab, tabBar, titleText, topRoute, waitForTop } from './screens.js'
+import { guideScreen } from './pages/guide.js'
 
 const app = appPerFile()
 
@@ -15,7 +16,7 @@ describe('first start', () => {
   it('shows the guide, and "跳过" leads to the home tab for good', async () => {
     const page = await app.newPhone()
     await waitForTop(page, 'pages/guide/guide')
-    await expect.poll(() => page.locator('.guide__img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await expect.poll(() => guideScreen(page).picture(1).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     await screenshot(page, 'guide')
     await expect.poll(() => tabBar(page).isVisible()).toBe(false)
     await tap(page.getByText('跳过'))
@@ -31,14 +32,14 @@ describe('first start', () => {
   it('leaves the guide by a tap on the last picture only', async () => {
     const page = await app.newPhone()
     await waitForTop(page, 'pages/guide/guide')
-    const dots = page.locator('.guide__dot--on')
+    const dots = guideScreen(page).currentDot()
     for (let i = 0; i < 3; i++) {
-      await tap(page.locator('.guide__item').nth(i))
+      await tap(guideScreen(page).picture(i + 1))
       expect(await topRoute(page)).toBe('pages/guide/guide')
       await swipe(page, { x: 320, y: 400 }, { x: 40, y: 400 })
       await expect.poll(() => dots.evaluate((d) => [...d.parentElement!.children].indexOf(d))).toBe(i + 1)
     }
-    await tap(page.locator('.guide__item').nth(3))
+    await tap(guideScreen(page).picture(4))
     await waitForTop(page, 'pages/home/home')
   })
 })

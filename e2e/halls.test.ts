@@ -7,11 +7,11 @@ import { zeroStartData } from '../fixtures/routes/zero-auction.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { swipe, tap } from './harness.js'
 import { appPerFile } from './app-per-file.js'
+import { HOME, homeGrid } from './pages/home.js'
 import { button, layer, loggedInStorage, POP_CLOSED, scroller, titleText, toastText, top, WAIT, waitForTop } from './screens.js'
 
 const app = appPerFile()
 
-const HOME = 'pages/home/home'
 const [ann] = defaultSeed.users
 const signedIn = { ...loggedInStorage(ann), ...POP_CLOSED }
 
@@ -19,15 +19,15 @@ const signedIn = { ...loggedInStorage(ann), ...POP_CLOSED }
 async function tapHomeIcon(name: string, secondPage = false): Promise<Page> {
   const page = await app.newPhone({ storage: signedIn })
   await waitForTop(page, HOME)
-  const grid = layer(page, HOME).locator('[data-block="grid"]')
-  await expect.poll(() => grid.locator('.my-grid__item').count(), WAIT).toBeGreaterThan(0)
+  const { grid, icons, icon } = homeGrid(layer(page, HOME))
+  await expect.poll(() => icons().count(), WAIT).toBeGreaterThan(0)
   if (secondPage) {
     const box = (await grid.boundingBox())!
     const y = box.y + box.height / 3
     await swipe(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y })
     await page.waitForTimeout(700)
   }
-  await tap(grid.locator('.my-grid__item', { hasText: name }).filter({ visible: true }).first())
+  await tap(icon(name).first())
   return page
 }
 

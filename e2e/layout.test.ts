@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { defaultSeed } from '../fixtures/state.js'
 import { startApp, tap, type App } from './harness.js'
-import { loggedInStorage, top, waitForTop, WAIT } from './screens.js'
+import { button, loggedInStorage, top, waitForTop, WAIT } from './screens.js'
 
 let app: App
 beforeAll(async () => {
@@ -54,7 +54,7 @@ describe('list rows and cards', () => {
 
   it('the sale hall’s floating tools leave every card’s cart picture free to tap', async () => {
     const page = await opened('pages/temai/temai')
-    const carts = top(page).locator('.prod-list-h__cart')
+    const carts = button(page, '加入购物车')
     await expect.poll(() => carts.count(), WAIT).toBeGreaterThan(2)
     const toolsLeft = (await top(page).locator('.m-tools').boundingBox())!.x
     const rights = await carts.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().right))

@@ -9,6 +9,7 @@ import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, tap } from './harness.js'
 import { appPerFile } from './app-per-file.js'
 import { POP_CLOSED, WAIT, loggedInStorage, scroller, sheet, toastText, top, waitForTop } from './screens.js'
+import { liveCards } from './pages/live.js'
 
 const app = appPerFile()
 
@@ -32,7 +33,7 @@ async function toBottom(page: Page): Promise<void> {
 describe('the live list', () => {
   it('pages to its end and a card opens its room with the channel', async () => {
     const page = await phone('pages/live/live')
-    const cards = top(page).locator('.live-card')
+    const cards = liveCards(page)
     await expect.poll(() => cards.count(), WAIT).toBe(10)
     expect(await cards.first().innerText()).toContain('直播中')
     for (const expected of [20, 23]) {
@@ -108,7 +109,7 @@ describe('the live schedule', () => {
 describe('the video list', () => {
   it('quick tab taps show only the last tab\'s cards; a card opens the player', async () => {
     const page = await phone('pages/video_list/video_list?class_id=12')
-    const cards = top(page).locator('.video-card')
+    const cards = liveCards(page)
     await expect.poll(() => cards.count(), WAIT).toBe(7)
     // two taps before the overlay is drawn; the first tap's answer comes last
     const release = app.fixture.holdNext('video/get_list')

@@ -11,7 +11,7 @@ import { defaultSeed } from '../fixtures/state.js'
 import type { FailureMode } from '../fixtures/types.js'
 import { screenshot, tap } from './harness.js'
 import { appPerFile } from './app-per-file.js'
-import { button, loggedInStorage, POP_CLOSED, toastText, top, WAIT, waitForTop } from './screens.js'
+import { button, loadingOverlay, loggedInStorage, POP_CLOSED, toastText, top, WAIT, waitForTop } from './screens.js'
 
 const app = appPerFile()
 
@@ -114,7 +114,7 @@ describe('staff on the streamer screen', () => {
     app.fixture.failNext('live/live_create_room', mode)
     await createRoom(staff, '7002')
     await expect.poll(() => app.fixture.callsOf('live/live_create_room').length, WAIT).toBe(1)
-    await expect.poll(() => staff.locator('.q-loading').isVisible(), WAIT).toBe(false)
+    await expect.poll(() => loadingOverlay(staff).isVisible(), WAIT).toBe(false)
     expect(await top(staff).getByPlaceholder('请输入房间号').isVisible()).toBe(true)
     expect(app.fixture.callsOf('live/enter_live_online')).toEqual([])
     await tap(button(staff, '创建直播间'))

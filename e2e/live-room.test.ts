@@ -13,6 +13,7 @@ import { screenshot, swipe, tap } from './harness.js'
 import { appPerFile } from './app-per-file.js'
 import { POP_CLOSED, WAIT, clickTwiceInOneTask, layerRoutes, loggedInStorage, modal, modalButton, sheetAction, sheetCancel, toastText, top, topRoute, waitForTop } from './screens.js'
 import { checkout, closePayNotice, PAY_RESULT } from './pages/checkout.js'
+import { liveRoom } from './pages/live.js'
 
 const app = appPerFile()
 
@@ -35,7 +36,7 @@ async function inRoom(user: SeedUser, { url = ROOM_URL, before }: { url?: string
 }
 
 const room = (page: Page) => top(page)
-const chatTexts = (page: Page) => room(page).locator('.chat-line').allInnerTexts()
+const chatTexts = (page: Page) => liveRoom(page).chatLines().allInnerTexts()
 const videoTime = (page: Page) => room(page).locator('video').evaluate((v: HTMLVideoElement) => v.currentTime)
 
 async function playing(page: Page): Promise<void> {
@@ -69,7 +70,7 @@ describe('a customer in room 7002', () => {
     expect(await toastText(page)).toBe('不能发送空消息！')
 
     await tap(room(page).getByRole('button', { name: '点赞' }))
-    await expect.poll(() => room(page).locator('.like__badge').innerText(), WAIT).toBe('1')
+    await expect.poll(() => liveRoom(page).like().innerText(), WAIT).toBe('1')
     expect(liveRooms(app.fixture.state).likes.get(702)).toBe(1)
     expect((await chatTexts(page)).filter((t) => t.endsWith('我想看看容天'))).toHaveLength(1)
     await screenshot(page, 'live room')
@@ -178,7 +179,7 @@ describe('a customer in room 7002', () => {
 describe('staff and a customer on two phones', () => {
   async function pushForm(staffPage: Page, customerLine: string) {
     await expect.poll(() => chatTexts(staffPage), WAIT).toContain(`紫泥小林:${customerLine}`)
-    await tap(room(staffPage).locator('.chat-line__bubble', { hasText: customerLine }))
+    await tap(liveRoom(staffPage).chatBubble(customerLine))
     const form = room(staffPage).getByRole('region', { name: '紫泥小林' })
     await expect.poll(() => form.isVisible(), WAIT).toBe(true)
     return form

@@ -11,6 +11,7 @@ import { swipe, tap } from './harness.js'
 import { appPerFile } from './app-per-file.js'
 import { layerRoutes, loggedInStorage, modal, POP_CLOSED, sheetAction, stored, toastText, top, WAIT, waitForTop } from './screens.js'
 import { CHECKOUT, checkout } from './pages/checkout.js'
+import { homeGrid } from './pages/home.js'
 
 const app = appPerFile()
 
@@ -20,12 +21,12 @@ const MALL = 'pages/mall/index'
 const LEAK = 'pages/mall/leak'
 /** Swipes the home's icon grid to its second page and taps an icon there. */
 async function openSecondGridPageIcon(page: Page, title: string): Promise<void> {
-  const grid = top(page).locator('[data-block="grid"]')
+  const { grid, icon: iconOf } = homeGrid(top(page))
   await expect.poll(() => grid.isVisible(), WAIT).toBe(true)
   const box = (await grid.boundingBox())!
   const y = box.y + box.height / 2
   await swipe(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y })
-  const icon = grid.locator('.my-grid__title:visible', { hasText: new RegExp(`^${title}$`) })
+  const icon = iconOf(title)
   await expect.poll(() => icon.count(), WAIT).toBe(1)
   await tap(icon)
 }

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, swipe, tap } from './harness.js'
 import { appPerFile } from './app-per-file.js'
-import { loggedInStorage, modalButton, POP_CLOSED, scroller, stored, titleText, toastText, top, WAIT, waitForTop } from './screens.js'
+import { loadingOverlay, loggedInStorage, modalButton, POP_CLOSED, scroller, stored, titleText, toastText, top, WAIT, waitForTop } from './screens.js'
 import { productScreen } from './pages/product.js'
 
 const app = appPerFile()
@@ -27,7 +27,7 @@ function cartLine(pid: number, nums = 1) {
 async function openProduct(pid: number, storage: Record<string, unknown> = loggedIn): Promise<Page> {
   const page = await app.newPhone({ storage, open: `${DETAIL}?pid=${pid}` })
   await waitForTop(page, DETAIL)
-  await expect.poll(() => top(page).locator('.pd-name').innerText(), WAIT).toContain(`#${pid}`)
+  await expect.poll(() => productScreen(page).nameLine().innerText(), WAIT).toContain(`#${pid}`)
   return page
 }
 
@@ -39,7 +39,7 @@ async function openCart(storage: Record<string, unknown>): Promise<Page> {
 
 /** A screenshot once the loading overlay has gone. */
 async function settledScreenshot(page: Page, name: string): Promise<void> {
-  await expect.poll(() => page.locator('.q-loading').isVisible(), WAIT).toBe(false)
+  await expect.poll(() => loadingOverlay(page).isVisible(), WAIT).toBe(false)
   await screenshot(page, name)
 }
 
@@ -205,7 +205,7 @@ describe('the cart', () => {
     expect(app.fixture.callsOf('v2/product/usable_coupon').length).toBe(priced + 1)
     expect(await top(page).locator('.cart__hint').innerText()).toBe('可享受20元福利，再选199.8元商品即参与60元福利，机不可失')
     expect(await top(page).locator('.cart__head').innerText()).toContain('共 2 件商品')
-    await expect.poll(() => page.locator('.q-loading').isVisible(), WAIT).toBe(false)
+    await expect.poll(() => loadingOverlay(page).isVisible(), WAIT).toBe(false)
     await screenshot(page, 'cart')
   })
 

@@ -12,7 +12,8 @@ import { GATEWAY_PATHS } from '../fixtures/routes/pay.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, tap } from './harness.js'
 import { appPerFile } from './app-per-file.js'
-import { layerRoutes, loggedInStorage, modal, POP_CLOSED, sheet, sheetAction, sheetCancel, stored, toastText, top, topRoute, WAIT, waitForTop } from './screens.js'
+import { layerRoutes, loadingOverlay, loggedInStorage, modal, POP_CLOSED, sheet, sheetAction, sheetCancel, stored, toastText, top, topRoute, WAIT, waitForTop } from './screens.js'
+import { orderList } from './pages/orders.js'
 import { CHECKOUT, checkout, closePayNotice, PAY_RESULT } from './pages/checkout.js'
 import { loginScreen } from './pages/account.js'
 import { productScreen } from './pages/product.js'
@@ -56,7 +57,7 @@ async function pickRegion(page: Page, labels: string[]): Promise<void> {
 async function payAgainFromOrders(page: Page, order_sn: string): Promise<void> {
   await tap(top(page).getByRole('button', { name: '返回订单' }))
   await waitForTop(page, ORDERS)
-  const card = top(page).locator(`.order-card[data-sn="${order_sn}"]`)
+  const card = orderList(page).card(order_sn)
   await expect.poll(() => card.innerText(), WAIT).toContain('待付款')
   await tap(card.getByRole('button', { name: '付款' }))
   await tap(sheetAction(page, 'success'))
@@ -135,14 +136,14 @@ describe('the purchase road', () => {
 
     await tap(checkout(page).payButton())
     await expect.poll(() => sheetAction(page, 'success').isVisible(), WAIT).toBe(true)
-    await expect.poll(() => page.locator('.q-loading').isVisible(), WAIT).toBe(false)
+    await expect.poll(() => loadingOverlay(page).isVisible(), WAIT).toBe(false)
     await screenshot(page, 'payment sheet')
     await tap(sheetAction(page, 'success'))
     await closePayNotice(page, '支付成功！')
     await waitForTop(page, PAY_RESULT)
     expect(await top(page).locator('[data-result="paid"]').innerText()).toContain('我们会尽快发货！谢谢您的购买')
     await expect.poll(() => modal(page).count(), WAIT).toBe(0)
-    await expect.poll(() => page.locator('.q-loading').isVisible(), WAIT).toBe(false)
+    await expect.poll(() => loadingOverlay(page).isVisible(), WAIT).toBe(false)
     await screenshot(page, 'pay result')
     const order = ordersOf().at(-1)!
     expect(order).toMatchObject({ order_type: 2, total_amount: 1939, coupon_money: '60.00', order_address_id: String(added.id) })
@@ -151,10 +152,10 @@ describe('the purchase road', () => {
 
     await tap(top(page).getByRole('button', { name: '查看订单' }))
     await waitForTop(page, ORDERS)
-    const card = top(page).locator(`.order-card[data-sn="${order.order_sn}"]`)
+    const card = orderList(page).card(order.order_sn)
     await expect.poll(() => card.innerText(), WAIT).toContain('待发货')
     expect(await top(page).locator('.scroll-navbar__tab--current').innerText()).toBe('待发货')
-    await expect.poll(() => page.locator('.q-loading').isVisible(), WAIT).toBe(false)
+    await expect.poll(() => loadingOverlay(page).isVisible(), WAIT).toBe(false)
     await screenshot(page, 'orders paid')
     await expect.poll(pageViews, WAIT).toEqual(expect.arrayContaining(['ShopCartSubmit', 'PayResult', 'UserOrder']))
   })
@@ -239,7 +240,7 @@ describe('the live-room checkout', () => {
 
     await tap(top(page).getByRole('button', { name: '查看订单' }))
     await waitForTop(page, ORDERS)
-    const card = top(page).locator(`.order-card[data-sn="${liveOrder()!.order_sn}"]`)
+    const card = orderList(page).card(liveOrder()!.order_sn)
     await expect.poll(() => card.innerText(), WAIT).toContain('￥1000.5')
     expect(await card.locator('.order-item .red').count()).toBe(0)
     await tap(card.locator('.order-card__item').first())
@@ -248,7 +249,7 @@ describe('the live-room checkout', () => {
     await expect.poll(() => detail.innerText(), WAIT).toContain(`订单编号：${liveOrder()!.order_sn}`)
     expect(await detail.innerText()).toContain('支付时间：')
     expect(await detail.locator('.order-item .red').count()).toBe(0)
-    await expect.poll(() => page.locator('.q-loading').isVisible(), WAIT).toBe(false)
+    await expect.poll(() => loadingOverlay(page).isVisible(), WAIT).toBe(false)
     await screenshot(page, 'order detail')
     await expect.poll(pageViews, WAIT).toEqual(expect.arrayContaining(['ShopCartLiveSubmit', 'PayResult', 'UserOrder', 'UserOrderDetail']))
   })
@@ -369,7 +370,7 @@ describe('a late answer', () => {
     release()
     await expect.poll(() => ordered().at(-1)!.status, WAIT).toBe(200)
     // the payment would ask right after the order's answer and its provider's call
-    await expect.poll(() => page.locator('.q-loading').isVisible(), WAIT).toBe(false)
+    await expect.poll(() => loadingOverlay(page).isVisible(), WAIT).toBe(false)
     await page.waitForTimeout(1000)
     expect(await sheet(page).count()).toBe(0)
     expect(await modal(page).count()).toBe(0)

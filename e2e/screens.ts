@@ -33,8 +33,10 @@ export const button = (page: Page, name: string) => top(page).getByRole('button'
 export const tabBar = (page: Page) => page.getByRole('tablist')
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true })
 
-/** the toast on screen now (the newest when one is fading out) */
+/** the toast on screen now (the newest when one is fading out); by class, as a toast has no role or name */
 export const toastText = (page: Page) => page.locator('.van-toast__text').last().innerText()
+/** the loading overlay; by class, as its status has no name (its line is often empty) and screens hold statuses of their own */
+export const loadingOverlay = (page: Page) => page.locator('.q-loading')
 /** the modal dialog showing (labelled by its title, or its text when it has none) */
 export const modal = (page: Page) => page.locator('[data-test="modal"]').getByRole('dialog')
 /** a button of the modal showing */

@@ -3,9 +3,10 @@
 import { describe, expect, it } from 'vitest'
 import { defaultSeed } from '../fixtures/state.js'
 import { appPerFile } from './app-per-file.js'
-import { POP_CLOSED, WAIT, clickTwiceInOneTask, loggedInStorage, top, topRoute } from './screens.js'
+import { POP_CLOSED, WAIT, clickTwiceInOneTask, layer, loggedInStorage, sheet, top, topRoute } from './screens.js'
 import { CHECKOUT } from './pages/checkout.js'
 import { loginScreen } from './pages/account.js'
+import { orderList } from './pages/orders.js'
 import { productScreen } from './pages/product.js'
 
 const app = appPerFile()
@@ -16,23 +17,23 @@ const loggedIn = { ...loggedInStorage(ann), ...POP_CLOSED }
 describe('two clicks in one task', () => {
   it('"付款" in the order list opens one payment sheet', async () => {
     const page = await app.newPhone({ storage: loggedIn, open: 'pages/order/order?x_status=2' })
-    const pay = top(page).locator('.order-card').first().getByRole('button', { name: '付款' })
+    const pay = orderList(page).card().getByRole('button', { name: '付款' })
     await expect.poll(() => pay.count(), WAIT).toBe(1)
     await clickTwiceInOneTask(pay)
-    await expect.poll(() => page.locator('.q-sim-sheet').count(), WAIT).toBe(1)
+    await expect.poll(() => sheet(page).count(), WAIT).toBe(1)
     // a second sheet would have come with the first
     await page.waitForTimeout(500)
-    expect(await page.locator('.q-sim-sheet').count()).toBe(1)
+    expect(await sheet(page).count()).toBe(1)
   })
 
   it('"立即购买" pushes one checkout', async () => {
     const page = await app.newPhone({ storage: loggedIn, open: 'pages/product-detail/product-detail?pid=2001' })
     const buy = productScreen(page).barButton('立即购买')
-    await expect.poll(() => top(page).locator('.pd-name').innerText(), WAIT).toContain('#2001')
+    await expect.poll(() => productScreen(page).nameLine().innerText(), WAIT).toContain('#2001')
     await clickTwiceInOneTask(buy)
     await expect.poll(() => topRoute(page), WAIT).toBe(CHECKOUT)
     await page.waitForTimeout(500)
-    expect(await page.locator(`.q-page[data-route="${CHECKOUT}"]`).count()).toBe(1)
+    expect(await layer(page, CHECKOUT).count()).toBe(1)
   })
 
   it('"登 录" sends one login', async () => {

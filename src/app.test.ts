@@ -4,8 +4,7 @@ import { createPinia } from 'pinia'
 import { defaultSeed } from '../fixtures/state'
 import { useFixtureSession } from '@/testing/fixture-session'
 
-const switchTab = vi.fn(() => Promise.resolve())
-vi.mock('@/platform/nav', () => ({ switchTab, currentPages: () => [] }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 vi.mock('@/platform/native/browser', () => ({ openInSystemBrowser: vi.fn() }))
 vi.mock('@/common/util/share', () => ({ shareMiniProgram: vi.fn() }))
 
@@ -14,6 +13,7 @@ const { useStore } = await import('@/common/store')
 const { storage } = await import('@/platform/storage')
 const { openInSystemBrowser } = await import('@/platform/native/browser')
 const { shareMiniProgram } = await import('@/common/util/share')
+const { switchTab } = await import('@/platform/nav')
 
 const [ann] = defaultSeed.users
 const user = { u_id: ann.u_id, token_type: ann.token_type, access_token: ann.access_token, isAgain: 1 }

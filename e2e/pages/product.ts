@@ -1,4 +1,4 @@
-/** The product page as a buyer meets it: its bottom bar. */
+/** The product page as a buyer meets it: its name line and its bottom bar. */
 import type { Page } from 'playwright-core'
 import { top } from '../screens.js'
 
@@ -9,4 +9,6 @@ export const productScreen = (page: Page) => ({
   barButton: (name: string) => top(page).getByRole('button', { name, exact: true }),
   /** the favourite mark, "收藏" or "已收藏": a plain mark with no role, so found by its class */
   favourite: () => top(page).locator('.pd-bar__fav'),
+  /** the line with the product's name and "#pid": plain text with no role, so found by its class */
+  nameLine: () => top(page).locator('.pd-name'),
 })

@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Countdown, CountdownGroup, hoursText, pad2, secondsUntil, splitSeconds, useScreenCountdown, useScreenCountdowns, type CountdownParts } from './countdown'
 
 const screen = vi.hoisted(() => ({ show: [] as (() => void)[], hide: [] as (() => void)[], unload: [] as (() => void)[] }))
-vi.mock('@/platform/nav', () => ({
-  onShow: (fn: () => void) => screen.show.push(fn),
-  onHide: (fn: () => void) => screen.hide.push(fn),
-  onUnload: (fn: () => void) => screen.unload.push(fn),
-}))
+vi.mock('@/platform/nav', async (actual) =>
+  (await import('@/testing/nav-double')).navSpies(actual, {
+    onShow: (fn: () => void) => screen.show.push(fn),
+    onHide: (fn: () => void) => screen.hide.push(fn),
+    onUnload: (fn: () => void) => screen.unload.push(fn),
+  }),
+)
 const fire = (name: keyof typeof screen) => screen[name].forEach((fn) => fn())
 
 // 2024-03-07T01:05:33.789Z

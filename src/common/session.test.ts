@@ -5,7 +5,7 @@ import { storage } from '@/platform/storage'
 import { checkLogin, currentUid, isSignedIn, loginSnapshot, messengerOpenId, requestUid, requireLogin, requireLoginSoon, signedInAsStaff, signedInUser } from './session'
 import { useStore } from './store'
 
-vi.mock('@/platform/nav', () => ({ push: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 
 const user = (isAgain: unknown) => ({ u_id: 5, token_type: 'Bearer', access_token: 't', isAgain })
 

@@ -4,7 +4,7 @@ import { currentPages, type PageRecord } from '@/platform/nav'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { log, logPageView, OP_PAGE_VIEW, OP_SHARE, OP_TAP, PAGE_VIEW_DELAY_MS, type BehaviourLogObj } from './log'
 
-vi.mock('@/platform/nav', () => ({ currentPages: vi.fn(() => []) }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 vi.mock('@/platform/device', () => ({
   getSystemInfo: () => ({ deviceId: 'DEV-1', vendor: 'Apple', model: 'iPhone' }),
   getVersionName: () => Promise.resolve('2.2.4.4'),

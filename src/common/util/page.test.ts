@@ -4,7 +4,7 @@ import type { PageRecord } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import { getCurrentPage, getCurrentPageOptions, getCurrentPageUrlWithArgs, shareTimestamp } from './page'
 
-vi.mock('@/platform/nav', () => ({ currentPages: vi.fn(() => []) }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 
 const page = (route: string, options: Record<string, string> = {}): PageRecord => ({ id: 1, route, options, $vm: null })
 function open(...pages: PageRecord[]) {

@@ -6,7 +6,7 @@ import LazyImage from '@/components/lazy-image/lazy-image.vue'
 import AuthorList from './author-list.vue'
 
 vi.mock('@/common/util/log', () => import('@/testing/log-double'))
-vi.mock('@/platform/nav', () => ({ push: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 
 const global = { components: { 'lazy-image': LazyImage } }
 const artists = [

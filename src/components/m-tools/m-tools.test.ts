@@ -7,7 +7,7 @@ import { pageScrollTo, push } from '@/platform/nav'
 import { storage } from '@/platform/storage'
 import MTools from './m-tools.vue'
 
-vi.mock('@/platform/nav', () => ({ push: vi.fn(() => Promise.resolve(true)), pageScrollTo: vi.fn() }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 const [upButton, cartButton] = [0, 1]

@@ -6,10 +6,12 @@ import MySwiper from './my-swiper.vue'
 import { DOT_STYLES } from './dot-styles'
 
 const screenHooks = vi.hoisted(() => ({ show: [] as (() => void)[], hide: [] as (() => void)[] }))
-vi.mock('@/platform/nav', () => ({
-  onPageShow: (fn: () => void) => screenHooks.show.push(fn),
-  onPageHide: (fn: () => void) => screenHooks.hide.push(fn),
-}))
+vi.mock('@/platform/nav', async (actual) =>
+  (await import('@/testing/nav-double')).navSpies(actual, {
+    onPageShow: (fn: () => void) => screenHooks.show.push(fn),
+    onPageHide: (fn: () => void) => screenHooks.hide.push(fn),
+  }),
+)
 
 /** the fields of a home banner that the carousel reads */
 interface Banner {

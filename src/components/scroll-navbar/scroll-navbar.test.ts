@@ -5,7 +5,7 @@ import { push } from '@/platform/nav'
 import ScrollNavbar from './scroll-navbar.vue'
 import { centredOffset } from './centring'
 
-vi.mock('@/platform/nav', () => ({ push: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 vi.mock('@/platform/device', () => ({ getSystemInfo: () => ({ windowWidth: 375 }) }))
 
 const tabs = [{ name: '全部' }, { name: '石瓢' }, { name: '西施' }, { name: '仿古' }, { name: '井栏' }]

@@ -5,7 +5,7 @@ import { toast } from '@/platform/ui'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { isMobile, useSmsCode } from './useSmsCode'
 
-vi.mock('@/platform/nav', () => ({ onUnload: vi.fn(), onHide: vi.fn(), onShow: vi.fn() }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 
 const session = useFixtureSession({ signedOut: true })

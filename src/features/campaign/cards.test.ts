@@ -16,7 +16,7 @@ import ProdListHd from './prod-list-hd.vue'
 import type { HallProduct } from './hall/records'
 import type { CampaignCard } from './records'
 
-vi.mock('@/platform/nav', () => ({ push: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 vi.mock('@/features/inquiry/inquiry', () => ({ xunjiaSubmit: vi.fn(() => Promise.resolve()) }))

@@ -8,7 +8,7 @@ import LazyImage from '@/components/lazy-image/lazy-image.vue'
 import ProList from './pro-list.vue'
 
 vi.mock('@/common/util/log', () => import('@/testing/log-double'))
-vi.mock('@/platform/nav', () => ({ push: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 const inquire = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 vi.mock('@/features/inquiry/useInquiry', () => ({ useInquiry: vi.fn(() => ({ inquire })) }))
 

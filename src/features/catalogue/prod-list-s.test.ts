@@ -13,7 +13,7 @@ import { storage } from '@/platform/storage'
 import LazyImage from '@/components/lazy-image/lazy-image.vue'
 import ProdListS from './prod-list-s.vue'
 
-vi.mock('@/platform/nav', () => ({ push: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 vi.mock('@/features/cart/cart-add', () => ({ addCart: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/features/inquiry/inquiry', () => ({ xunjiaSubmit: vi.fn(() => Promise.resolve()) }))

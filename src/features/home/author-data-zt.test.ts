@@ -4,7 +4,7 @@ import { push } from '@/platform/nav'
 import LazyImage from '@/components/lazy-image/lazy-image.vue'
 import AuthorDataZt from './author-data-zt.vue'
 
-vi.mock('@/platform/nav', () => ({ push: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 
 const global = { components: { 'lazy-image': LazyImage } }
 

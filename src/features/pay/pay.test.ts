@@ -11,7 +11,7 @@ import { modal, toast } from '@/platform/ui'
 import { alipayRawdata, paymentRequests } from '@/platform/native/payment'
 import { appPay, gatewayNextUrl, hfPay, readAlipayReport, readGatewayAnswer, rememberLiveRequest, tlPay, ttPay } from './pay'
 
-vi.mock('@/platform/nav', () => ({ replace: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 vi.mock('@/platform/native/sheet', () => ({ askSheet: vi.fn() }))
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 

@@ -6,7 +6,7 @@ import { onLoad, push } from '@/platform/nav'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { buildSections, itemUrl, sectionIcon, useAbout } from './useAbout'
 
-vi.mock('@/platform/nav', () => ({ onLoad: vi.fn(), push: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 
 const SITE = settings.makerSite.replace(/\/+$/, '')

@@ -3,7 +3,7 @@ import { log } from '@/common/util/log'
 import { push, switchTab } from '@/platform/nav'
 import { createPayResult } from './usePayResult'
 
-vi.mock('@/platform/nav', () => ({ push: vi.fn(() => Promise.resolve(true)), switchTab: vi.fn(() => Promise.resolve(true)), onLoad: vi.fn() }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 
 beforeEach(() => vi.clearAllMocks())

@@ -8,11 +8,12 @@ import { useFixtureSession } from '@/testing/fixture-session'
 import CartSubmit from './cart-submit.vue'
 
 const hooks = vi.hoisted(() => ({ load: [] as ((q: Record<string, string>) => void)[], ready: [] as (() => Promise<void>)[] }))
-vi.mock('@/platform/nav', async (actual) => ({
-  ...(await actual<object>()),
-  onLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
-  onReady: (fn: () => Promise<void>) => hooks.ready.push(fn),
-}))
+vi.mock('@/platform/nav', async (actual) =>
+  (await import('@/testing/nav-double')).navSpies(actual, {
+    onLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
+    onReady: (fn: () => Promise<void>) => hooks.ready.push(fn),
+  }),
+)
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 

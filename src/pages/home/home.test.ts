@@ -12,19 +12,13 @@ import Home from './home.vue'
 
 vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 const hooks = vi.hoisted(() => ({ load: [] as (() => void)[], titleButton: [] as ((i: number) => void)[] }))
-vi.mock('@/platform/nav', async (original) => ({
-  ...(await original<typeof import('@/platform/nav')>()),
-  push: vi.fn(() => Promise.resolve(true)),
-  switchTab: vi.fn(() => Promise.resolve(true)),
-  setTitle: vi.fn(),
-  usePage: () => ({ stopPullDownRefresh: vi.fn() }),
-  onLoad: (fn: () => void) => hooks.load.push(fn),
-  onPullDownRefresh: vi.fn(),
-  onTitleSearchTap: vi.fn(),
-  onTitleButtonTap: (fn: (i: number) => void) => hooks.titleButton.push(fn),
-  onPageShow: vi.fn(),
-  onPageHide: vi.fn(),
-}))
+vi.mock('@/platform/nav', async (actual) =>
+  (await import('@/testing/nav-double')).navSpies(actual, {
+    usePage: () => ({ stopPullDownRefresh: vi.fn() }),
+    onLoad: (fn: () => void) => hooks.load.push(fn),
+    onTitleButtonTap: (fn: (i: number) => void) => hooks.titleButton.push(fn),
+  }),
+)
 
 /** The screen's data as the tests set it; the loads themselves are tested with the composable. */
 const home = vi.hoisted(() => ({

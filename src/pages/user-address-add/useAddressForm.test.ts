@@ -7,11 +7,7 @@ import { toast } from '@/platform/ui'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { addressProblem, createAddressForm } from './useAddressForm'
 
-vi.mock('@/platform/nav', () => ({
-  push: vi.fn(() => Promise.resolve(true)),
-  back: vi.fn(() => Promise.resolve(true)),
-  returnResult: vi.fn(() => Promise.resolve(true)),
-}))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 
 const [ann] = defaultSeed.users

@@ -5,14 +5,9 @@ import { useFixtureSession } from '@/testing/fixture-session'
 import { DETAIL_MAX_LENGTH } from './useAddressForm'
 import AddressAdd from './user-address-add.vue'
 
-vi.mock('@/platform/nav', () => ({
-  onLoad: vi.fn(),
-  onReady: vi.fn(),
-  usePage: () => ({ setTitle: vi.fn() }),
-  push: vi.fn(() => Promise.resolve(true)),
-  back: vi.fn(() => Promise.resolve(true)),
-  currentPages: vi.fn(() => []),
-}))
+vi.mock('@/platform/nav', async (actual) =>
+  (await import('@/testing/nav-double')).navSpies(actual, { usePage: () => ({ setTitle: vi.fn() }) }),
+)
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 
 const session = useFixtureSession({ store: true })

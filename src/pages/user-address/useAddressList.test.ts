@@ -7,11 +7,7 @@ import { modal, toast } from '@/platform/ui'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { createAddressList } from './useAddressList'
 
-vi.mock('@/platform/nav', () => ({
-  push: vi.fn(() => Promise.resolve(true)),
-  returnResult: vi.fn(() => Promise.resolve(true)),
-  onShow: vi.fn(),
-}))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 

@@ -12,7 +12,7 @@ import { useBinding } from './useBinding'
 
 vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
-vi.mock('@/platform/nav', () => ({ onLoad: vi.fn(), onUnload: vi.fn(), onHide: vi.fn(), onShow: vi.fn(), back: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 vi.mock('@/platform/device', () => ({
   getSystemInfo: () => ({ platform: 'android', osName: 'Android', model: 'Pixel', deviceId: 'DEV-1', userAgent: 'UA/1 Html5 x', channel: 'web', statusBarHeight: 0 }),
   getAndroidIds: () => ({ imei: 'IMEI-1', oaid: 'OAID-1' }),

@@ -12,7 +12,7 @@ import { formatCacheSize, useConfig } from './useConfig'
 
 vi.mock('@/common/util/log', () => import('@/testing/log-double'))
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
-vi.mock('@/platform/nav', () => ({ onLoad: vi.fn(), push: vi.fn(() => Promise.resolve(true)), relaunch: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
 vi.mock('@/platform/device', () => ({ getSystemInfo: vi.fn() }))
 vi.mock('@/platform/native/permissions', () => ({ openAppSettings: vi.fn() }))
 vi.mock('@/platform/native/system', () => ({
