@@ -6,6 +6,7 @@ export default defineConfig((env) =>
     test: {
       include: ['src/**/*.test.ts', 'fixtures/**/*.test.ts', 'scripts/**/*.test.ts'],
       environment: 'happy-dom',
+      setupFiles: ['./src/testing/settle-overlays.ts'],
       server: { deps: { inline: [/vant\/es\/.+\/style\//] } },
       reporters: ['default', './scripts/closing-line-reporter.ts'],
     },

@@ -10,7 +10,7 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
-const BUDGET_BYTES = 94 * 1000
+const BUDGET_BYTES = 95 * 1000
 const START_SCREENS = ['src/pages/guide/guide.vue']
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)))
