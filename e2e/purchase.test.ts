@@ -86,11 +86,7 @@ describe('the purchase road', () => {
     // the cart needs a login: the gate opens the login screen, the SMS login comes back here
     await tap(productScreen(page).barButton('加购物车'))
     await waitForTop(page, 'pages/user-login/user-login')
-    await tap(loginScreen(page).agreement())
-    await top(page).getByPlaceholder('请输入手机号', { exact: true }).fill(ann.mobile)
-    await tap(top(page).getByText('获取短信码'))
-    await top(page).getByPlaceholder('短信码', { exact: true }).fill(ann.sms_code)
-    await tap(top(page).getByText('登 录'))
+    await loginScreen(page).smsLogin(ann)
     await waitForTop(page, DETAIL)
     await tap(productScreen(page).barButton('加购物车'))
     await expect.poll(() => top(page).locator('.m-tools__badge').innerText(), WAIT).toBe('1')
