@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { id, listOf, nullable, num, optional, record, recordOf, recordOrNull, text, withField } from './read'
+import { id, listOf, nullable, num, optional, queryValue, record, recordOf, recordOrNull, text, withField } from './read'
 
 describe('field readers', () => {
   it.each([
@@ -98,5 +98,21 @@ describe('withField', () => {
     ['anything but a record', [null, 'x', 3], []],
   ])('drops what has nothing to show: %s', (_, raw, names) => {
     expect(rows(raw).map((r) => r.name)).toEqual(names)
+  })
+})
+
+describe('queryValue', () => {
+  it.each([
+    ['12', '12'],
+    ['0', '0'],
+    [7, '7'],
+    [['5', '6'], '5'],
+    ['undefined', undefined],
+    ['', undefined],
+    [undefined, undefined],
+    [null, undefined],
+    [{}, undefined],
+  ])('%j reads as %j', (raw, expected) => {
+    expect(queryValue(raw)).toBe(expected)
   })
 })

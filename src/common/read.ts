@@ -101,3 +101,13 @@ export const withField =
     const field: unknown = value?.[key]
     return (typeof field === 'string' && field.trim() !== '') || (typeof field === 'number' && Number.isFinite(field)) ? value : null
   }
+
+/**
+ * A query value: openers concatenate their queries unencoded, so a value they
+ * lack arrives as the text "undefined" or as nothing; both read as absent.
+ */
+export const queryValue = (raw: unknown): string | undefined => {
+  const value = Array.isArray(raw) ? raw[0] : raw
+  const read = text()(value)
+  return read === '' || read === 'undefined' ? undefined : read
+}
