@@ -35,6 +35,11 @@ describe('landing links', () => {
     expect(stored()).toEqual({ salesmanG: 'kept', shareUid: '', zucType: '', timestamp: '', ozs: '' })
   })
 
+  it('stores nothing when a value is the text "undefined" its opener left for a value it lacked', () => {
+    expect(storeLinkAttribution({ ...link, zucType: 'undefined' })).toBe(false)
+    expect(stored()).toEqual({ salesmanG: '', shareUid: '', zucType: '', timestamp: '', ozs: '' })
+  })
+
   it('keeps a logged-out sharer as the text 0', () => {
     storeLinkAttribution({ ...link, shareUid: '0' })
     expect(loginAttribution().userIdG).toBe('0')

@@ -8,6 +8,7 @@
 import { storage, type StorageKey } from '@/common/storage'
 import { isUnset } from '@/platform/storage'
 import { settings } from './config'
+import { queryValue } from './read'
 import { shareTimestamp } from './util/page'
 
 /** the four values a landing link carries, in the order links write them */
@@ -42,12 +43,13 @@ function settingValue(value: string): string | number {
 
 /**
  * Landing from a link (invitation page, nine-grid draw): a query that holds all
- * four values, none empty, replaces the stored ones, logged in or not. Answers
- * whether it wrote.
+ * four values, none empty (nor the text "undefined" an opener leaves for a value
+ * it lacked), replaces the stored ones, logged in or not. Answers whether it wrote.
  */
 export function storeLinkAttribution(query: Readonly<Record<string, unknown>>): boolean {
-  if (LINK_KEYS.some((key) => isUnset(query[key]))) return false
-  for (const key of LINK_KEYS) storage.set(key, String(query[key]))
+  const values = LINK_KEYS.map((key) => queryValue(query[key]))
+  if (values.some((value) => value === undefined)) return false
+  LINK_KEYS.forEach((key, i) => storage.set(key, values[i]!))
   return true
 }
 
