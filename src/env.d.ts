@@ -23,6 +23,7 @@ interface ImportMetaEnv {
   readonly VITE_AUCTION_RECORDS_URL: string
   readonly VITE_HOME_COUPON_SALESMAN: string
   readonly VITE_DRAW_DEFAULT_SALESMAN: string
+  readonly VITE_SMS_INVITE_SALESMAN: string
   readonly VITE_QUIZ_PROMOTER_CODE: string
   readonly VITE_GATEWAY_URL: string
   readonly VITE_MERCHANT_ID: string

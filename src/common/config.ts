@@ -61,6 +61,8 @@ export const settings = Object.freeze({
   homeCouponSalesman: env.VITE_HOME_COUPON_SALESMAN,
   /** staff id the nine-grid draw writes to "salesmanG" when nobody brought the user in */
   drawDefaultSalesman: env.VITE_DRAW_DEFAULT_SALESMAN,
+  /** staff id an SMS invitation credits; never stored */
+  smsInviteSalesman: env.VITE_SMS_INVITE_SALESMAN,
   /** promoter code appended for the ranked quiz */
   quizPromoterCode: env.VITE_QUIZ_PROMOTER_CODE,
   /** the payment gateway's form address on the shop's host */

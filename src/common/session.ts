@@ -34,11 +34,16 @@ export function requestUid(): number | '' {
   return currentUid() ?? ''
 }
 
-/** the messenger identity's `openid` ("wx_userId"); the phone app never has one, so it is "" */
-export function messengerOpenId(): string {
+function messengerField(field: 'openid' | 'unionid'): string {
   const identity = storage.get('wx_userId')
-  return isRecord(identity) ? String(identity.openid ?? '') : ''
+  return isRecord(identity) ? String(identity[field] ?? '') : ''
 }
+
+/** the messenger identity's `openid` ("wx_userId"); the phone app never has one, so it is "" */
+export const messengerOpenId = (): string => messengerField('openid')
+
+/** the messenger identity's `unionid`; "" in the phone app, as the `openid` */
+export const messengerUnionId = (): string => messengerField('unionid')
 
 /** A login as a screen read it at load: such a screen counts a later login only once reopened. */
 export interface LoginSnapshot {

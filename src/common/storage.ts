@@ -19,7 +19,7 @@ export interface StoredValues {
   /** the messenger or QQ profile of a login in progress; "" when none */
   wx_userInfo: ThirdPartyProfile
   /** the messenger identity; nothing in this app writes it */
-  wx_userId: { openid?: unknown }
+  wx_userId: { openid?: unknown; unionid?: unknown }
   GLOBAL: AppConfig
   /** the first-launch guide was seen */
   launchFlag: boolean

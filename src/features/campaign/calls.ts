@@ -9,9 +9,11 @@ import type {
   CouponClaim,
   GroupBuyProgress,
   GroupSeat,
+  InviteTier,
   ProgressGroup,
   SectionCategory,
   SectionNeighbour,
+  SmsInvite,
   TopicBanner,
   TopicCoupon,
   TopicIndex,
@@ -153,6 +155,16 @@ export const bindRenzhengma = apiGet('bind_renzhengma', anything).takes<{ aid: n
 export const getUserIntegral = apiPost('get_user_integral', nullable(num<number | null>(null))).takes<{ uid: number | string }>()
 
 export const claimCoupon = apiPost('get_coupons_create', anything).takes<CouponClaim>()
+
+const inviteTier = recordOrNull<InviteTier>({ need_invite_num: id(), coupon_amount: id(), coupon_status: num(0), hd_coupon_id: id() })
+
+/** the invitation tiers of `invite_uid` (0 for a visitor) */
+export const getInviteTiers = apiGet('laodaixin', listOf(inviteTier)).takes<{ invite_uid: number }>()
+
+export const sendSmsInvite = apiPost('duanxinyq', anything).takes<SmsInvite>()
+
+/** `code` 200: the server knows this messenger identity */
+export const recogniseMessenger = apiGet('get_unionid', anything).takes<{ unionid: string }>()
 
 export const getProjectCouponsList = apiGet('get_project_coupons_list', listOf(centreCoupon)).takes<{ type: 1; u_id?: number | string }>()
 

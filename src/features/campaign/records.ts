@@ -121,6 +121,29 @@ export interface CouponClaim {
   from?: 'xcx'
 }
 
+/** `coupon_status` of an invitation tier */
+export const TIER_CLAIMABLE = 1
+export const TIER_CLAIMED = 2
+export const TIER_NOT_REACHED = 3
+
+/** A reward tier of the invitations, in the server's order. */
+export interface InviteTier {
+  /** successful invitations it needs */
+  need_invite_num: number | string
+  /** its coupon's value in yuan, shown as it comes */
+  coupon_amount: number | string
+  /** `TIER_CLAIMABLE`, `TIER_CLAIMED`, `TIER_NOT_REACHED`; any other status shows no button */
+  coupon_status: number
+  hd_coupon_id: number | string
+}
+
+/** An SMS the server sends to a friend in the inviter's name. */
+export interface SmsInvite {
+  invite_uid: number
+  phone_number: string
+  salesman: string
+}
+
 export interface GroupSeat {
   /** empty = a free seat */
   u_imgurl: string
