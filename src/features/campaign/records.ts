@@ -139,7 +139,7 @@ export interface InviteTier {
 
 /** An SMS the server sends to a friend in the inviter's name. */
 export interface SmsInvite {
-  invite_uid: number
+  invite_uid: number | ''
   phone_number: string
   salesman: string
 }

@@ -13,7 +13,7 @@ import { busyGuard, latestAnswer } from '@/common/guards'
 import { open } from '@/common/links'
 import { hostPicture, staticPicture } from '@/common/pictures'
 import { queryValue } from '@/common/read'
-import { currentUid, LOGIN_URL, messengerUnionId, requireLogin } from '@/common/session'
+import { currentUid, LOGIN_URL, messengerUnionId, requestUid, requireLogin } from '@/common/session'
 import { log, OP_PAGE_VIEW } from '@/common/util/log'
 import { shareMiniProgram } from '@/common/util/share'
 import { isMobile } from '@/features/account/useSmsCode'
@@ -117,7 +117,7 @@ export function createInvitation(page: Pick<PageHandle, 'stopPullDownRefresh'>) 
       .run(async () => {
         showLoading('领取中')
         try {
-          const reply = await claimCoupon({ u_id: currentUid() ?? '', zuc_type: 3, zuc_desc: '', hd_coupon_id: tier.hd_coupon_id, from: 'xcx' })
+          const reply = await claimCoupon({ u_id: requestUid(), zuc_type: 3, zuc_desc: '', hd_coupon_id: tier.hd_coupon_id, from: 'xcx' })
           if (reply.code === CODE_OK) {
             tier.coupon_status = TIER_CLAIMED
             // a load asked before the claim would show it claimable again
@@ -139,15 +139,13 @@ export function createInvitation(page: Pick<PageHandle, 'stopPullDownRefresh'>) 
     if (!requireLogin()) return Promise.resolve()
     return inviting
       .run(async () => {
-        const uid = currentUid()
-        if (uid === null) return
         if (!isMobile(phone.value)) {
           toast(BAD_NUMBER)
           return
         }
         showLoading('加载中')
         try {
-          const reply = await sendSmsInvite({ invite_uid: uid, phone_number: phone.value, salesman: settings.smsInviteSalesman })
+          const reply = await sendSmsInvite({ invite_uid: requestUid(), phone_number: phone.value, salesman: settings.smsInviteSalesman })
           if (reply.code === CODE_OK) smsOpen.value = false
           if (reply.msg) toast(reply.msg)
         } finally {
