@@ -192,7 +192,7 @@ describe('the invitation page, signed in', () => {
     invitation.share()
     const [title, picture, path] = vi.mocked(shareMiniProgram).mock.calls.at(-1)!
     expect([title, picture]).toEqual(['邀好友领礼券', '/static-host/wechat/shareimg.jpg'])
-    expect(path).toMatch(/^pages\/user-lod-new\/user-lod-new\?salesmanG=10001&shareUid=1001&zucType=6&timestamp=\d{4}-\d{1,2}-\d{1,2}(%20| )\d{1,2}:\d{1,2}:\d{1,2}$/)
+    expect(decodeURIComponent(path)).toMatch(/^pages\/user-lod-new\/user-lod-new\?salesmanG=10001&shareUid=1001&zucType=6&timestamp=\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}:\d{1,2}$/)
     await invitation.shareFromBand()
     expect(vi.mocked(shareThisScreen)).toHaveBeenLastCalledWith({ title: '邀好友领礼券', path: expect.stringContaining('&shareUid=1001&zucType=6&') })
   })
