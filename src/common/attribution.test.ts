@@ -115,8 +115,15 @@ it('background expiry forgets only the sharer: the next login sends userIdG 0 wi
   expect(loginAttribution()).toEqual({ userIdG: 0, salesmanG: '77', zucType: '6', timestamp: '2024-6-5 9:3:7' })
 })
 
-it('builds the link query with the time in plain numbers', () => {
-  expect(attributionLinkQuery(SALESMAN, 0, ZUC_TYPE_INVITE, new Date(2024, 5, 5, 9, 3, 7))).toBe(
-    `salesmanG=${SALESMAN}&shareUid=0&zucType=6&timestamp=2024-6-5 9:3:7`,
-  )
+describe('the link query', () => {
+  it('carries the time in plain numbers, each value encoded', () => {
+    expect(attributionLinkQuery(SALESMAN, 0, ZUC_TYPE_INVITE, new Date(2024, 5, 5, 9, 3, 7))).toBe(
+      `salesmanG=${SALESMAN}&shareUid=0&zucType=6&timestamp=2024-6-5%209%3A3%3A7`,
+    )
+  })
+
+  it('keeps a stored value with "&" and "=" inside its own field', () => {
+    const built = new URLSearchParams(attributionLinkQuery('7&zucType=9', '88', ZUC_TYPE_INVITE, new Date(2024, 5, 5, 9, 3, 7)))
+    expect(Object.fromEntries(built)).toEqual({ salesmanG: '7&zucType=9', shareUid: '88', zucType: '6', timestamp: '2024-6-5 9:3:7' })
+  })
 })

@@ -8,6 +8,7 @@
 import { storage, type StorageKey } from '@/common/storage'
 import { isUnset } from '@/platform/storage'
 import { settings } from './config'
+import { query } from './links'
 import { queryValue } from './read'
 import { shareTimestamp } from './util/page'
 
@@ -98,7 +99,10 @@ export function loginAttribution(): LoginAttribution {
   return { userIdG: read('shareUid'), salesmanG: read('salesmanG'), zucType: read('zucType'), timestamp: read('timestamp') }
 }
 
-/** The query of a link that credits `salesmanG` and the sharer: "salesmanG=…&shareUid=…&zucType=…&timestamp=…". */
+/**
+ * The query of a link that credits `salesmanG` and the sharer: "salesmanG=…&shareUid=…&zucType=…&timestamp=…".
+ * Each value is encoded: a stored value came from some link and may hold "&" or "=".
+ */
 export function attributionLinkQuery(salesmanG: string | number, shareUid: string | number, zucType: number, now: Date = new Date()): string {
-  return `salesmanG=${salesmanG}&shareUid=${shareUid}&zucType=${zucType}&timestamp=${shareTimestamp(now)}`
+  return query({ salesmanG, shareUid, zucType, timestamp: shareTimestamp(now) })
 }
