@@ -1,0 +1,117 @@
+/**
+ * Buying a draw ticket: an order without goods at the draw's price, paid with
+ * WeChat Pay on the draw's screen. One order per ticket: the unpaid order is
+ * kept on the device by account and draw, and a retry pays it again instead of
+ * making another, as long as the draw's price is still the one it was made at.
+ * A purchase is single-shot from its first request until the payment has
+ * called back or a step has failed.
+ */
+import { computed } from 'vue'
+import { CODE_OK } from '@/common/call'
+import { busyGuard } from '@/common/guards'
+import { toFen } from '@/common/money'
+import { isRecord } from '@/common/read'
+import { messengerOpenId, requestUid } from '@/common/session'
+import { storage } from '@/common/storage'
+import { formatTime } from '@/common/util/dates'
+import { appPay } from '@/features/pay/pay'
+import { toast } from '@/platform/ui'
+import { createTicketOrder, ticketOrderNumber } from './calls'
+import type { LuckyDrawInfo, TicketOrder } from './records'
+
+const TICKETS = 'drawTickets'
+const NOT_MADE = '订单创建失败，请重试'
+
+interface HeldTicket {
+  order_sn: string
+  /** the price it was made at */
+  price: string
+}
+
+function allHeld(): Record<string, unknown> {
+  const value = storage.get(TICKETS)
+  return isRecord(value) ? value : {}
+}
+
+const keyOf = (drawId: string | number): string => `${requestUid()}:${drawId}`
+
+export function heldTicket(drawId: string | number): HeldTicket | null {
+  const entry = allHeld()[keyOf(drawId)]
+  return isRecord(entry) && typeof entry.order_sn === 'string' && entry.order_sn && typeof entry.price === 'string' ? { order_sn: entry.order_sn, price: entry.price } : null
+}
+
+function hold(drawId: string | number, ticket: HeldTicket | null): void {
+  const { [keyOf(drawId)]: _dropped, ...others } = allHeld()
+  const all = ticket ? { ...others, [keyOf(drawId)]: ticket } : others
+  if (Object.keys(all).length) storage.set(TICKETS, all)
+  else storage.remove(TICKETS)
+}
+
+export function ticketOrder(order_sn: string, info: Pick<LuckyDrawInfo, 'price' | 'hid'>): TicketOrder {
+  return {
+    vid: messengerOpenId(),
+    order_sn,
+    order_address_id: '0',
+    account_name: '未知',
+    mobile: '未知',
+    order_address_info: '未知',
+    add_time: formatTime(new Date()),
+    a_id: requestUid(),
+    user_note: '',
+    shipping_name: '未知',
+    pay_name: '未知',
+    goods_info: '',
+    goods_price: 0,
+    goods_num: 1,
+    total_amount: info.price,
+    order_class: 0,
+    create_name: '1',
+    order_type: 1,
+    hid: info.hid,
+  }
+}
+
+/** A new ticket order, kept so that a retry pays it; null once the user was told why not. */
+async function newTicket(drawId: string | number, info: Pick<LuckyDrawInfo, 'price' | 'hid'>): Promise<string | null> {
+  const number = await ticketOrderNumber({ str_order: 1 })
+  if (number.code !== CODE_OK || !number.data) {
+    toast(number.msg || NOT_MADE)
+    return null
+  }
+  const created = await createTicketOrder(ticketOrder(number.data, info))
+  if (created.code !== CODE_OK) {
+    toast(created.msg || NOT_MADE)
+    return null
+  }
+  hold(drawId, { order_sn: number.data, price: info.price })
+  return number.data
+}
+
+export function createTicketPurchase() {
+  const buying = busyGuard()
+
+  /**
+   * Buys a ticket for the draw and pays it; `paid` runs after the payment's
+   * notice, whatever its outcome (the screen reloads the draw), not after a
+   * step that failed before it.
+   */
+  function buy(drawId: string | number, info: Pick<LuckyDrawInfo, 'price' | 'hid'>, paid: () => void): Promise<void> {
+    return buying
+      .run(async () => {
+        if (!(toFen(info.price) > 0)) return
+        const held = heldTicket(drawId)
+        const order_sn = held && toFen(held.price) === toFen(info.price) ? held.order_sn : await newTicket(drawId, info)
+        if (!order_sn) return
+        const outcome = await appPay(order_sn, info.price, 'wxpay', 1, { success: paid })
+        // paid, or gone or paid elsewhere: the next ticket is a new order
+        if (outcome !== 'unpaid') hold(drawId, null)
+      })
+      .then(() => undefined)
+  }
+
+  return {
+    buy,
+    /** no purchase is under way */
+    cOrder: computed(() => !buying.flag.value),
+  }
+}
