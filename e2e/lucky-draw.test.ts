@@ -41,6 +41,7 @@ describe('the nine-grid draw', () => {
     await tap(draw.centre())
     await expect.poll(() => draw.prizePop().isVisible(), ROLL_WAIT).toBe(true)
     expect(await draw.lit().getAttribute('aria-label')).toBe('紫砂专题券')
+    expect(await draw.prizePop().getByRole('img', { name: '奖品' }).getAttribute('src')).toMatch(/prize_72\.png$/)
     await expect.poll(() => claimedCoupons(app.fixture.state, ann.u_id).map((c) => c.hid), WAIT).toEqual(['12'])
     await tap(draw.popButton('使用优惠券'))
     await waitForTop(page, 'pages/zhuanti/zhuanti')

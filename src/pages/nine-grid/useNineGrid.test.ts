@@ -101,6 +101,17 @@ describe('the draw screen, logged in', () => {
     expect(session.fixture.callsOf('huodong/get_luckydraw_list')).toHaveLength(loads + 1)
   })
 
+  it('a refused coupon claim shows its msg while the ring still rolls to the prize', async () => {
+    session.fixture.failNext('v2/user/get_coupons_create', { body: { code: 400, msg: '优惠券已领完', data: '' } })
+    session.rewrite('huodong/get_luckydraw_coupon', (answered) => ({ ...answered, code: 200, data: { id: 41, u_type: 2, coupon_rule_id: 9741, hid: 12, dx_hd_type: 0 } }))
+    const { grid } = await openDraw('4')
+    await rolled(grid.startrolling())
+    await session.settled()
+    expect(toast).toHaveBeenCalledWith('优惠券已领完')
+    expect(session.sentTo('v2/user/get_coupons_create')).toEqual({ u_id: 1001, zuc_type: 3, zuc_desc: '', hd_coupon_id: 9741, from: 'xcx', loading: 1 })
+    expect([grid.showView.value, grid.prize.value?.id]).toEqual([true, 41])
+  })
+
   it('a prize outside the ring: a toast, no roll, and the campaign reloads', async () => {
     setNextPrize(session.fixture.state, 4, 999)
     const { grid } = await openDraw('4')

@@ -1,11 +1,12 @@
-/** The draws' fixed pictures. */
+/** The draws' fixed pictures, and the skin's defaults. */
 import { hostPicture, staticPicture } from '@/common/pictures'
 import { imgVersion } from '@/common/util/misc'
 
 const drawDefault = (name: string) => hostPicture(`static/release//2_hd/hd_chuojiang/${name}`)
 
-/** what stands where the campaign's skin leaves a picture empty */
+/** what stands where the campaign's skin leaves a field empty */
 export const DRAW_DEFAULTS = {
+  main_color: '#fb422d',
   winning_img: drawDefault('up_jiang.jpg'),
   prize_bag_img: drawDefault('zpbj.jpg'),
   draw_btn_img_col: drawDefault('cjbtn.png'),
