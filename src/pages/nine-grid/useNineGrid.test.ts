@@ -46,9 +46,20 @@ describe('the draw screen, logged in', () => {
     expect(grid.gridCoupon.value.map((p) => p.id)).toEqual([11, 12, 13, 15, 18, 17, 16, 14])
     expect(page.setTitle).toHaveBeenCalledWith('9.9元幸运抽奖')
     expect([grid.draw_num.value, grid.sellsTickets.value]).toEqual([0, true])
-    await session.settled()
     expect(grid.winnerLines.value[0]).toBe('恭喜138****0001抽中满100减10券')
     expect(logPageView).toHaveBeenCalledWith('NineGrid')
+  })
+
+  it('is drawn once both first answers are in, whatever they said, so the winners arriving late move nothing', async () => {
+    const release = session.hold('huodong/get_luckydraw_tel')
+    session.fixture.failNext('huodong/get_luckydraw_list', { status: 502 })
+    const grid = createNineGrid({ setTitle: vi.fn(), back: vi.fn(() => Promise.resolve(true)) })
+    const loading = grid.onLoadPage({ id: '7' })
+    await vi.waitFor(() => expect(session.fixture.callsOf('huodong/get_luckydraw_list')).toHaveLength(1))
+    expect(grid.answered.value).toBe(false)
+    release()
+    await loading
+    expect([grid.answered.value, grid.winnerLines.value.length]).toEqual([true, 3])
   })
 
   it.each([

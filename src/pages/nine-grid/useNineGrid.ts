@@ -42,6 +42,8 @@ export function createNineGrid(page: Pick<PageHandle, 'setTitle' | 'back'>) {
   const gridTel = shallowRef<WinnerLine[]>([])
   const showExplain = ref(false)
   const sharePath = ref('')
+  /** the first answers of the campaign and the winners are in, whatever they said: the screen is drawn at once, so nothing moves after */
+  const answered = ref(false)
   const loads = latestAnswer()
   const ticket = createTicketPurchase()
 
@@ -136,6 +138,7 @@ export function createNineGrid(page: Pick<PageHandle, 'setTitle' | 'back'>) {
     winnerLines: computed(() => gridTel.value.map(winnerText)),
     showExplain,
     sharePath,
+    answered,
     sellsTickets,
     compact: computed(() => id.value === VOTERS_DRAW),
     cOrder: ticket.cOrder,
@@ -152,10 +155,12 @@ export function createNineGrid(page: Pick<PageHandle, 'setTitle' | 'back'>) {
       id.value = queryValue(options.id) ?? ''
       storeLinkAttribution(options)
       logPageView('NineGrid')
-      void settle(luckyDrawWinners({ id: id.value })).then((reply) => {
+      const winners = settle(luckyDrawWinners({ id: id.value })).then((reply) => {
         if (reply) gridTel.value = reply.data
       })
-      return getGridInfo()
+      return Promise.all([winners, getGridInfo()]).then(() => {
+        answered.value = true
+      })
     },
     onShowPage(): void {
       applyDrawDefaultSalesman()
