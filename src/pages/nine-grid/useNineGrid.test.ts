@@ -123,6 +123,17 @@ describe('the draw screen, logged in', () => {
     expect([grid.showView.value, grid.prize.value?.id]).toEqual([true, 41])
   })
 
+  it('starts no roll for an answer that comes after the screen was closed', async () => {
+    const { grid } = await openDraw('4')
+    const release = session.hold('huodong/get_luckydraw_coupon')
+    const drawing = grid.startrolling()
+    await vi.waitFor(() => expect(drawCalls(session)).toHaveLength(1))
+    grid.stop()
+    release()
+    await drawing
+    expect([grid.btnStart.value, grid.amplification_index.value]).toEqual([false, 0])
+  })
+
   it('a prize outside the ring: a toast, no roll, and the campaign reloads', async () => {
     setNextPrize(session.fixture.state, 4, 999)
     const { grid } = await openDraw('4')

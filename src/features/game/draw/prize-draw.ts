@@ -51,6 +51,8 @@ export function createPrizeDraw({ campaign, cells, positionOf, reload }: PrizeDr
   const btnStart = ref(false)
   const showView = ref(false)
   const won = shallowRef<LuckyDrawResult | null>(null)
+  /** the screen is gone: an answer still on its way starts no roll */
+  let stopped = false
 
   async function claim(result: LuckyDrawResult): Promise<void> {
     const reply = await settle(claimCoupon({ u_id: requestUid(), zuc_type: 3, zuc_desc: '', hd_coupon_id: result.coupon_rule_id, from: 'xcx', loading: 1 }))
@@ -86,6 +88,7 @@ export function createPrizeDraw({ campaign, cells, positionOf, reload }: PrizeDr
           toast(reply.msg || NOT_DRAWN)
           return
         }
+        if (stopped) return
         const position = positionOf(reply.data)
         if (position < 0 || position >= cells()) {
           toast(PRIZE_NOT_SHOWN)
@@ -129,6 +132,7 @@ export function createPrizeDraw({ campaign, cells, positionOf, reload }: PrizeDr
     leave,
     /** the screen is closed: no step may come after */
     stop(): void {
+      stopped = true
       roll.cancel()
       btnStart.value = false
     },
