@@ -8,7 +8,7 @@ import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, tap } from './harness.js'
 import { appPerFile } from './app-per-file.js'
 import { button, layerRoutes, loadingOverlay, loggedInStorage, loginOf, modalButton, sheet, sheetAction, stored, titleText, toastText, top, topRoute, waitForTop } from './screens.js'
-import { loginScreen } from './pages/account.js'
+import { aboutScreen, loginScreen, settingsScreen } from './pages/account.js'
 import { productScreen } from './pages/product.js'
 
 const app = appPerFile()
@@ -28,7 +28,6 @@ async function atLoginFromProduct(storage: Record<string, unknown> = {}): Promis
 /** the simulated service's sheet has gone, so the next one is the only one */
 const sheetClosed = (page: Page) => expect.poll(() => sheet(page).count()).toBe(0)
 const loadingDone = (page: Page) => expect.poll(() => loadingOverlay(page).isVisible()).toBe(false)
-const rowTexts = (page: Page, selector: string) => top(page).locator(selector).allInnerTexts()
 
 async function fill(page: Page, placeholder: string, value: string) {
   await top(page).getByPlaceholder(placeholder, { exact: true }).fill(value)
@@ -51,7 +50,7 @@ describe('SMS login', () => {
     await tap(loginScreen(page).agreement())
     await fill(page, '请输入手机号', ann.mobile)
     await tap(top(page).getByText('获取短信码'))
-    await expect.poll(() => top(page).locator('.sms-form__code').innerText()).toMatch(/^(60|59)s重发$/)
+    await expect.poll(() => loginScreen(page).codeButton().innerText()).toMatch(/^(60|59)s重发$/)
     expect(accountBook(app.fixture.state).smsSent).toContain(ann.mobile)
 
     await fill(page, '短信码', '000000')
@@ -204,20 +203,20 @@ describe('settings', () => {
   it('lists its rows, clears the cache and follows the push switch of the system settings', async () => {
     const page = await app.newPhone({ storage: loggedInStorage(ann), platform: 'android', open: 'pages/user-config/user-config' })
     await waitForTop(page, 'pages/user-config/user-config')
-    await expect.poll(() => top(page).locator('[data-row="cache"] .config__value').innerText()).toBe('4.44MB')
-    expect((await rowTexts(page, '.config__row')).map((t) => t.split('\n')[0])).toEqual(['隐私政策', '用户协议', '注销服务', '推送通知', '个性化设置', '清除缓存'])
-    expect(await top(page).locator('[data-row="push"] .config__value').innerText()).toBe('未开启')
+    await expect.poll(() => settingsScreen(page).value('清除缓存').innerText()).toBe('4.44MB')
+    expect((await settingsScreen(page).rows().allInnerTexts()).map((t) => t.split('\n')[0])).toEqual(['隐私政策', '用户协议', '注销服务', '推送通知', '个性化设置', '清除缓存'])
+    expect(await settingsScreen(page).value('推送通知').innerText()).toBe('未开启')
     await screenshot(page, 'account-settings')
 
     await tap(top(page).locator('[data-row="cache"]'))
     await tap(modalButton(page, '确定'))
     await expect.poll(() => toastText(page)).toBe('缓存清理完成')
-    await expect.poll(() => top(page).locator('[data-row="cache"] .config__value').innerText()).toBe('0B')
+    await expect.poll(() => settingsScreen(page).value('清除缓存').innerText()).toBe('0B')
 
     await tap(top(page).locator('[data-row="push"]'))
     await tap(sheetAction(page, 'push-on'))
     await page.reload()
-    await expect.poll(() => top(page).locator('[data-row="push"] .config__value').innerText()).toBe('已开启')
+    await expect.poll(() => settingsScreen(page).value('推送通知').innerText()).toBe('已开启')
     await tap(top(page).locator('[data-row="push"]'))
     await expect.poll(() => page.getByRole('dialog', { name: '关闭通知，请前往手机系统设置-【通知中心】- 【Quillorn】', exact: true }).isVisible()).toBe(true)
     expect(await modalButton(page, '知道了').isVisible()).toBe(true)
@@ -225,8 +224,8 @@ describe('settings', () => {
 
   it('offers the rating on iOS and hides the signed-in rows when signed out', async () => {
     const page = await app.newPhone({ storage: { launchFlag: true }, platform: 'ios', open: 'pages/user-config/user-config' })
-    await expect.poll(() => top(page).locator('.config__row').count()).toBe(6)
-    expect((await rowTexts(page, '.config__row')).map((t) => t.split('\n')[0])).toEqual(['去评分', '隐私政策', '用户协议', '推送通知', '个性化设置', '清除缓存'])
+    await expect.poll(() => settingsScreen(page).rows().count()).toBe(6)
+    expect((await settingsScreen(page).rows().allInnerTexts()).map((t) => t.split('\n')[0])).toEqual(['去评分', '隐私政策', '用户协议', '推送通知', '个性化设置', '清除缓存'])
     expect(await top(page).getByText('安全退出').count()).toBe(0)
   })
 
@@ -262,8 +261,8 @@ describe('the web page', () => {
 describe('the about page', () => {
   it('shows the sections in the order of the answer and opens a store page in the web page', async () => {
     const page = await app.newPhone({ storage: { launchFlag: true }, open: 'pages/about/index' })
-    await expect.poll(() => rowTexts(page, '.about__head')).toEqual(['关于我们', '联系我们', '服务保障', '购物指南'])
-    expect(await rowTexts(page, '[data-section="联系我们"] .about__item')).toEqual(['宜兴旗舰店', '上海门店', '商务合作', '入驻申请', '招贤纳士'])
+    await expect.poll(() => aboutScreen(page).heads().allInnerTexts()).toEqual(['关于我们', '联系我们', '服务保障', '购物指南'])
+    expect(await aboutScreen(page).items('联系我们').allInnerTexts()).toEqual(['宜兴旗舰店', '上海门店', '商务合作', '入驻申请', '招贤纳士'])
     await screenshot(page, 'account-about')
     await tap(top(page).getByText('宜兴旗舰店'))
     await waitForTop(page, 'pages/base/base')
@@ -275,7 +274,7 @@ describe('the about page', () => {
 describe('sharing a product', () => {
   it('shows the card in the messenger sheet and logs the share with the share path', async () => {
     const page = await app.newPhone({ storage: loggedInStorage(ann), open: PRODUCT })
-    await expect.poll(() => top(page).locator('.pd-bar').isVisible()).toBe(true)
+    await expect.poll(() => productScreen(page).favourite().isVisible()).toBe(true)
     await loadingDone(page)
     await tap(button(page, '分享'))
     await expect.poll(() => sheetAction(page, 'send').isVisible()).toBe(true)
