@@ -7,7 +7,9 @@ import { zeroStartData } from '../fixtures/routes/zero-auction.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { swipe, tap } from './harness.js'
 import { appPerFile } from './app-per-file.js'
+import { masterScreen } from './pages/halls.js'
 import { HOME, homeGrid } from './pages/home.js'
+import { cardPictures } from './pages/product.js'
 import { button, layer, loggedInStorage, POP_CLOSED, scroller, titleText, toastText, top, WAIT, waitForTop } from './screens.js'
 
 const app = appPerFile()
@@ -196,7 +198,7 @@ describe('the master works', () => {
       'zs',
       'cy',
     ])
-    const master = top(page).locator('.zhongqi__tile', { hasText: '周明' })
+    const master = masterScreen(page).tile('周明')
     expect(await master.innerText()).toContain('3件')
     await tap(master)
     await waitForTop(page, 'pages/zhuanti/zhongqi-list')
@@ -216,8 +218,8 @@ describe('the master works', () => {
       .poll(() => app.fixture.callsOf('user/get_ruku_submit').map((c) => c.query.message), WAIT)
       .toContain('大师重器ID：7015，名称：周明·井栏查看证书。')
 
-    expect(await top(page).locator('.master__intro').innerText()).toContain('从艺四十年')
-    expect(await top(page).locator('.master__intro script, .master__intro iframe, .master__intro [onerror]').count()).toBe(0)
+    expect(await masterScreen(page).intro().innerText()).toContain('从艺四十年')
+    expect(await masterScreen(page).intro().locator('script, iframe, [onerror]').count()).toBe(0)
     expect(await page.evaluate(() => (window as { __masterHacked?: number }).__masterHacked)).toBeUndefined()
   })
 })
@@ -234,7 +236,7 @@ describe('the add-on list', () => {
     await tap(priceSort)
     await expect.poll(() => calls().at(-1)?.query, WAIT).toMatchObject({ jg_sort: 'desc', sx_sort: '', page_num: '1' })
     expect(await priceSort.innerText()).toContain('↓')
-    const pictures = top(page).locator('.prod-list-s__pic')
+    const pictures = cardPictures(page)
     await expect.poll(() => pictures.first().getAttribute('aria-label'), WAIT).toContain('凑单好物10号')
     expect(await pictures.nth(1).getAttribute('aria-label')).toContain('凑单好物20号')
   })

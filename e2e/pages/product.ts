@@ -1,5 +1,5 @@
 /** The product page as a buyer meets it: its name line and its bottom bar. */
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { top } from '../screens.js'
 
 export const PRODUCT = 'pages/product-detail/product-detail'
@@ -12,3 +12,6 @@ export const productScreen = (page: Page) => ({
   /** the line with the product's name and "#pid": plain text with no role, so found by its class */
   nameLine: () => top(page).locator('.pd-name'),
 })
+
+/** the product cards' pictures in `screen` (the top screen by default), each a link named by the product */
+export const cardPictures = (screen: Page | Locator) => ('goto' in screen ? top(screen) : screen).getByRole('link')
