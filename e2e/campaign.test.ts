@@ -13,6 +13,7 @@ import { appPerFile } from './app-per-file.js'
 import { button, loadingOverlay, loggedInStorage, modal, modalButton, POP_CLOSED, scroller, sheetAction, titleText, toastText, top, WAIT, waitForTop } from './screens.js'
 import { loginScreen } from './pages/account.js'
 import { CHECKOUT, checkout } from './pages/checkout.js'
+import { couponBook } from './pages/coupons.js'
 
 const app = appPerFile()
 
@@ -99,7 +100,7 @@ describe('the topic page', () => {
     await tap(card.getByRole('button', { name: '马上抢' }))
     await waitForTop(page, CHECKOUT)
     expect(await page.evaluate(() => location.hash)).toContain('pids=3305&fType=2')
-    await expect.poll(() => top(page).locator('.order-lines__row[data-pid="3305"]').innerText(), WAIT).toContain('￥498')
+    await expect.poll(() => checkout(page).line(3305).innerText(), WAIT).toContain('￥498')
     await settled(page)
     await checkout(page).paySuccessfully('微信支付')
     const order = orderBook(app.fixture.state).orders.at(-1)!
@@ -160,7 +161,7 @@ describe('the section list', () => {
     await screenshot(page, 'section list')
 
     await settled(page)
-    await tap(top(page).locator('.scroll-navbar__tab', { hasText: '龙泉青瓷' }).first())
+    await tap(top(page).getByRole('tab', { name: '龙泉青瓷' }).first())
     await expect.poll(() => cards.count(), WAIT).toBe(6)
 
     await settled(page)
@@ -188,7 +189,7 @@ describe('the coupon centre', () => {
 
     // the coupon book: the claimed coupon is listed among the user's own
     const mine = await app.newPhone({ storage: loggedIn, open: 'pages/user-coupon/user-coupon' })
-    await expect.poll(() => top(mine).locator('.coupon', { hasText: '满300可用' }).count(), WAIT).toBe(1)
+    await expect.poll(() => couponBook(mine).coupons('满300可用').count(), WAIT).toBe(1)
   })
 
   it('after the login a claim asked for, shows the coupons the user already holds as such', async () => {

@@ -23,6 +23,10 @@ export async function closePayNotice(page: Page, text: string): Promise<void> {
 export const checkout = (page: Page) => ({
   method: (name: PayMethod) => top(page).getByRole('radio', { name }),
   payButton: () => top(page).getByRole('button', { name: '立即支付', exact: true }),
+  /** the product lines of "您选择的商品"; a line is a plain block with no role or name, so by class */
+  lines: () => top(page).locator('.order-lines__row'),
+  /** the line of product `pid` */
+  line: (pid: number) => top(page).locator(`.order-lines__row[data-pid="${pid}"]`),
   /** picks the method, pays, and answers the phone's payment sheet with success */
   async payWith(name: PayMethod): Promise<void> {
     await tap(this.method(name))
