@@ -6,6 +6,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { defaultSeed } from '../fixtures/state.js'
 import { startApp, tap, type App } from './harness.js'
 import { button, loggedInStorage, top, waitForTop, WAIT } from './screens.js'
+import { swipeList } from './pages/account.js'
+import { flashBuy } from './pages/campaign.js'
+import { closeGlyph } from './pages/live.js'
 
 let app: App
 beforeAll(async () => {
@@ -44,7 +47,7 @@ describe('list rows and cards', () => {
   it.each([390, 412])('a closed swipe row shows no edge of its red "删除" at %i px', async (width) => {
     const page = await opened('pages/user-collect/user-collect')
     await page.setViewportSize({ width, height: 812 })
-    const row = top(page).locator('.swipe-row').first()
+    const row = swipeList(page).rows().first()
     await expect.poll(() => row.count(), WAIT).toBe(1)
     const box = (await row.boundingBox())!
     // the row's last device pixel: white as the row, not a tint of the button
@@ -56,14 +59,14 @@ describe('list rows and cards', () => {
     const page = await opened('pages/temai/temai')
     const carts = button(page, '加入购物车')
     await expect.poll(() => carts.count(), WAIT).toBeGreaterThan(2)
-    const toolsLeft = (await top(page).locator('.m-tools').boundingBox())!.x
+    const toolsLeft = (await button(page, '回到顶部').boundingBox())!.x
     const rights = await carts.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().right))
     expect(rights.every((right) => right < toolsLeft)).toBe(true)
   })
 
   it('the flash sale’s buy button of layouts 1 and 2 shows its prices whole', async () => {
     const page = await opened('pages/zhuanti/zhuanti?hid=12')
-    const buy = top(page).locator('.ms--2 .ms__buy').first()
+    const buy = flashBuy(page, 2).first()
     await expect.poll(() => buy.count(), WAIT).toBe(1)
     const [button, prices, column] = await buy.evaluate((el) =>
       [el, el.querySelector('.ms__buy-prices')!, el.parentElement!].map((e) => e.getBoundingClientRect().toJSON() as DOMRect),
@@ -79,9 +82,9 @@ describe('the live room’s panels', () => {
     await tap(top(page).getByRole('button', { name: '直播商品' }))
     const close = top(page).getByRole('region', { name: '直播商品' }).getByRole('button', { name: '关闭' })
     await expect.poll(() => close.isVisible(), WAIT).toBe(true)
-    const [icon, header] = await close.evaluate((el) => [getComputedStyle(el.querySelector('.van-icon')!).color, getComputedStyle(el.closest('section')!).backgroundColor])
+    const [icon, header] = await closeGlyph(close).evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el.closest('section')!).backgroundColor])
     expect(header).toBe('rgb(255, 255, 255)')
     expect(icon).not.toBe(header)
-    expect((await close.locator('.van-icon').boundingBox())!.width).toBeGreaterThan(10)
+    expect((await closeGlyph(close).boundingBox())!.width).toBeGreaterThan(10)
   })
 })

@@ -1,5 +1,5 @@
 /** The login screen as a person meets it. */
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { tap } from '../harness.js'
 import { top } from '../screens.js'
 
@@ -37,4 +37,12 @@ export const aboutScreen = (page: Page) => ({
   heads: () => top(page).getByRole('heading', { level: 2 }),
   /** the entries of the section headed `head`, each a button named by its entry */
   items: (head: string) => top(page).locator(`[data-section="${head}"]`).getByRole('button'),
+})
+
+/** The favourites and inquiries lists, whose rows a swipe opens on "删除". */
+export const swipeList = (page: Page) => ({
+  /** the rows; a row is a swipe cell with no role or name, so by class */
+  rows: () => top(page).locator('.swipe-row'),
+  /** the "#pid" a work's row shows, plain text with no role */
+  pid: (row: Locator) => row.locator('.work-row__pid'),
 })

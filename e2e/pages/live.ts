@@ -1,5 +1,5 @@
 /** The live screens as a viewer or staff member meets them: the lists' cards, and the room's chat and like. */
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { top } from '../screens.js'
 
 export const liveRoom = (page: Page) => {
@@ -16,3 +16,6 @@ export const liveRoom = (page: Page) => {
 
 /** the cards of the live list or the video list on top, each a link named by its title */
 export const liveCards = (page: Page) => top(page).getByRole('link')
+
+/** the glyph a panel's "关闭" shows, drawn by the icon font with no role or name, so by class */
+export const closeGlyph = (close: Locator) => close.locator('.van-icon')
