@@ -23,6 +23,10 @@ export async function closePayNotice(page: Page, text: string): Promise<void> {
 export const checkout = (page: Page) => ({
   method: (name: PayMethod) => top(page).getByRole('radio', { name }),
   payButton: () => top(page).getByRole('button', { name: '立即支付', exact: true }),
+  /** the name line ("林晓 138…") of the order's address; plain text with no role, so by class */
+  addressName: () => top(page).locator('.address-block__who'),
+  /** the pay bar at the bottom ("共1件商品", "共计 ￥…", the pay button); a block with no role or name, so by class */
+  payBar: () => top(page).locator('.pay-bar'),
   /** the product lines of "您选择的商品"; a line is a plain block with no role or name, so by class */
   lines: () => top(page).locator('.order-lines__row'),
   /** the line of product `pid` */
