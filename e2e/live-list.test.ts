@@ -8,8 +8,8 @@ import { videoDomain } from '../fixtures/routes/video.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, tap } from './harness.js'
 import { appPerFile } from './app-per-file.js'
-import { POP_CLOSED, WAIT, loggedInStorage, scroller, sheet, toastText, top, waitForTop } from './screens.js'
-import { liveCards } from './pages/live.js'
+import { POP_CLOSED, WAIT, loadMore, loggedInStorage, scroller, sheet, toastText, top, waitForTop } from './screens.js'
+import { liveCards, liveSchedule, videoPlayer } from './pages/live.js'
 
 const app = appPerFile()
 
@@ -73,15 +73,15 @@ describe('the live schedule', () => {
     await expect.poll(() => toastText(page), WAIT).toBe('客服将与您联系')
     expect(liveRooms(app.fixture.state).bookings).toEqual([{ u_id: ann.u_id, hid: 5903 }])
 
-    const past = top(page).locator('.past-live:not(.past-live--blank)')
+    const past = liveSchedule(page).pastLives()
     await expect.poll(() => past.count(), WAIT).toBe(4)
     for (const expected of [8, 11]) {
       await toBottom(page)
       await expect.poll(() => past.count(), WAIT).toBe(expected)
     }
     // an odd number of past lives leaves a blank cell
-    expect(await top(page).locator('.past-live--blank').count()).toBe(1)
-    await expect.poll(() => top(page).locator('.load-more').count(), WAIT).toBe(0)
+    expect(await liveSchedule(page).blankCell().count()).toBe(1)
+    await expect.poll(() => loadMore(page).count(), WAIT).toBe(0)
     await screenshot(page, 'live schedule')
   })
 
@@ -113,8 +113,8 @@ describe('the video list', () => {
     await expect.poll(() => cards.count(), WAIT).toBe(7)
     // two taps before the overlay is drawn; the first tap's answer comes last
     const release = app.fixture.holdNext('video/get_list')
-    await top(page).locator('.scroll-navbar__label').evaluateAll((labels) => {
-      for (const name of ['名家鉴壶', '老壶品鉴']) (labels.find((l) => l.textContent === name) as HTMLElement).click()
+    await top(page).getByRole('tab').evaluateAll((tabs) => {
+      for (const name of ['名家鉴壶', '老壶品鉴']) (tabs.find((t) => t.textContent === name) as HTMLElement).click()
     })
     await expect.poll(() => cards.count(), WAIT).toBe(10)
     release()
@@ -131,21 +131,17 @@ describe('the video list', () => {
 
 describe('the swipe player', () => {
   const PLAYER = 'pages/video-detail/video-detail'
-  const cells = (page: Page) => top(page).locator('.paging-list__cell')
-  const cellState = (page: Page, index: number) => cells(page).nth(index).locator('.video-cell').getAttribute('data-state')
-  const cellTime = (page: Page, index: number) => cells(page).nth(index).locator('video').evaluate((v: HTMLVideoElement) => v.currentTime)
-  const swipeTo = (page: Page, index: number) =>
-    top(page).locator('.paging-list').evaluate((el, i) => el.scrollTo({ top: i * el.clientHeight, behavior: 'instant' }), index)
+  const cellTime = (page: Page, index: number) => videoPlayer(page).cells().nth(index).locator('video').evaluate((v: HTMLVideoElement) => v.currentTime)
 
   it('plays the first video, a swipe plays the second and stops the first; likes, comments and checkout', async () => {
     const page = await phone(`${PLAYER}?id=6018`)
     await waitForTop(page, PLAYER)
     await expect.poll(() => cellTime(page, 0), { timeout: 20_000 }).toBeGreaterThan(0.3)
-    await swipeTo(page, 1)
-    await expect.poll(() => cellState(page, 1), WAIT).toBe('play')
-    expect(await cellState(page, 0)).toBe('stop')
+    await videoPlayer(page).swipeTo(1)
+    await expect.poll(() => videoPlayer(page).state(1), WAIT).toBe('play')
+    expect(await videoPlayer(page).state(0)).toBe('stop')
     await expect.poll(() => cellTime(page, 1), { timeout: 20_000 }).toBeGreaterThan(0.3)
-    expect(await cells(page).nth(0).locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+    expect(await videoPlayer(page).cells().nth(0).locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
 
     await tap(top(page).getByRole('button', { name: '播放或暂停' }).nth(1))
     await expect.poll(() => top(page).getByAltText('已暂停').count(), WAIT).toBe(1)
@@ -163,7 +159,7 @@ describe('the swipe player', () => {
     await expect.poll(() => toastText(page), WAIT).toBe('留言成功')
     await tap(comments.getByText('留言评论'))
     await tap(top(page).getByRole('button', { name: '我来说2句' }))
-    await expect.poll(() => comments.locator('.comment-row__content').allInnerTexts(), WAIT).toEqual(['<b>这把好</b>'])
+    await expect.poll(() => videoPlayer(page).commentTexts(), WAIT).toEqual(['<b>这把好</b>'])
     await tap(comments.getByText('留言评论'))
 
     await tap(top(page).getByRole('button', { name: '购买' }))
@@ -175,15 +171,15 @@ describe('the swipe player', () => {
 
   it('swiping to the end asks each page once', async () => {
     const page = await phone(`${PLAYER}?id=6018`)
-    await expect.poll(() => cells(page).count(), WAIT).toBeGreaterThan(0)
+    await expect.poll(() => videoPlayer(page).cells().count(), WAIT).toBeGreaterThan(0)
     for (let i = 1; i < 23; i++) {
-      await expect.poll(() => cells(page).count(), WAIT).toBeGreaterThan(i)
-      await swipeTo(page, i)
+      await expect.poll(() => videoPlayer(page).cells().count(), WAIT).toBeGreaterThan(i)
+      await videoPlayer(page).swipeTo(i)
       await page.waitForTimeout(60)
     }
-    await expect.poll(() => cells(page).count(), WAIT).toBe(23)
+    await expect.poll(() => videoPlayer(page).cells().count(), WAIT).toBe(23)
     await page.waitForTimeout(500)
     expect(app.fixture.callsOf('video/get_video_small_list_new').map((c) => c.query.page_num)).toEqual(['1', '2', '3', '4', '5'])
-    await expect.poll(() => cellState(page, 22), WAIT).toBe('play')
+    await expect.poll(() => videoPlayer(page).state(22), WAIT).toBe('play')
   })
 })

@@ -37,6 +37,8 @@ export const tab = (page: Page, name: string) => page.getByRole('tab', { name, e
 export const toastText = (page: Page) => page.locator('.van-toast__text').last().innerText()
 /** the loading overlay; by class, as its status has no name (its line is often empty) and screens hold statuses of their own */
 export const loadingOverlay = (page: Page) => page.locator('.q-loading')
+/** the footer of the top screen's paged list ("加载中...", "没有更多"); plain text with no role, so by class */
+export const loadMore = (page: Page) => top(page).locator('.load-more')
 /** the modal dialog showing (labelled by its title, or its text when it has none) */
 export const modal = (page: Page) => page.locator('[data-test="modal"]').getByRole('dialog')
 /** a button of the modal showing */
