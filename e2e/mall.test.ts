@@ -12,6 +12,7 @@ import { appPerFile } from './app-per-file.js'
 import { layerRoutes, loggedInStorage, modal, POP_CLOSED, sheetAction, stored, toastText, top, WAIT, waitForTop } from './screens.js'
 import { CHECKOUT, checkout } from './pages/checkout.js'
 import { homeGrid } from './pages/home.js'
+import { leakList, seckillCard, teaCard } from './pages/mall.js'
 
 const app = appPerFile()
 
@@ -46,13 +47,13 @@ describe('the member mall', () => {
 
     await tap(top(page).getByText('查看更多'))
     await waitForTop(page, LEAK)
-    const entries = top(page).locator('.leak-item')
+    const entries = leakList(page).items()
     await expect.poll(() => entries.count(), WAIT).toBe(10)
     const pid = Number(await entries.nth(2).getAttribute('data-pid'))
-    const price = Number((await entries.nth(2).locator('.mall__price').innerText()).replace('￥', ''))
+    const price = Number((await leakList(page).price(entries.nth(2)).innerText()).replace('￥', ''))
     await tap(entries.nth(2).getByRole('button', { name: '马上抢' }))
     await waitForTop(page, CHECKOUT)
-    await expect.poll(() => top(page).locator('.address-block__who').innerText(), WAIT).toContain('林晓')
+    await expect.poll(() => checkout(page).addressName().innerText(), WAIT).toContain('林晓')
     await checkout(page).paySuccessfully('微信支付')
     const order = ordersOf().at(-1)!
     expect(order.items.map((i) => [Number(i.pid), i.p_price])).toEqual([[pid, price]])
@@ -64,7 +65,7 @@ describe('the member mall', () => {
     await waitForTop(page, MALL)
     await tap(top(page).getByRole('link', { name: '定制1' }))
     await waitForTop(page, 'pages/mall/author')
-    await tap(top(page).locator('.author__entry').first().getByRole('button', { name: '去定制' }))
+    await tap(top(page).getByRole('button', { name: '去定制' }).first())
     await waitForTop(page, 'pages/mall/custom')
     await tap(top(page).getByRole('radiogroup', { name: '壶型' }).getByRole('radio', { name: '西施' }))
     await tap(top(page).getByRole('radiogroup', { name: '泥料' }).getByRole('radio', { name: '朱泥' }))
@@ -90,8 +91,8 @@ describe('the member mall', () => {
     await expect.poll(() => bar.innerText(), WAIT).toContain('￥666/月')
     await tap(top(page).getByRole('radio', { name: '年卡' }))
     await expect.poll(() => bar.innerText(), WAIT).toContain('￥6666/年')
-    await expect.poll(() => top(page).locator('.tea__item').count(), WAIT).toBe(3)
-    expect(await top(page).locator('.tea__item[data-pid="2007"] .tea__update').innerText()).toBe('品鉴装2026/07/05更新')
+    await expect.poll(() => teaCard(page).teas().count(), WAIT).toBe(3)
+    expect(await teaCard(page).updated(2007).innerText()).toBe('品鉴装2026/07/05更新')
     await tap(bar)
     await waitForTop(page, 'pages/user-pay/user-pay')
     await expect.poll(() => top(page).getByLabel('付款金额').inputValue(), WAIT).toBe('6666')
@@ -121,7 +122,7 @@ describe('the landing pages', () => {
     await openSecondGridPageIcon(page, '鉴宝')
     await waitForTop(page, 'pages/landing-page/jianshang')
     await pickPictures(page, ['a.jpg', 'b.jpg', 'c.jpg'])
-    const shown = top(page).locator('.appraisal__picture')
+    const shown = top(page).getByRole('button', { name: /^删除 / })
     await expect.poll(() => shown.count(), WAIT).toBe(3)
     const deleted = await shown.nth(1).locator('img').getAttribute('src')
     await tap(shown.nth(1))
@@ -139,7 +140,7 @@ describe('the landing pages', () => {
     const page = await app.newPhone({ storage: loggedIn, open: 'pages/landing-page/jianshang' })
     await waitForTop(page, 'pages/landing-page/jianshang')
     await pickPictures(page, ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg'])
-    const shown = top(page).locator('.appraisal__picture')
+    const shown = top(page).getByRole('button', { name: /^删除 / })
     await expect.poll(() => shown.count(), WAIT).toBe(4)
     const before = uploadsOf().length
     await pickPictures(page, ['e.jpg', 'f.jpg', 'g.jpg'])
@@ -151,7 +152,7 @@ describe('the landing pages', () => {
   it('a sold-out flash piece cannot be bought; one on sale is checked and sold at its flash price', async () => {
     const page = await app.newPhone({ storage: loggedIn, open: 'pages/landing-page/seckill' })
     await waitForTop(page, 'pages/landing-page/seckill')
-    const soldOut = top(page).locator('.seckill__card[data-id="63"]')
+    const soldOut = seckillCard(page, 63)
     await expect.poll(() => soldOut.innerText(), WAIT).toContain('已抢完')
     expect(await soldOut.innerText()).toContain('售罄')
     // the button is marked disabled: a finger still lands on it
@@ -160,23 +161,23 @@ describe('the landing pages', () => {
     expect(app.fixture.callsOf('project/ms_check_product')).toHaveLength(0)
     expect(await layerRoutes(page)).toEqual(['pages/landing-page/seckill'])
 
-    await tap(top(page).locator('.seckill__card[data-id="61"]').getByRole('button', { name: /马上抢/ }))
+    await tap(seckillCard(page, 61).getByRole('button', { name: /马上抢/ }))
     await waitForTop(page, CHECKOUT)
-    await expect.poll(() => top(page).locator('.pay-bar').innerText(), WAIT).toContain('共1件商品')
+    await expect.poll(() => checkout(page).payBar().innerText(), WAIT).toContain('共1件商品')
     expect(await top(page).innerText()).toMatch(/5200/)
   })
 
   it('the kind-11 "temai" advert opens the special-sale tab; the javascript: tile opens nothing', async () => {
     const page = await app.newPhone({ storage: loggedIn, open: 'pages/zhuanti/author_list' })
     await waitForTop(page, 'pages/zhuanti/author_list')
-    const tiles = top(page).locator('.author-zt__tile')
+    const tiles = top(page).getByRole('link')
     await expect.poll(() => tiles.count(), WAIT).toBe(3)
     await tap(tiles.filter({ hasText: '沈墨然小站' }))
     await page.waitForTimeout(300)
     expect(await layerRoutes(page)).toEqual(['pages/zhuanti/author_list'])
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
 
-    const temai = top(page).locator('.my-swiper__item img[src*="sub_11_"]:visible').first()
+    const temai = top(page).locator('img[src*="sub_11_"]:visible').first()
     await expect.poll(async () => {
       if (await temai.isVisible()) await temai.click().catch(() => undefined)
       return top(page).getAttribute('data-route')
