@@ -10,7 +10,8 @@ import { orderBook } from '../fixtures/routes/order.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, tap } from './harness.js'
 import { appPerFile } from './app-per-file.js'
-import { WAIT, loggedInStorage, sheet, sheetAction, toastText, top, topRoute } from './screens.js'
+import { WAIT, loggedInStorage, sheet, sheetAction, sheetCancel, toastText, top, waitForTop } from './screens.js'
+import { auctionBar, barButton, barStar, bidPanel, panelBid, pieceScreen, sessionScreen } from './pages/auction.js'
 import { closePayNotice } from './pages/checkout.js'
 import { orderList } from './pages/orders.js'
 
@@ -21,16 +22,10 @@ const PIECE = 'pages/auction/team_pro_detail'
 const [ann] = defaultSeed.users
 
 const book = () => auctionBook(app.fixture.state)
-const bar = (page: Page) => top(page).locator('.auction-bar')
-const barButton = (page: Page, text: string) => bar(page).locator('button', { hasText: text })
-
-async function at(page: Page, route: string): Promise<void> {
-  await expect.poll(() => topRoute(page), WAIT).toBe(route)
-}
 
 async function phoneAt(route: string): Promise<Page> {
   const page = await app.newPhone({ storage: loggedInStorage(ann), open: route })
-  await expect.poll(() => bar(page).count(), WAIT).toBe(1)
+  await expect.poll(() => auctionBar(page).count(), WAIT).toBe(1)
   return page
 }
 
@@ -45,11 +40,11 @@ const depositOrders = () => orderBook(app.fixture.state).orders.filter((o) => o.
 describe('the deposit', () => {
   it('is paid once under a double tap, marked on the server, and the bid opens', async () => {
     const page = await phoneAt(`${SESSION}?id=301`)
-    await expect.poll(() => top(page).locator('.session__name').innerText(), WAIT).toBe('春茗紫砂名家专场')
+    await expect.poll(() => sessionScreen(page).name().innerText(), WAIT).toBe('春茗紫砂名家专场')
     await barButton(page, '缴纳保证金').dblclick()
     await tap(sheetAction(page, 'success'))
     await closePayNotice(page, '支付成功！')
-    await expect.poll(() => bar(page).innerText(), WAIT).toContain('出价')
+    await expect.poll(() => auctionBar(page).innerText(), WAIT).toContain('出价')
     expect(await barButton(page, '缴纳保证金').count()).toBe(0)
     expect(await top(page).getByText('立即缴纳').count()).toBe(0)
     expect(app.fixture.callsOf('order/get_order_number_create')).toHaveLength(1)
@@ -60,14 +55,14 @@ describe('the deposit', () => {
   it('stays unmarked after a cancelled payment, and the next tap pays', async () => {
     const page = await phoneAt(`${PIECE}?id=301&pid=4101`)
     await tap(barButton(page, '缴纳保证金'))
-    await tap(sheetAction(page, 'cancel').or(page.locator('.van-action-sheet__cancel')).first())
+    await tap(sheetAction(page, 'cancel').or(sheetCancel(page)).first())
     await closePayNotice(page, '支付失败！')
     expect(book().deposits.has(`${ann.u_id}:301`)).toBe(false)
     expect(app.fixture.callsOf('auction_session/update_deposit')).toHaveLength(0)
     await tap(barButton(page, '缴纳保证金'))
     await tap(sheetAction(page, 'success'))
     await closePayNotice(page, '支付成功！')
-    await expect.poll(() => bar(page).innerText(), WAIT).toContain('当前价')
+    await expect.poll(() => auctionBar(page).innerText(), WAIT).toContain('当前价')
     expect(book().deposits.has(`${ann.u_id}:301`)).toBe(true)
   })
 })
@@ -82,7 +77,7 @@ describe('the deposit, paid once whatever goes wrong', () => {
     await expect.poll(() => app.fixture.callsOf('auction_session/update_deposit').length, WAIT).toBe(1)
     expect(book().deposits.has(`${ann.u_id}:301`)).toBe(false)
     await tap(barButton(page, '缴纳保证金'))
-    await expect.poll(() => bar(page).innerText(), WAIT).toContain('当前价')
+    await expect.poll(() => auctionBar(page).innerText(), WAIT).toContain('当前价')
     expect(await sheet(page).count()).toBe(0)
     expect(app.fixture.callsOf('order/get_order_number_create')).toHaveLength(1)
     expect(depositOrders()).toMatchObject([{ total_amount: 500, order_status: 2 }])
@@ -91,15 +86,15 @@ describe('the deposit, paid once whatever goes wrong', () => {
 
   it('marks a paid deposit whose mark was lost when the session page shows again', async () => {
     const page = await phoneAt(`${SESSION}?id=301`)
-    await tap(top(page).locator('.pro-list-h__card[data-pid="4101"]'))
-    await at(page, PIECE)
+    await tap(sessionScreen(page).piece(4101))
+    await waitForTop(page, PIECE)
     app.fixture.failNext('auction_session/update_deposit', 'drop')
     await tap(barButton(page, '缴纳保证金'))
     await tap(sheetAction(page, 'success'))
     await closePayNotice(page, '支付成功！')
     await expect.poll(() => app.fixture.callsOf('auction_session/update_deposit').length, WAIT).toBe(1)
     await page.goBack()
-    await at(page, SESSION)
+    await waitForTop(page, SESSION)
     await expect.poll(() => barButton(page, '出价').count(), WAIT).toBe(1)
     expect(app.fixture.callsOf('auction_session/update_deposit')).toHaveLength(2)
     expect(depositOrders()).toMatchObject([{ total_amount: 500, order_status: 2 }])
@@ -109,11 +104,11 @@ describe('the deposit, paid once whatever goes wrong', () => {
   it('pays the leftover order of a cancelled deposit from 我的订单, and the session takes it', async () => {
     const page = await phoneAt(`${SESSION}?id=301`)
     await tap(barButton(page, '缴纳保证金'))
-    await tap(sheetAction(page, 'cancel').or(page.locator('.van-action-sheet__cancel')).first())
+    await tap(sheetAction(page, 'cancel').or(sheetCancel(page)).first())
     await closePayNotice(page, '支付失败！')
     const [leftover] = depositOrders()
     await reopened(page, 'pages/order/order?x_status=2')
-    await at(page, 'pages/order/order')
+    await waitForTop(page, 'pages/order/order')
     const card = orderList(page).card(leftover.order_sn)
     await expect.poll(() => card.innerText(), WAIT).toContain('￥500')
     await tap(card.getByRole('button', { name: '付款' }))
@@ -132,20 +127,20 @@ describe('the deposit, paid once whatever goes wrong', () => {
 describe('bidding', () => {
   it('opens a piece from its session, bids three steps under a double tap and sees the price rise', async () => {
     const page = await phoneAt(`${SESSION}?id=302`)
-    await tap(top(page).locator('.pro-list-h__card[data-pid="4202"]'))
-    await at(page, PIECE)
-    await expect.poll(() => bar(page).innerText(), WAIT).toContain('当前价￥1200.00')
+    await tap(sessionScreen(page).piece(4202))
+    await waitForTop(page, PIECE)
+    await expect.poll(() => auctionBar(page).innerText(), WAIT).toContain('当前价￥1200.00')
     await tap(barButton(page, '出价'))
-    const panel = top(page).locator('.chujia')
+    const panel = bidPanel(page)
     await expect.poll(() => panel.innerText(), WAIT).toContain('【加价幅度100元】')
     await tap(panel.getByLabel('增加'))
     await tap(panel.getByLabel('增加'))
-    await expect.poll(() => panel.locator('.chujia__bid').innerText(), WAIT).toBe('1500元')
+    await expect.poll(() => panelBid(page).innerText(), WAIT).toBe('1500元')
     await screenshot(page, 'auction bid panel')
     await barButton(page, '立即出价').dblclick()
     await expect.poll(() => toastText(page), WAIT).toBe('恭喜！出价成功')
-    await expect.poll(() => bar(page).innerText(), WAIT).toContain('当前价￥1500.00')
-    const firstRow = top(page).locator('.piece__table tbody tr').first()
+    await expect.poll(() => auctionBar(page).innerText(), WAIT).toContain('当前价￥1500.00')
+    const firstRow = pieceScreen(page).bidRows().first()
     await expect.poll(() => firstRow.innerText(), WAIT).toContain('领先')
     expect(await firstRow.innerText()).toContain('138**001')
     expect(await panel.count()).toBe(0)
@@ -156,27 +151,27 @@ describe('bidding', () => {
   it('fails a bid after another bidder raised the price and shows the new price', async () => {
     const page = await phoneAt(`${PIECE}?id=302&pid=4202`)
     await tap(barButton(page, '出价'))
-    await expect.poll(() => top(page).locator('.chujia').count(), WAIT).toBe(1)
+    await expect.poll(() => bidPanel(page).count(), WAIT).toBe(1)
     expect(placeBid(book(), { u_id: 2001, mobile: '13912345678' }, { auction: 302, product_id: 4202, origin_price: '1200.00', final_price: 1300 }, Date.now()).code).toBe(200)
     await tap(barButton(page, '立即出价'))
     await expect.poll(() => toastText(page), WAIT).toBe('出价失败，请重试')
-    await expect.poll(() => bar(page).innerText(), WAIT).toContain('当前价￥1300.00')
-    expect(await top(page).locator('.piece__table tbody tr').first().innerText()).toContain('139**678')
+    await expect.poll(() => auctionBar(page).innerText(), WAIT).toContain('当前价￥1300.00')
+    expect(await pieceScreen(page).bidRows().first().innerText()).toContain('139**678')
   })
 })
 
 describe('reminders', () => {
   it('files the piece reminder after an accepted consent', async () => {
     const page = await phoneAt(`${PIECE}?id=302&pid=4202`)
-    await tap(bar(page).getByLabel('关注拍品'))
+    await tap(auctionBar(page).getByLabel('关注拍品'))
     await tap(sheetAction(page, 'accept'))
-    await expect.poll(() => bar(page).locator('.auction-bar__star img').getAttribute('src'), WAIT).toContain('ysc.png')
+    await expect.poll(() => barStar(page).getAttribute('src'), WAIT).toContain('ysc.png')
     expect(book().pieceReminders.has(`${ann.u_id}:4202`)).toBe(true)
   })
 
   it('files nothing when the session bell’s consent fails', async () => {
     const page = await phoneAt(`${SESSION}?id=302`)
-    await tap(top(page).locator('.session__bell'))
+    await tap(sessionScreen(page).bell())
     await tap(sheetAction(page, 'fail'))
     await expect.poll(() => toastText(page), WAIT).toBe('订阅失败,请重试')
     expect(book().sessionReminders.size).toBe(0)
@@ -187,8 +182,8 @@ describe('reminders', () => {
 describe('what the pages show', () => {
   it('numbers the steps and points of the bidding rules', async () => {
     const page = await app.newPhone({ storage: loggedInStorage(ann), open: 'pages/auction/rule' })
-    await at(page, 'pages/auction/rule')
-    const lists = top(page).locator('.rule-text ol')
+    await waitForTop(page, 'pages/auction/rule')
+    const lists = top(page).locator('ol')
     await expect.poll(() => lists.count(), WAIT).toBe(3)
     expect(await lists.evaluateAll((ols) => ols.map((ol) => getComputedStyle(ol).listStyleType))).toEqual(['decimal', 'decimal', 'decimal'])
   })
@@ -196,7 +191,7 @@ describe('what the pages show', () => {
   it('sorts by current price, highest first on the first tap and lowest on the second', async () => {
     const page = await phoneAt(`${SESSION}?id=302`)
     const tab = top(page).getByRole('tab', { name: /当前出价/ })
-    const firstTitle = () => top(page).locator('.pro-list-h__title').first().innerText()
+    const firstTitle = () => sessionScreen(page).pieceTitles().first().innerText()
     await tap(tab)
     await expect.poll(firstTitle, WAIT).toBe('LOT8 储集泉款 梅桩壶')
     expect(await tab.locator('img').getAttribute('src')).toContain('down.png')
@@ -207,10 +202,10 @@ describe('what the pages show', () => {
 
   it('hides the piece’s own hammer price the day after its end day while the other cards show theirs', async () => {
     const page = await phoneAt(`${PIECE}?id=304&pid=4401`)
-    await expect.poll(() => bar(page).innerText(), WAIT).toContain('已结拍')
-    expect(await bar(page).innerText()).not.toContain('落槌价')
-    expect(await top(page).locator('.piece__price').innerText()).toBe('')
-    const cards = top(page).locator('.piece__other-price')
+    await expect.poll(() => auctionBar(page).innerText(), WAIT).toContain('已结拍')
+    expect(await auctionBar(page).innerText()).not.toContain('落槌价')
+    expect(await pieceScreen(page).hammerPrice().innerText()).toBe('')
+    const cards = pieceScreen(page).otherPrices()
     await expect.poll(() => cards.count(), WAIT).toBe(3)
     expect(await cards.first().innerText()).toContain('落锤价￥650.00')
     await screenshot(page, 'auction ended piece')

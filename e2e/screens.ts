@@ -39,6 +39,8 @@ export const toastText = (page: Page) => page.locator('.van-toast__text').last()
 export const loadingOverlay = (page: Page) => page.locator('.q-loading')
 /** the footer of the top screen's paged list ("加载中...", "没有更多"); plain text with no role, so by class */
 export const loadMore = (page: Page) => top(page).locator('.load-more')
+/** the head of the top screen's pull-down refresh, which shows its line while pulled or loading; no role or name, so by class */
+export const refreshHead = (page: Page) => top(page).locator('.q-refresh__head')
 /** the modal dialog showing (labelled by its title, or its text when it has none) */
 export const modal = (page: Page) => page.locator('[data-test="modal"]').getByRole('dialog')
 /** a button of the modal showing */
