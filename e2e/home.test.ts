@@ -8,7 +8,8 @@ import { homeData } from '../fixtures/routes/home.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, swipe, tap } from './harness.js'
 import { appPerFile } from './app-per-file.js'
-import { button, layer, layerRoutes, loggedInStorage, POP_CLOSED, scroller, sheet, sheetAction, store, stored, topRoute, WAIT, waitForTop } from './screens.js'
+import { button, layer, layerRoutes, loggedInStorage, POP_CLOSED, refreshHead, scroller, sheet, sheetAction, store, stored, toastText, topRoute, WAIT, waitForTop } from './screens.js'
+import { homeBlock, homeGrid, sectionTitles } from './pages/home.js'
 
 const app = appPerFile()
 
@@ -28,8 +29,8 @@ async function openHome(storage: Record<string, unknown> = {}): Promise<Page> {
   const page = await app.newPhone({ storage: { launchFlag: true, ...storage } })
   await waitForTop(page, HOME)
   // the catalogue has arrived once the artists and the strips show
-  await expect.poll(() => block(page, 'artists').locator('.author-list__tile').count(), WAIT).toBeGreaterThan(0)
-  await expect.poll(() => block(page, 'chaye_product').locator('.pro-list__card').count(), WAIT).toBeGreaterThan(0)
+  await expect.poll(() => homeBlock(block(page, 'artists')).artistNames().count(), WAIT).toBeGreaterThan(0)
+  await expect.poll(() => homeBlock(block(page, 'chaye_product')).productAsks().count(), WAIT).toBeGreaterThan(0)
   return page
 }
 
@@ -62,14 +63,14 @@ describe('the home screen', () => {
     const index = data.index as { menu: { title: string }[]; icon_dd: { title: string; channel: string }[]; author_zhuanti: { intro: string }[] }
 
     expect(await block(page, 'menu').innerText()).toContain(['首页', ...index.menu.map((m) => m.title)].join('\n'))
-    await expect.poll(() => block(page, 'banner').locator('.my-swiper__item').count(), WAIT).toBe(data.top.length)
+    await expect.poll(() => homeBlock(block(page, 'banner')).slides().count(), WAIT).toBe(data.top.length)
     const firstPage = index.icon_dd.filter((i) => i.channel !== 'paimai').slice(0, 10).map((i) => i.title)
-    expect(await home(page).locator('[data-block="grid"] .carousel__page').first().locator('.my-grid__title').allInnerTexts()).toEqual(firstPage)
-    expect(await block(page, 'shortcuts').locator('.home__shortcut').allInnerTexts()).toEqual([
+    expect(await homeGrid(home(page)).firstPageTitles()).toEqual(firstPage)
+    expect(await block(page, 'shortcuts').getByRole('link').allInnerTexts()).toEqual([
       '学院', '名家', '职称查询', '拍卖查询', '印章', '泥料', '壶型', '藏友返图', '行业新闻', '专题',
     ])
 
-    const headers = await home(page).locator('.section-header__title').allInnerTexts()
+    const headers = await sectionTitles(home(page)).allInnerTexts()
     expect(headers).toEqual([
       '艺人', '今日上新', '镇店之宝', '职称查询', '入门实用', '最新入驻', '升值优选', '大师专题', '美壶实拍',
       '景德白瓷', '龙泉青瓷', '建盏', '茶叶', '关于我们', '更多推荐',
@@ -79,24 +80,24 @@ describe('the home screen', () => {
 
     const names = (list: unknown[], field: string) => list.map((r) => String((r as Record<string, unknown>)[field]))
     const areaList = (data.area as { one: { list: unknown[] } }).one.list
-    expect(await block(page, 'artists').locator('.author-list__name').allInnerTexts()).toEqual(names(areaList, 'author_name'))
-    expect(await block(page, 'zhendian').locator('.home__work-name').allInnerTexts()).toEqual(names(data.zhendian.product, 'ProductName'))
-    expect(await block(page, 'zhendian').locator('.author-list__name').allInnerTexts()).toEqual(names(data.zhendian.author, 'Name'))
-    expect(await block(page, 'latest').locator('.author-list__name').allInnerTexts()).toEqual(names(data.latest_author, 'Name'))
-    expect(await block(page, 'topics').locator('.author-zt__intro').allInnerTexts()).toEqual(index.author_zhuanti.map((t) => t.intro))
-    expect(await block(page, 'shangxi').locator('.home__photo').count()).toBe(3)
+    expect(await homeBlock(block(page, 'artists')).artistNames().allInnerTexts()).toEqual(names(areaList, 'author_name'))
+    expect(await homeBlock(block(page, 'zhendian')).workNames().allInnerTexts()).toEqual(names(data.zhendian.product, 'ProductName'))
+    expect(await homeBlock(block(page, 'zhendian')).artistNames().allInnerTexts()).toEqual(names(data.zhendian.author, 'Name'))
+    expect(await homeBlock(block(page, 'latest')).artistNames().allInnerTexts()).toEqual(names(data.latest_author, 'Name'))
+    expect(await homeBlock(block(page, 'topics')).topicIntros().allInnerTexts()).toEqual(index.author_zhuanti.map((t) => t.intro))
+    expect(await block(page, 'shangxi').getByRole('link', { name: '美壶实拍', exact: true }).count()).toBe(3)
     for (const [name, list] of [['newest', 'newest'], ['practical', 'practical'], ['preference', 'preference'], ['more', 'more']] as const) {
-      await expect.poll(() => block(page, name).locator('.pro-list__card').count(), WAIT).toBe(data.vantel_product[list].length)
+      await expect.poll(() => homeBlock(block(page, name)).productAsks().count(), WAIT).toBe(data.vantel_product[list].length)
     }
-    expect(await block(page, 'newest').locator('.pro-list__new').count()).toBe(data.vantel_product.newest.length)
+    expect(await homeBlock(block(page, 'newest')).newMarks().count()).toBe(data.vantel_product.newest.length)
     for (const strip of ['jingde_product', 'longquan_product', 'jianzhan_product', 'chaye_product']) {
-      expect(await block(page, strip).locator('.pro-list__card').count()).toBe(6)
+      expect(await homeBlock(block(page, strip)).productAsks().count()).toBe(6)
     }
-    expect(await block(page, 'about').locator('.home__stores li').allInnerTexts()).toEqual(data.stores.map((s) => `●${s.name}`))
-    await expect.poll(() => block(page, 'middle').locator('.my-swiper__item').count(), WAIT).toBeGreaterThan(0)
+    expect(await block(page, 'about').getByRole('listitem').allInnerTexts()).toEqual(data.stores.map((s) => `●${s.name}`))
+    await expect.poll(() => homeBlock(block(page, 'middle')).slides().count(), WAIT).toBeGreaterThan(0)
     expect(await home(page).locator('[data-float="activity"]').isVisible()).toBe(true)
     expect(await home(page).locator('[data-float="coupon"]').isVisible()).toBe(true)
-    expect(await home(page).locator('.m-tools').count()).toBe(1)
+    expect(await home(page).getByRole('button', { name: '回到顶部', exact: true }).count()).toBe(1)
 
     await fullPageShot(page, 'home')
   })
@@ -115,7 +116,7 @@ describe('the home screen', () => {
     await page.waitForTimeout(300)
     expect(await scroll.evaluate((el) => el.scrollTop)).toBe(0)
 
-    await tap(home(page).locator('.home__pop-close'))
+    await tap(popUp(page).getByRole('button', { name: '关闭', exact: true }))
     await expect.poll(() => popUp(page).count(), WAIT).toBe(0)
     expect(await stored(page, 'popStatus')).toBe(2)
 
@@ -137,14 +138,14 @@ describe('the home screen', () => {
   it('hides the pop-up for the period once its coupon is claimed', async () => {
     const page = await openHome(loggedIn)
     await expect.poll(() => popUp(page).isVisible(), WAIT).toBe(true)
-    await tap(popUp(page).locator('.my-swiper__item').first())
-    await expect.poll(() => page.locator('.van-toast__text').innerText(), WAIT).toBe('领取成功')
+    await tap(homeBlock(popUp(page)).slides().first())
+    await expect.poll(() => toastText(page), WAIT).toBe('领取成功')
     await expect.poll(() => popUp(page).count(), WAIT).toBe(0)
     expect(homeData(app.fixture.state).claims.get(`${ann.u_id}:502`)).toMatchObject({ zuc_type: 3, zuc_desc: '', from: 'xcx' })
     expect(await stored(page, 'salesmanG')).toBe(10001)
 
     await page.reload()
-    await expect.poll(() => block(page, 'artists').locator('.author-list__tile').count(), WAIT).toBeGreaterThan(0)
+    await expect.poll(() => homeBlock(block(page, 'artists')).artistNames().count(), WAIT).toBeGreaterThan(0)
     await page.waitForTimeout(2000)
     expect(await popUp(page).count()).toBe(0)
   })
@@ -157,7 +158,7 @@ describe('the home screen', () => {
       .poll(() => ['generic/home/index', 'generic/home/vantel_product', 'classify/get_product_list'].map((k) => app.fixture.callsOf(k).length), WAIT)
       .toEqual([before[0] + 1, before[1] + 1, before[2] + 4])
     // the indicator goes away a second later
-    await expect.poll(() => home(page).locator('.q-refresh__head').innerText(), { timeout: 5000 }).toBe('')
+    await expect.poll(() => refreshHead(page).innerText(), { timeout: 5000 }).toBe('')
   })
 })
 
@@ -179,7 +180,7 @@ describe('where the home leads', () => {
   ])('a banner to %s', async (_, advert, route, queryPart) => {
     homeData(app.fixture.state).top = [{ ad_img: '/img/adv/banner_710x300.jpg', ...advert }]
     const page = await openHome(POP_CLOSED)
-    await tap(block(page, 'banner').locator('.my-swiper__item').first())
+    await tap(homeBlock(block(page, 'banner')).slides().first())
     const expected = landing(route)
     await waitForTop(page, expected)
     if (expected !== HOME) expect(await page.evaluate(() => location.hash)).toContain(queryPart)
@@ -188,7 +189,7 @@ describe('where the home leads', () => {
   it('a banner to the mini-program (12) asks the simulated messenger', async () => {
     homeData(app.fixture.state).top = [{ ad_img: '/img/adv/banner_710x300.jpg', app_type: 12, app_param: '' }]
     const page = await openHome(POP_CLOSED)
-    await tap(block(page, 'banner').locator('.my-swiper__item').first())
+    await tap(homeBlock(block(page, 'banner')).slides().first())
     await expect.poll(() => sheet(page).innerText(), WAIT).toContain('pages/video-number/index?')
     await tap(sheetAction(page, 'open'))
     expect(await topRoute(page)).toBe(HOME)
@@ -201,7 +202,7 @@ describe('where the home leads', () => {
   ])('a banner to %s opens nothing', async (_, advert) => {
     homeData(app.fixture.state).top = [{ ad_img: '/img/adv/banner_710x300.jpg', ...advert }]
     const page = await openHome(POP_CLOSED)
-    await tap(block(page, 'banner').locator('.my-swiper__item').first())
+    await tap(homeBlock(block(page, 'banner')).slides().first())
     await page.waitForTimeout(500)
     expect(await page.evaluate(() => location.hash)).toBe(`#/${HOME}`)
     expect(await layerRoutes(page)).toHaveLength(1)
@@ -209,7 +210,7 @@ describe('where the home leads', () => {
 
   it("a product tile opens the product's page", async () => {
     const page = await openHome(POP_CLOSED)
-    const first = block(page, 'newest').locator('.pro-list__pic').first()
+    const first = homeBlock(block(page, 'newest')).productPictures().first()
     await first.scrollIntoViewIfNeeded()
     await tap(first)
     const pid = String(homeData(app.fixture.state).vantel_product.newest[0].Id)
@@ -232,7 +233,7 @@ describe('where the home leads', () => {
 
   it('the cart button sends a logged-out user to the login screen', async () => {
     const page = await openHome(POP_CLOSED)
-    await tap(home(page).locator('.m-tools button[aria-label^="购物车"]'))
+    await tap(home(page).getByRole('button', { name: /^购物车/ }))
     await expect.poll(() => topRoute(page), WAIT).toBe(landing('pages/user-login/user-login'))
   })
 })

@@ -1,4 +1,4 @@
-/** The home as a visitor meets it: its icon grid. */
+/** The home as a visitor meets it: its icon grid and its blocks. */
 import type { Locator } from 'playwright-core'
 
 export const HOME = 'pages/home/home'
@@ -10,7 +10,30 @@ export const homeGrid = (screen: Locator) => {
     grid,
     /** every icon of every grid page, each a button named by its title */
     icons: () => grid.getByRole('button'),
+    /** the titles of the icons on the grid's first page; a page is a slide with no role or name, so by class */
+    firstPageTitles: () => grid.locator('.carousel__page').first().getByRole('button').allInnerTexts(),
     /** an icon by its whole title, among those showing */
     icon: (title: string) => grid.getByRole('button', { name: title, exact: true }).filter({ visible: true }),
   }
 }
+
+/** The parts of the home's blocks that have no role or name of their own, each found by class; `block` is one `[data-block]`. */
+export const homeBlock = (block: Locator) => ({
+  /** the slides of the block's carousel (banner, pop-up, middle adverts) */
+  slides: () => block.locator('.my-swiper__item'),
+  /** the names under the block's artist tiles */
+  artistNames: () => block.locator('.author-list__name'),
+  /** the names under the block's works */
+  workNames: () => block.locator('.home__work-name'),
+  /** the intros under the block's topic tiles */
+  topicIntros: () => block.locator('.author-zt__intro'),
+  /** the product cards' pictures, links as the section's "更多" is */
+  productPictures: () => block.locator('.pro-list__pic'),
+  /** the product cards, one "立即询价" a card */
+  productAsks: () => block.getByRole('button', { name: '立即询价', exact: true }),
+  /** the "新品" marks on the product pictures */
+  newMarks: () => block.getByText('新品', { exact: true }),
+})
+
+/** the titles of the home's section headers, plain text (a header with "更多" is a link named by all its lines), so by class */
+export const sectionTitles = (screen: Locator) => screen.locator('.section-header__title')
