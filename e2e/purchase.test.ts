@@ -3,7 +3,7 @@
 // buy-now with WeChat Pay; a cancelled payment paid again from the list; a
 // double tap that must not order twice; the live-room checkout from the hand-off
 // the live room writes; and quick pay through the payment gateway.
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import seedLiveRequests from '../fixtures/data/live-requests.json' with { type: 'json' }
 import { addressBook } from '../fixtures/routes/address.js'
@@ -12,9 +12,11 @@ import { GATEWAY_PATHS } from '../fixtures/routes/pay.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, tap } from './harness.js'
 import { appPerFile } from './app-per-file.js'
-import { layerRoutes, loadingOverlay, loggedInStorage, modal, POP_CLOSED, sheet, sheetAction, sheetCancel, stored, toastText, top, topRoute, WAIT, waitForTop } from './screens.js'
-import { orderList } from './pages/orders.js'
-import { CHECKOUT, checkout, closePayNotice, PAY_RESULT } from './pages/checkout.js'
+import { cartTool, layerRoutes, loadingOverlay, loggedInStorage, modal, POP_CLOSED, scroller, sheet, sheetAction, sheetCancel, stored, toastText, top, topRoute, WAIT, waitForTop } from './screens.js'
+import { addressForm, addressList } from './pages/address.js'
+import { cartScreen } from './pages/cart.js'
+import { itemPrices, orderList } from './pages/orders.js'
+import { CHECKOUT, checkout, closePayNotice, PAY_RESULT, quickPay } from './pages/checkout.js'
 import { loginScreen } from './pages/account.js'
 import { productScreen } from './pages/product.js'
 
@@ -41,18 +43,6 @@ function pageViews(): string[] {
   return app.fixture.state.behaviourLogs.flatMap((l) => (l.obj.userTrajectoryArr as { opType: number; opEventId: string }[]).filter((e) => e.opType === 996).map((e) => e.opEventId))
 }
 
-
-/** Picks one entry of each column of the region picker by its label. */
-async function pickRegion(page: Page, labels: string[]): Promise<void> {
-  const columns = page.locator('.van-picker-column')
-  for (const [i, label] of labels.entries()) {
-    const option: Locator = columns.nth(i).locator('.van-picker-column__item', { hasText: label }).first()
-    await option.click()
-    await expect.poll(() => option.getAttribute('class'), WAIT).toContain('van-picker-column__item--selected')
-  }
-  await tap(page.locator('.van-picker__confirm'))
-}
-
 /** From a failed payment's result: back to the unpaid order in the list, paid this time. */
 async function payAgainFromOrders(page: Page, order_sn: string): Promise<void> {
   await tap(top(page).getByRole('button', { name: '返回订单' }))
@@ -70,7 +60,7 @@ async function buyNow(pid: number): Promise<Page> {
   await waitForTop(page, DETAIL)
   await tap(productScreen(page).barButton('立即购买'))
   await waitForTop(page, CHECKOUT)
-  await expect.poll(() => top(page).locator('.address-block__who').innerText(), WAIT).toContain('林晓')
+  await expect.poll(() => checkout(page).addressName().innerText(), WAIT).toContain('林晓')
   return page
 }
 
@@ -78,9 +68,9 @@ describe('the purchase road', () => {
   it('logs in by SMS, orders the cart with a new address and a chosen coupon, pays with Alipay and finds the order paid', async () => {
     const page = await app.newPhone({ storage: quietHome })
     await waitForTop(page, HOME)
-    const tile = page.locator('[data-block="newest"] .pro-list__card', { hasText: '周墨 西施壶' })
+    const tile = page.locator('[data-block="newest"]').getByRole('link', { name: '周墨 西施壶' })
     await expect.poll(() => tile.count(), WAIT).toBe(1)
-    await tap(tile.locator('.pro-list__pic'))
+    await tap(tile)
     await waitForTop(page, DETAIL)
 
     // the cart needs a login: the gate opens the login screen, the SMS login comes back here
@@ -89,44 +79,44 @@ describe('the purchase road', () => {
     await loginScreen(page).smsLogin(ann)
     await waitForTop(page, DETAIL)
     await tap(productScreen(page).barButton('加购物车'))
-    await expect.poll(() => top(page).locator('.m-tools__badge').innerText(), WAIT).toBe('1')
+    await expect.poll(() => cartTool(page).innerText(), WAIT).toBe('1')
 
-    await tap(top(page).locator('.m-tools [aria-label^="购物车"]'))
+    await tap(cartTool(page))
     await waitForTop(page, CART)
-    await expect.poll(() => top(page).locator('.cart__total').innerText(), WAIT).toBe('共计￥1999')
-    await tap(top(page).locator('.cart__settle'))
+    await expect.poll(() => cartScreen(page).total().innerText(), WAIT).toBe('共计￥1999')
+    await tap(cartScreen(page).settle())
     await waitForTop(page, CHECKOUT)
-    await expect.poll(() => top(page).locator('.pay-bar').innerText(), WAIT).toContain('￥1979.00')
+    await expect.poll(() => checkout(page).payBar().innerText(), WAIT).toContain('￥1979.00')
 
     // a new address from the region picker comes back to checkout two screens down
-    await tap(top(page).locator('.address-block__title'))
+    await tap(checkout(page).addressTitle())
     await waitForTop(page, 'pages/user-address/user-address')
-    await expect.poll(() => top(page).locator('.address').count(), WAIT).toBe(2)
+    await expect.poll(() => addressList(page).addresses().count(), WAIT).toBe(2)
     await screenshot(page, 'address list')
     await tap(top(page).getByText('添加地址 +'))
     await waitForTop(page, 'pages/user-address-add/user-address-add')
     await top(page).getByPlaceholder('姓名').fill('陈默')
     await top(page).getByPlaceholder('手机号码').fill('13700000000')
-    await expect.poll(() => top(page).locator('.address-form__value').innerText(), WAIT).toBe('上海市-市辖区-黄浦区')
-    await tap(top(page).locator('.address-form__region'))
-    await pickRegion(page, ['江苏省', '无锡市', '宜兴市'])
-    await expect.poll(() => top(page).locator('.address-form__value').innerText(), WAIT).toBe('江苏省-无锡市-宜兴市')
+    await expect.poll(() => addressForm(page).regionValue().innerText(), WAIT).toBe('上海市-市辖区-黄浦区')
+    await tap(addressForm(page).region())
+    await addressForm(page).pickRegion(['江苏省', '无锡市', '宜兴市'])
+    await expect.poll(() => addressForm(page).regionValue().innerText(), WAIT).toBe('江苏省-无锡市-宜兴市')
     await top(page).getByPlaceholder('如道路、门牌号、小区、楼栋号、单元室等').fill('丁蜀镇西街5号')
     await screenshot(page, 'address form')
     await tap(top(page).getByText('保存地址'))
     await waitForTop(page, CHECKOUT)
-    await expect.poll(() => top(page).locator('.address-block').innerText(), WAIT).toContain('陈默')
+    await expect.poll(() => checkout(page).addressBlock().innerText(), WAIT).toContain('陈默')
     const added = addressBook(app.fixture.state).rows.at(-1)!
     expect(added).toMatchObject({ u_id: ann.u_id, province: '江苏省', city: '无锡市', district: '宜兴市' })
 
     // a chosen coupon: 60 off instead of the automatic 20
-    await tap(top(page).locator('.checkout__coupon'))
-    await tap(top(page).locator('.coupons__row', { hasText: '满500减60元' }))
+    await tap(checkout(page).couponRow())
+    await tap(checkout(page).coupon('满500减60元'))
     await screenshot(page, 'coupons')
     await tap(top(page).getByText('完成'))
-    await expect.poll(() => top(page).locator('.checkout__coupon').innerText(), WAIT).toContain('减60元')
-    await expect.poll(() => top(page).locator('.pay-bar').innerText(), WAIT).toContain('￥1939.00')
-    await expect.poll(() => top(page).locator('.coupons').isVisible(), WAIT).toBe(false)
+    await expect.poll(() => checkout(page).couponRow().innerText(), WAIT).toContain('减60元')
+    await expect.poll(() => checkout(page).payBar().innerText(), WAIT).toContain('￥1939.00')
+    await expect.poll(() => checkout(page).couponSheet().isVisible(), WAIT).toBe(false)
     await screenshot(page, 'checkout')
     expect(await top(page).getByPlaceholder('针对此订单的描述和要求作补充').getAttribute('maxlength')).toBe('30')
 
@@ -150,7 +140,7 @@ describe('the purchase road', () => {
     await waitForTop(page, ORDERS)
     const card = orderList(page).card(order.order_sn)
     await expect.poll(() => card.innerText(), WAIT).toContain('待发货')
-    expect(await top(page).locator('.scroll-navbar__tab--current').innerText()).toBe('待发货')
+    expect(await orderList(page).currentTab().innerText()).toBe('待发货')
     await expect.poll(() => loadingOverlay(page).isVisible(), WAIT).toBe(false)
     await screenshot(page, 'orders paid')
     await expect.poll(pageViews, WAIT).toEqual(expect.arrayContaining(['ShopCartSubmit', 'PayResult', 'UserOrder']))
@@ -191,7 +181,7 @@ describe('the purchase road', () => {
     await expect.poll(() => sheetAction(page, 'success').isVisible(), WAIT).toBe(true)
     expect(app.fixture.callsOf('order/get_order_number_create').length).toBe(numbers + 1)
     expect(app.fixture.callsOf('v2/order/get_create').length).toBe(creates + 1)
-    expect(await top(page).locator('.pay-bar').innerText()).toContain('订单已生成，请勿重复提交')
+    expect(await checkout(page).payBar().innerText()).toContain('订单已生成，请勿重复提交')
   })
 })
 
@@ -207,14 +197,14 @@ describe('the live-room checkout', () => {
   async function handedOver(): Promise<Page> {
     const page = await app.newPhone({ storage: { ...loggedIn, livebuymsg: request }, open: `${LIVE_CHECKOUT}?create_name=${staff}` })
     await waitForTop(page, LIVE_CHECKOUT)
-    await expect.poll(() => top(page).locator('.address-block__who').innerText(), WAIT).toContain('林晓')
+    await expect.poll(() => checkout(page).addressName().innerText(), WAIT).toContain('林晓')
     return page
   }
 
   it('orders the request at its amount, pays it, reports the request and shows the order without item prices', async () => {
     const page = await handedOver()
-    expect(await top(page).locator('.order-lines__row').count()).toBe(request.p_list.length)
-    const bar = await top(page).locator('.pay-bar').innerText()
+    expect(await checkout(page).lines().count()).toBe(request.p_list.length)
+    const bar = await checkout(page).payBar().innerText()
     expect(bar).toContain('共2件商品')
     expect(bar).toContain('￥1000.5')
     await screenshot(page, 'live checkout')
@@ -238,13 +228,13 @@ describe('the live-room checkout', () => {
     await waitForTop(page, ORDERS)
     const card = orderList(page).card(liveOrder()!.order_sn)
     await expect.poll(() => card.innerText(), WAIT).toContain('￥1000.5')
-    expect(await card.locator('.order-item .red').count()).toBe(0)
-    await tap(card.locator('.order-card__item').first())
+    expect(await itemPrices(card).count()).toBe(0)
+    await tap(orderList(page).firstItem(card))
     await waitForTop(page, ORDER_DETAIL)
-    const detail = top(page).locator('.order-detail')
+    const detail = scroller(top(page))
     await expect.poll(() => detail.innerText(), WAIT).toContain(`订单编号：${liveOrder()!.order_sn}`)
     expect(await detail.innerText()).toContain('支付时间：')
-    expect(await detail.locator('.order-item .red').count()).toBe(0)
+    expect(await itemPrices(detail).count()).toBe(0)
     await expect.poll(() => loadingOverlay(page).isVisible(), WAIT).toBe(false)
     await screenshot(page, 'order detail')
     await expect.poll(pageViews, WAIT).toEqual(expect.arrayContaining(['ShopCartLiveSubmit', 'PayResult', 'UserOrder', 'UserOrderDetail']))
@@ -253,11 +243,11 @@ describe('the live-room checkout', () => {
   it('a cancelled payment keeps the request for its own order, which reports it once paid from the list', async () => {
     const page = await handedOver()
     // the address list in pick mode hands another address back to this checkout
-    await tap(top(page).locator('.address-block__title'))
+    await tap(checkout(page).addressTitle())
     await waitForTop(page, 'pages/user-address/user-address')
-    await tap(top(page).locator('.address[data-id="502"] .address__body'))
+    await tap(addressList(page).address(502))
     await waitForTop(page, LIVE_CHECKOUT)
-    await expect.poll(() => top(page).locator('.address-block').innerText(), WAIT).toContain('南京东路100号8楼')
+    await expect.poll(() => checkout(page).addressBlock().innerText(), WAIT).toContain('南京东路100号8楼')
     expect(await stored(page, 'orderToaddress')).toBe(502)
 
     await tap(checkout(page).payButton())
@@ -317,7 +307,7 @@ describe('quick pay', () => {
     await closePayNotice(page, '支付成功！')
 
     // the screen stays: no result, no order, no success report of an order
-    await expect.poll(() => top(page).locator('.quick-pay__sn').innerText(), WAIT).toBe(`支付流水号：${sn}`)
+    await expect.poll(() => quickPay(page).reference().innerText(), WAIT).toBe(`支付流水号：${sn}`)
     expect(await topRoute(page)).toBe(QUICK_PAY)
     expect(app.fixture.callsOf('order/get_order_pay_state')).toEqual([])
     expect(app.fixture.callsOf('v2/order/get_create')).toEqual([])
@@ -332,11 +322,11 @@ describe('quick pay', () => {
     await closePayNotice(page, '支付失败！')
     const again = posts[2]?.form.orderNo
     expect(again).not.toBe(sn)
-    await expect.poll(() => top(page).locator('.quick-pay__sn').innerText(), WAIT).toBe(`支付流水号：${again}`)
+    await expect.poll(() => quickPay(page).reference().innerText(), WAIT).toBe(`支付流水号：${again}`)
     expect(await topRoute(page)).toBe(QUICK_PAY)
 
     await tap(top(page).getByRole('button', { name: '企业银行' }))
-    const bank = top(page).locator('.quick-pay__bank')
+    const bank = quickPay(page).bankPanel()
     await expect.poll(() => bank.innerText(), WAIT).toContain('收款网点/分支行：')
     for (const label of ['户名：', '开户行：', '账号：', '开户地：']) expect(await bank.innerText()).toContain(label)
     await screenshot(page, 'quick pay bank transfer')

@@ -23,6 +23,16 @@ export async function closePayNotice(page: Page, text: string): Promise<void> {
 export const checkout = (page: Page) => ({
   method: (name: PayMethod) => top(page).getByRole('radio', { name }),
   payButton: () => top(page).getByRole('button', { name: '立即支付', exact: true }),
+  /** the address block's "收货地址" row, which opens the address list */
+  addressTitle: () => top(page).getByRole('button', { name: /^收货地址/ }),
+  /** the whole address block; a block with no role or name, so by class */
+  addressBlock: () => top(page).locator('.address-block'),
+  /** the "优惠券" row, named by its label and the coupon chosen */
+  couponRow: () => top(page).getByRole('button', { name: /^优惠券/ }),
+  /** a coupon of the coupon sheet by its text ("满500减60元") */
+  coupon: (text: string) => top(page).getByRole('button', { name: new RegExp(text) }),
+  /** the coupon sheet; a popup with no name, so by class */
+  couponSheet: () => top(page).locator('.coupons'),
   /** the name line ("林晓 138…") of the order's address; plain text with no role, so by class */
   addressName: () => top(page).locator('.address-block__who'),
   /** the pay bar at the bottom ("共1件商品", "共计 ￥…", the pay button); a block with no role or name, so by class */
@@ -43,4 +53,10 @@ export const checkout = (page: Page) => ({
     await closePayNotice(page, '支付成功！')
     await waitForTop(page, PAY_RESULT)
   },
+})
+
+/** The quick pay screen: its payment reference and the bank transfer panel, plain texts with no role, so by class. */
+export const quickPay = (page: Page) => ({
+  reference: () => top(page).locator('.quick-pay__sn'),
+  bankPanel: () => top(page).locator('.quick-pay__bank'),
 })
