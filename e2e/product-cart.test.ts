@@ -6,14 +6,14 @@ import { describe, expect, it } from 'vitest'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, swipe, tap } from './harness.js'
 import { appPerFile } from './app-per-file.js'
-import { loadingOverlay, loggedInStorage, modalButton, POP_CLOSED, scroller, stored, titleText, toastText, top, WAIT, waitForTop } from './screens.js'
-import { productScreen } from './pages/product.js'
+import { cartTool, loadingOverlay, loadMore, loggedInStorage, modalButton, POP_CLOSED, richTexts, scroller, stored, titleText, toastText, top, WAIT, waitForTop } from './screens.js'
+import { CART, cartScreen } from './pages/cart.js'
+import { comments, customButton, listCard, loadedHolder, picturePreview, productScreen } from './pages/product.js'
 
 const app = appPerFile()
 
 const HOME = 'pages/home/home'
 const DETAIL = 'pages/product-detail/product-detail'
-const CART = 'pages/cart/cart'
 
 const [ann] = defaultSeed.users
 // a pop-up period running and closed: the home shows without it
@@ -49,7 +49,7 @@ describe('the product page', () => {
   it('shows the bullets of a list in its rich text', async () => {
     const page = await app.newPhone({ storage: loggedIn, open: `${DETAIL}?pid=2001` })
     await waitForTop(page, DETAIL)
-    const list = top(page).locator('.rich-text ul')
+    const list = richTexts(top(page)).locator('ul')
     await expect.poll(() => list.count(), WAIT).toBe(1)
     expect(await list.evaluate((ul) => [getComputedStyle(ul).listStyleType, parseFloat(getComputedStyle(ul).paddingLeft) > 0])).toEqual(['disc', true])
   })
@@ -57,15 +57,15 @@ describe('the product page', () => {
   it('opens from a home tile with its prices and a countdown that ticks', async () => {
     const page = await app.newPhone({ storage: loggedIn })
     await waitForTop(page, HOME)
-    const tile = page.locator('[data-block="newest"] .pro-list__card', { hasText: '周墨 西施壶' })
+    const tile = page.locator('[data-block="newest"]').getByRole('link', { name: '周墨 西施壶' })
     await expect.poll(() => tile.count(), WAIT).toBe(1)
-    await tap(tile.locator('.pro-list__pic'))
+    await tap(tile)
     await waitForTop(page, DETAIL)
 
-    const band = top(page).locator('.pd-band--bargain')
-    await expect.poll(() => band.locator('.pd-band__price').innerText(), WAIT).toBe('1999')
-    expect(await band.locator('.pd-band__mprice').innerText()).toBe('￥2600')
-    const countdown = band.locator('.pd-countdown')
+    const band = productScreen(page).band('bargain')
+    await expect.poll(() => productScreen(page).bandPrice(band).innerText(), WAIT).toBe('1999')
+    expect(await productScreen(page).bandMarketPrice(band).innerText()).toBe('￥2600')
+    const countdown = productScreen(page).bandCountdown(band)
     const first = await countdown.innerText()
     expect(first).toMatch(/^01天02时0[23]分\d{2}秒$/)
     await expect.poll(() => countdown.innerText(), WAIT).not.toBe(first)
@@ -75,7 +75,7 @@ describe('the product page', () => {
 
   it('gives each open group a countdown that keeps ticking', async () => {
     const page = await openProduct(2006)
-    const rows = top(page).locator('.pd-group__time')
+    const rows = productScreen(page).groupTimes()
     await expect.poll(() => rows.count(), WAIT).toBe(2)
     expect(await rows.nth(1).innerText()).toMatch(/^还剩(100|99)时\d{2}分\d{2}秒$/)
     const seen = [await rows.first().innerText()]
@@ -84,24 +84,24 @@ describe('the product page', () => {
       seen.push(await rows.first().innerText())
     }
     expect(seen.every((t) => /^还剩0[23]时\d{2}分\d{2}秒$/.test(t))).toBe(true)
-    expect(await top(page).locator('.pd-bar').innerText()).toMatch(/单买价[\s\S]*拼团价/)
+    expect(await productScreen(page).bar().innerText()).toMatch(/单买价[\s\S]*拼团价/)
     await settledScreenshot(page, 'product group buy')
   })
 
   it('a sold product offers "立即订制", and its sold cards "定制"', async () => {
     const page = await openProduct(2003)
-    expect(await top(page).locator('.pd-gallery__sold').count()).toBe(1)
-    expect(await top(page).locator('.pd-bar').innerText()).toContain('立即订制')
-    const soldCard = top(page).locator('.prod-list-s__card', { hasText: '#2003' })
-    await expect.poll(() => soldCard.locator('.prod-list-s__custom').innerText(), WAIT).toBe('定制')
+    expect(await productScreen(page).soldStamp().count()).toBe(1)
+    expect(await productScreen(page).bar().innerText()).toContain('立即订制')
+    const soldCard = listCard(page, '#2003')
+    await expect.poll(() => customButton(soldCard).innerText(), WAIT).toBe('定制')
   })
 
   it('an inquiry-only product offers only "立即询价"', async () => {
     const page = await openProduct(2002)
-    const bar = await top(page).locator('.pd-bar').innerText()
+    const bar = await productScreen(page).bar().innerText()
     expect(bar).toContain('立即询价')
     expect(bar).not.toMatch(/加购物车|立即购买/)
-    expect(await top(page).locator('.pd-price').count()).toBe(0)
+    expect(await productScreen(page).priceLine().count()).toBe(0)
   })
 
   it('runs no script from hostile rich text', async () => {
@@ -112,47 +112,47 @@ describe('the product page', () => {
       void d.dismiss()
     })
     await page.goto(app.appUrl({ open: `${DETAIL}?pid=2008` }))
-    const content = top(page).locator('.pd-content')
+    const content = productScreen(page).content()
     await expect.poll(() => content.innerText(), WAIT).toContain('红色段落')
     // give broken pictures time to fail and a frame time to load
     await page.waitForTimeout(1000)
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined()
     expect(dialogs).toEqual([])
-    const leftovers = await top(page).evaluate((layer) =>
-      [...layer.querySelectorAll('.rich-text *')].filter(
+    const leftovers = await richTexts(top(page)).evaluateAll((blocks) =>
+      blocks.flatMap((block) => [...block.querySelectorAll('*')]).filter(
         (el) => ['SCRIPT', 'IFRAME', 'svg'].includes(el.tagName) || [...el.attributes].some((a) => /^on/i.test(a.name) || /javascript:/i.test(a.value)),
       ).length,
     )
     expect(leftovers).toBe(0)
-    expect(await top(page).locator('.rich-text').count()).toBe(2)
+    expect(await richTexts(top(page)).count()).toBe(2)
   })
 })
 
 describe("the product page's own actions", () => {
   it('shows the campaign-1 sections with the chart and the six ratings', async () => {
     const page = await openProduct(2004)
-    await expect.poll(() => top(page).locator('.pd-band--vip').innerText(), WAIT).toContain('VIP专属')
+    await expect.poll(() => productScreen(page).band('vip').innerText(), WAIT).toContain('VIP专属')
     const chart = top(page).locator('#canvasColumn')
     await expect.poll(() => chart.count(), WAIT).toBe(1)
     expect(await chart.evaluate((c) => [(c as HTMLCanvasElement).width, (c as HTMLCanvasElement).height])).toEqual([375, 250])
-    expect(await top(page).locator('.pd-ratings__item').allInnerTexts()).toEqual(['知 名 度：', '工艺难度：', '稀 有 度：', '观赏指数：', '近期热度：', '综合指数：'])
+    expect(await productScreen(page).ratings().allInnerTexts()).toEqual(['知 名 度：', '工艺难度：', '稀 有 度：', '观赏指数：', '近期热度：', '综合指数：'])
     await chart.scrollIntoViewIfNeeded()
     await settledScreenshot(page, 'product campaign 1')
   })
 
   it('files a favourite once and then shows "已收藏"', async () => {
     const page = await openProduct(2001)
-    await tap(top(page).locator('.pd-bar__fav', { hasText: '收藏' }))
+    await tap(productScreen(page).favourite())
     await expect.poll(() => toastText(page), WAIT).toBe('收藏成功')
     await expect.poll(() => productScreen(page).favourite().innerText(), WAIT).toBe('已收藏')
   })
 
   it('sends a comment from the form and empties it; an empty one is refused', async () => {
     const page = await openProduct(2001)
-    const send = top(page).locator('.pd-comment-form__send')
+    const send = productScreen(page).commentSend()
     await tap(send)
     await expect.poll(() => toastText(page), WAIT).toBe('留言内容不能为空')
-    const text = top(page).locator('.pd-comment-form__text')
+    const text = productScreen(page).commentText()
     await text.fill('壶型端正，出水爽利')
     await tap(send)
     await expect.poll(() => toastText(page), WAIT).toBe('提交成功')
@@ -162,13 +162,13 @@ describe("the product page's own actions", () => {
 
   it('opens a picture full screen at the tapped picture', async () => {
     const page = await openProduct(2001)
-    const second = top(page).locator('.pd-picture .lazy-image').nth(1)
+    const second = productScreen(page).picture(1)
     await second.scrollIntoViewIfNeeded()
-    await expect.poll(() => second.locator('.lazy-image__holder--gone').count(), WAIT).toBe(1)
+    await expect.poll(() => loadedHolder(second).count(), WAIT).toBe(1)
     await tap(second)
-    const preview = page.locator('.van-image-preview')
+    const { preview, index } = picturePreview(page)
     await expect.poll(() => preview.isVisible(), WAIT).toBe(true)
-    expect(await preview.locator('.van-image-preview__index').innerText()).toBe('2 / 8')
+    expect(await index().innerText()).toBe('2 / 8')
   })
 })
 
@@ -177,14 +177,14 @@ describe('the cart', () => {
     const page = await openProduct(2001)
     await tap(productScreen(page).barButton('加购物车'))
     await expect.poll(() => toastText(page), WAIT).toBe('加入购物车成功!')
-    await expect.poll(() => top(page).locator('.m-tools__badge').innerText(), WAIT).toBe('1')
+    await expect.poll(() => cartTool(page).innerText(), WAIT).toBe('1')
 
-    await tap(top(page).locator('.m-tools [aria-label^="购物车"]'))
+    await tap(cartTool(page))
     await waitForTop(page, CART)
-    const line = top(page).locator('.cart-line')
+    const line = cartScreen(page).lines()
     await expect.poll(() => line.count(), WAIT).toBe(1)
     expect(await line.innerText()).toContain('石瓢壶#2001')
-    await expect.poll(() => top(page).locator('.cart__total').innerText(), WAIT).toBe('共计￥1280')
+    await expect.poll(() => cartScreen(page).total().innerText(), WAIT).toBe('共计￥1280')
 
     // back on the product, one more piece joins the checked line instead of making a second
     await page.goBack()
@@ -195,25 +195,25 @@ describe('the cart', () => {
 
   it('prices a quantity change on the server, to the fen, with the coupon hint', async () => {
     const page = await openCart({ [cartKey]: [cartLine(2010)] })
-    const total = top(page).locator('.cart__total')
+    const total = cartScreen(page).total()
     await expect.poll(() => total.innerText(), WAIT).toBe('共计￥150.1')
-    expect(await top(page).locator('.cart__hint').innerText()).toBe('还差49.9元，可享受20元福利，不容错过')
+    expect(await cartScreen(page).hint().innerText()).toBe('还差49.9元，可享受20元福利，不容错过')
 
     const priced = app.fixture.callsOf('v2/product/usable_coupon').length
-    await tap(top(page).locator('.cart-line__step[aria-label="增加"]'))
+    await tap(top(page).getByRole('button', { name: '增加', exact: true }))
     await expect.poll(() => total.innerText(), WAIT).toBe('共计￥300.2')
     expect(app.fixture.callsOf('v2/product/usable_coupon').length).toBe(priced + 1)
-    expect(await top(page).locator('.cart__hint').innerText()).toBe('可享受20元福利，再选199.8元商品即参与60元福利，机不可失')
-    expect(await top(page).locator('.cart__head').innerText()).toContain('共 2 件商品')
+    expect(await cartScreen(page).hint().innerText()).toBe('可享受20元福利，再选199.8元商品即参与60元福利，机不可失')
+    expect(await cartScreen(page).head().innerText()).toContain('共 2 件商品')
     await expect.poll(() => loadingOverlay(page).isVisible(), WAIT).toBe(false)
     await screenshot(page, 'cart')
   })
 
   it('shows the empty-cart notice for an empty cart, and it leads to the home tab', async () => {
     const page = await openCart({})
-    const notice = top(page).locator('.cart__empty-text')
+    const notice = cartScreen(page).emptyNotice()
     await expect.poll(() => notice.innerText(), WAIT).toBe('购物车空空如也，去逛逛吧~')
-    expect(await top(page).locator('.cart-line').count()).toBe(0)
+    expect(await cartScreen(page).lines().count()).toBe(0)
     await settledScreenshot(page, 'cart empty')
     await tap(notice)
     await waitForTop(page, HOME)
@@ -221,32 +221,32 @@ describe('the cart', () => {
 
   it('deletes a line swiped to the left', async () => {
     const page = await openCart({ [cartKey]: [cartLine(2001), cartLine(2010)] })
-    const lines = top(page).locator('.cart-line')
+    const lines = cartScreen(page).lines()
     await expect.poll(() => lines.count(), WAIT).toBe(2)
     const box = (await lines.first().boundingBox())!
     const y = box.y + box.height / 2
     await swipe(page, { x: box.x + box.width - 30, y }, { x: box.x + 40, y })
-    const remove = lines.first().locator('.cart-line__delete')
+    const remove = cartScreen(page).deleteOf(lines.first())
     await expect.poll(() => remove.isVisible(), WAIT).toBe(true)
     await tap(remove)
     await tap(modalButton(page, '确认'))
     await expect.poll(() => lines.count(), WAIT).toBe(1)
     expect(await lines.first().innerText()).toContain('#2010')
     expect((await storedCart(page)).map((l) => String(l.pid))).toEqual(['2010'])
-    await expect.poll(() => top(page).locator('.cart__total').innerText(), WAIT).toBe('共计￥150.1')
+    await expect.poll(() => cartScreen(page).total().innerText(), WAIT).toBe('共计￥150.1')
   })
 })
 
 describe('the comments screen', () => {
   it('lists ten comments a page and loads the rest at the bottom', async () => {
     const page = await app.newPhone({ storage: loggedIn, open: 'pages/product-guest/product-guest?pid=2001' })
-    const items = top(page).locator('.m-comment')
+    const items = comments(page)
     await expect.poll(() => items.count(), WAIT).toBe(10)
-    expect(await top(page).locator('.load-more').innerText()).toBe('上拉加载更多')
+    expect(await loadMore(page).innerText()).toBe('上拉加载更多')
     expect(await items.first().innerText()).toContain('Quillorn官方回复：')
     await scroller(top(page)).evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => items.count(), WAIT).toBe(12)
-    await expect.poll(() => top(page).locator('.load-more').innerText(), WAIT).toBe('没有更多')
+    await expect.poll(() => loadMore(page).innerText(), WAIT).toBe('没有更多')
     await settledScreenshot(page, 'product comments')
   })
 })

@@ -43,6 +43,8 @@ export const loadMore = (page: Page) => top(page).locator('.load-more')
 export const refreshHead = (page: Page) => top(page).locator('.q-refresh__head')
 /** the floating tools' cart button, named "购物车" or "购物车 N"; its only text is the count's badge */
 export const cartTool = (page: Page) => top(page).getByRole('button', { name: /^购物车/ })
+/** the blocks of server rich text in `screen`; they have no role or name, so by class */
+export const richTexts = (screen: Locator) => screen.locator('.rich-text')
 /** the modal dialog showing (labelled by its title, or its text when it has none) */
 export const modal = (page: Page) => page.locator('[data-test="modal"]').getByRole('dialog')
 /** a button of the modal showing */
