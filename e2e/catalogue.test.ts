@@ -7,7 +7,8 @@ import { defaultSeed } from '../fixtures/state.js'
 import { signedCall } from '../fixtures/test-client.js'
 import { screenshot, tap } from './harness.js'
 import { appPerFile } from './app-per-file.js'
-import { POP_CLOSED, WAIT, loadingOverlay, loggedInStorage, modalButton, top, topRoute } from './screens.js'
+import { POP_CLOSED, WAIT, button, loadMore, loadingOverlay, loggedInStorage, modalButton, modalMessage, scroller, tab, titleText, toastText, top, topRoute } from './screens.js'
+import { artistEntries, listPids, saleHall, shopSearch } from './pages/catalogue.js'
 
 const app = appPerFile()
 
@@ -19,21 +20,20 @@ const LIST = 'classify/get_product_list'
 
 /** from the DOM text: a card scrolled out of sight is not rendered, so it has no rendered text */
 const cardPids = (page: Page) =>
-  top(page)
-    .locator('.prod-list-s__pid')
+  listPids(page)
     .allTextContents()
     .then((texts) => texts.map((t) => Number(t.replace('#', ''))))
 
 /** Scrolls the top screen down to its end, as a finger does (from a little above it), until the footer says `status`. */
 async function scrollToEnd(page: Page, status = 'noMore'): Promise<void> {
-  const scroller = top(page).locator('.q-page__scroll')
+  const scroll = scroller(top(page))
   await expect
     .poll(async () => {
-      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 }))
+      await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 }))
       await page.waitForTimeout(100)
-      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
       await page.waitForTimeout(200)
-      return top(page).locator('.load-more').getAttribute('data-status')
+      return loadMore(page).getAttribute('data-status')
     }, WAIT)
     .toBe(status)
 }
@@ -45,7 +45,7 @@ async function fixtureRows(path: string, data: Record<string, string | number>):
 }
 
 async function openTab(page: Page, text: string, route: string): Promise<void> {
-  await tap(page.locator('.q-tabbar__item', { hasText: text }))
+  await tap(tab(page, text))
   await expect.poll(() => topRoute(page), WAIT).toBe(route)
 }
 
@@ -54,16 +54,16 @@ describe('categories and product lists', () => {
     const page = await app.newPhone({ storage: guest })
     await expect.poll(() => topRoute(page), WAIT).toBe('pages/home/home')
     await openTab(page, '分类', 'pages/tags/tags')
-    await tap(top(page).locator('.tags__big-item', { hasText: '茶器' }))
-    await tap(top(page).locator('.tags__small', { hasText: '茶盘' }))
+    await tap(top(page).getByRole('tab', { name: '茶器' }))
+    await tap(top(page).getByRole('link', { name: '茶盘' }))
     await expect.poll(() => topRoute(page), WAIT).toBe(SHOP_LIST)
-    await expect.poll(() => top(page).locator('.q-titlebar').innerText(), WAIT).toContain('茶器')
+    await expect.poll(() => titleText(page), WAIT).toContain('茶器')
     await expect.poll(() => cardPids(page), WAIT).toHaveLength(10)
 
     const before = app.fixture.callsOf(LIST).length
     await tap(top(page).getByRole('button', { name: '人 气' }))
     await expect.poll(() => app.fixture.callsOf(LIST).length, WAIT).toBe(before + 1)
-    const price = top(page).locator('.shop-list__sorts [data-sort]', { hasText: '价 格' })
+    const price = top(page).getByRole('button', { name: '价 格' })
     await tap(price)
     await expect.poll(() => price.getAttribute('data-sort'), WAIT).toBe('5')
     await expect.poll(() => app.fixture.callsOf(LIST).length, WAIT).toBe(before + 2)
@@ -88,19 +88,19 @@ describe('categories and product lists', () => {
 
   it('a hall entry switches to the hall tab; an artist entry lands on the missing-route rule (the home tab)', async () => {
     const page = await app.newPhone({ storage: guest, open: 'pages/tags/tags' })
-    await expect.poll(() => top(page).locator('.tags__artist').count(), WAIT).toBe(2)
+    await expect.poll(() => artistEntries(page).count(), WAIT).toBe(2)
     await expect.poll(() => loadingOverlay(page).isVisible(), WAIT).toBe(false)
     await screenshot(page, 'catalogue categories')
-    await tap(top(page).locator('.tags__small', { hasText: '特卖精选' }))
+    await tap(top(page).getByRole('link', { name: '特卖精选' }))
     await expect.poll(() => topRoute(page), WAIT).toBe('pages/temai/temai')
     await openTab(page, '分类', 'pages/tags/tags')
-    await tap(top(page).locator('.tags__artist', { hasText: '陈砚秋' }))
+    await tap(artistEntries(page).filter({ hasText: '陈砚秋' }))
     await expect.poll(() => topRoute(page), WAIT).toBe('pages/home/home')
   })
 
   it('class 126: a second band, then "上 新": both requests carry its class_id', async () => {
     const page = await app.newPhone({ storage: guest, open: `${SHOP_LIST}?zid=126&zname=${encodeURIComponent('紫砂壶')}&sid=201` })
-    const band = top(page).locator('.shop-list__bands .list-head__item', { hasText: '5千以下' })
+    const band = top(page).getByRole('button', { name: '5千以下' })
     await expect.poll(() => band.count(), WAIT).toBe(1)
     // the bands and page 1 are asked side by side: either may arrive first
     await expect.poll(() => app.fixture.callsOf(LIST).filter((c) => c.query.sid === '201').at(-1)?.query.class_id, WAIT).toBe('1')
@@ -117,17 +117,17 @@ describe('categories and product lists', () => {
 
   it('"推荐" → "新品上架"; a period lacking the chosen class asks class_id 0', async () => {
     const page = await app.newPhone({ storage: guest, open: 'pages/tags/tags' })
-    await tap(top(page).locator('.tags__small', { hasText: '最新上架' }))
+    await tap(top(page).getByRole('link', { name: '最新上架' }))
     await expect.poll(() => topRoute(page), WAIT).toBe('pages/new-arrival/new-arrival')
-    await expect.poll(() => top(page).locator('.q-titlebar').innerText(), WAIT).toContain('新品上架')
-    const cups = top(page).locator('.scroll-navbar__tab', { hasText: '茶杯' })
+    await expect.poll(() => titleText(page), WAIT).toContain('新品上架')
+    const cups = top(page).getByRole('tab', { name: '茶杯' })
     await expect.poll(() => cups.count(), WAIT).toBe(1)
     await tap(cups)
     await expect.poll(() => app.fixture.callsOf('product/get_product_new').at(-1)?.query.class_id, WAIT).toBe('12')
-    await tap(top(page).locator('.new-arrival__times .list-head__item', { hasText: '三月内' }))
+    await tap(top(page).getByRole('button', { name: '三月内' }))
     await expect.poll(() => app.fixture.callsOf('product/get_product_new').at(-1)?.query.time_id, WAIT).toBe('3')
     expect(app.fixture.callsOf('product/get_product_new').at(-1)?.query.class_id).toBe('0')
-    await expect.poll(() => top(page).locator('.scroll-navbar__tab--current').innerText(), WAIT).toBe('全部')
+    await expect.poll(() => top(page).getByRole('tab', { selected: true }).innerText(), WAIT).toBe('全部')
     await screenshot(page, 'catalogue new arrivals')
   })
 })
@@ -139,24 +139,24 @@ describe('search', () => {
 
   it('signed in: "石瓢&提梁" opens its results, the history keeps it, back shows its chip, "清空" empties both', async () => {
     const page = await app.newPhone({ storage: signedIn, open: 'pages/tags/tags' })
-    await tap(top(page).locator('.search-box'))
+    await tap(top(page).getByRole('search'))
     await expect.poll(() => topRoute(page), WAIT).toBe(SEARCH)
-    const field = top(page).locator('.van-search input')
+    const field = shopSearch(page).field()
     await field.fill('石瓢&提梁')
     await field.press('Enter')
     await expect.poll(() => topRoute(page), WAIT).toBe(RESULTS)
-    await expect.poll(() => top(page).locator('.q-titlebar').innerText(), WAIT).toContain('搜索 石瓢&提梁')
+    await expect.poll(() => titleText(page), WAIT).toContain('搜索 石瓢&提梁')
     await expect.poll(() => cardPids(page), WAIT).toHaveLength(10)
     await expect.poll(kept, WAIT).toEqual(['石瓢&提梁'])
     await scrollToEnd(page, 'more')
     await screenshot(page, 'catalogue search results')
 
-    await tap(top(page).locator('.q-titlebar__back'))
+    await tap(button(page, '返回'))
     await expect.poll(() => topRoute(page), WAIT).toBe(SEARCH)
-    const chip = top(page).locator('.shop-search__chip')
+    const chip = shopSearch(page).chips()
     await expect.poll(() => chip.allInnerTexts(), WAIT).toEqual(['石瓢&提梁'])
     await tap(top(page).getByRole('button', { name: '清空' }))
-    await expect.poll(() => page.locator('.van-dialog__message').innerText(), WAIT).toBe('是否清空历史搜索？')
+    await expect.poll(() => modalMessage(page).innerText(), WAIT).toBe('是否清空历史搜索？')
     await tap(modalButton(page, '确定'))
     await expect.poll(() => chip.count(), WAIT).toBe(0)
     expect(kept()).toEqual([])
@@ -164,21 +164,21 @@ describe('search', () => {
 
   it('an empty search opens nothing; an artist opens its line; nothing found says so', async () => {
     const page = await app.newPhone({ storage: guest, open: SEARCH })
-    const field = top(page).locator('.van-search input')
+    const field = shopSearch(page).field()
     await expect.poll(() => field.count(), WAIT).toBe(1)
     await field.press('Enter')
-    await expect.poll(() => page.locator('.van-toast__text').last().innerText(), WAIT).toBe('搜索内容不能为空')
+    await expect.poll(() => toastText(page), WAIT).toBe('搜索内容不能为空')
     expect(await topRoute(page)).toBe(SEARCH)
 
     await field.fill('陈砚秋')
     await field.press('Enter')
-    await expect.poll(() => top(page).locator('.artist-list__name').allInnerTexts(), WAIT).toEqual(['陈砚秋'])
+    await expect.poll(() => shopSearch(page).artistNames().allInnerTexts(), WAIT).toEqual(['陈砚秋'])
     expect([...catalogueData(app.fixture.state).history.values()].flat()).not.toContain('陈砚秋')
 
     const none = await app.newPhone({ storage: guest, open: `${RESULTS}?searchStr=${encodeURIComponent('不存在的东西')}` })
-    await expect.poll(() => top(none).locator('.shop-search-detail__none').innerText(), WAIT).toBe('SORRY！查无相关信息！')
-    expect(await top(none).locator('.m-empty').count()).toBe(0)
-    expect(await top(none).locator('.m-tools').count()).toBe(1)
+    await expect.poll(() => shopSearch(none).notFound().innerText(), WAIT).toBe('SORRY！查无相关信息！')
+    expect(await shopSearch(none).emptyNotice().count()).toBe(0)
+    expect(await button(none, '回到顶部').count()).toBe(1)
   })
 })
 
@@ -190,46 +190,46 @@ describe('the sale hall', () => {
     const page = await app.newPhone({ storage: guest })
     await expect.poll(() => topRoute(page), WAIT).toBe('pages/home/home')
     await openTab(page, '特卖馆', 'pages/temai/temai')
-    await expect.poll(() => top(page).locator('.prod-list-h__card').count(), WAIT).toBe(20)
+    await expect.poll(() => saleHall(page).cards().count(), WAIT).toBe(20)
     return page
   }
 
   it('totals are the fixture\'s, the countdown falls; a band then "价格排序" are sent together; the bar sticks and page 2 appends', async () => {
     const page = await openHall()
-    expect(await top(page).locator('.temai__value').allInnerTexts()).toEqual(['12680人', '356件', '1024单', '86520元'])
-    const countdown = top(page).locator('.temai__countdown')
+    expect(await saleHall(page).totals().allInnerTexts()).toEqual(['12680人', '356件', '1024单', '86520元'])
+    const countdown = saleHall(page).countdown()
     const first = await countdown.innerText()
     expect(first).toMatch(/^还剩03：10：\d{2}：\d{2}$/)
     await expect.poll(() => countdown.innerText(), WAIT).not.toBe(first)
 
     const before = hallCalls().length
-    await tap(top(page).locator('.temai__prices .temai__item', { hasText: '1千以下' }))
+    await tap(top(page).getByRole('button', { name: '1千以下' }))
     await expect.poll(() => hallCalls().length, WAIT).toBe(before + 1)
     await tap(top(page).getByRole('button', { name: '价格排序' }))
     await expect.poll(() => hallCalls().length, WAIT).toBe(before + 2)
     expect(hallCalls().at(-1)?.query).toMatchObject({ page_num: '1', jgtype: '2', order_price: 'price_asc', orderStr: '', mtype: '2' })
 
     // every band: enough cards for a second page
-    await tap(top(page).locator('.temai__prices .temai__item', { hasText: '全部' }))
+    await tap(top(page).getByRole('button', { name: '全部', exact: true }))
     await expect.poll(() => hallCalls().length, WAIT).toBe(before + 3)
-    await expect.poll(() => top(page).locator('.prod-list-h__card').count(), WAIT).toBe(20)
+    await expect.poll(() => saleHall(page).cards().count(), WAIT).toBe(20)
     await scrollToEnd(page, 'more')
-    await expect.poll(() => top(page).locator('.prod-list-h__card').count(), WAIT).toBe(40)
+    await expect.poll(() => saleHall(page).cards().count(), WAIT).toBe(40)
     expect(hallCalls().at(-1)?.query).toMatchObject({ page_num: '2', jgtype: '1', order_price: 'price_asc' })
-    const scroller = await top(page).locator('.q-page__scroll').boundingBox()
-    const bar = await top(page).locator('.temai__filters').boundingBox()
-    expect(Math.abs((bar?.y ?? 0) - (scroller?.y ?? 100))).toBeLessThan(2)
+    const scroll = await scroller(top(page)).boundingBox()
+    const bar = await saleHall(page).filters().boundingBox()
+    expect(Math.abs((bar?.y ?? 0) - (scroll?.y ?? 100))).toBeLessThan(2)
     await screenshot(page, 'catalogue sale hall')
   })
 
   it('tab A with its answer held, then tab B: only B\'s rows show', async () => {
     const page = await openHall()
     app.fixture.failNext(HALL, 'hang')
-    await tap(top(page).locator('.scroll-navbar__tab', { hasText: '紫砂壶' }))
+    await tap(top(page).getByRole('tab', { name: '紫砂壶' }))
     await expect.poll(() => hallCalls().at(-1)?.query.mtype, WAIT).toBe('1')
-    await tap(top(page).locator('.scroll-navbar__tab', { hasText: '茶器' }))
-    await expect.poll(() => top(page).locator('.prod-list-h__card').count(), WAIT).toBe(12)
-    const shown = await top(page).locator('.prod-list-h__pid').allInnerTexts()
+    await tap(top(page).getByRole('tab', { name: '茶器' }))
+    await expect.poll(() => saleHall(page).cards().count(), WAIT).toBe(12)
+    const shown = await saleHall(page).pids().allInnerTexts()
     expect(shown.every((t) => Number(t.slice(1)) >= 5201 && Number(t.slice(1)) < 5300)).toBe(true)
   })
 })

@@ -47,6 +47,8 @@ export const cartTool = (page: Page) => top(page).getByRole('button', { name: /^
 export const richTexts = (screen: Locator) => screen.locator('.rich-text')
 /** the modal dialog showing (labelled by its title, or its text when it has none) */
 export const modal = (page: Page) => page.locator('[data-test="modal"]').getByRole('dialog')
+/** the message of the modal showing; plain text with no role, so by class */
+export const modalMessage = (page: Page) => modal(page).locator('.van-dialog__message')
 /** a button of the modal showing */
 export const modalButton = (page: Page, name: string) => modal(page).getByRole('button', { name, exact: true })
 /** the sheet through which a simulated phone service asks (labelled by its title) */
