@@ -8,16 +8,19 @@ import { profileWithCounts } from '../fixtures/routes/user-centre.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, swipe, tap } from './harness.js'
 import { appPerFile } from './app-per-file.js'
-import { loggedInStorage, modal, modalButton, sheetAction, toastText, top, topRoute, WAIT } from './screens.js'
+import { button, loggedInStorage, modal, modalButton, sheetAction, tab, titleText, toastText, top, topRoute, WAIT } from './screens.js'
+import { settingsScreen, swipeList } from './pages/account.js'
+import { couponBook } from './pages/coupons.js'
+import { orderList } from './pages/orders.js'
 import { productScreen } from './pages/product.js'
+import { couponRules, feedbackThanks, memberScreen, profileSettings, treasure, userTab, wordCount } from './pages/user.js'
 
 const app = appPerFile()
 
 const [ann] = defaultSeed.users
 const seeded = () => app.fixture.state.users.get(ann.u_id)!
-const texts = (page: Page, selector: string) => top(page).locator(selector).allInnerTexts()
 const ONE_PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
-const rowValue = (page: Page, label: string) => top(page).locator(`[data-row="${label}"] .profile__value`).innerText()
+const rowValue = (page: Page, label: string) => profileSettings(page).value(label).innerText()
 
 /** Picks one file from the album through the simulated sheet and the browser's file chooser. */
 async function pickFromAlbum(page: Page, name: string, mimeType: string, buffer: Buffer): Promise<void> {
@@ -37,19 +40,18 @@ describe('the user tab', () => {
   it('shows the counters and badges the fixture counts for 1001, and "待付款" opens its order tab', async () => {
     const page = await atUserTab()
     const expected = profileWithCounts(app.fixture.state, seeded())
-    await expect.poll(() => texts(page, '.uc__count'), WAIT).toEqual([expected.u_integral, expected.u_shoucang, expected.u_xunjia, expected.u_coupons].map(String))
-    expect(await top(page).locator('.uc__name').innerText()).toBe(ann.profile.u_nickname)
-    const badge = (x: number) => top(page).locator(`[data-x-status="${x}"] .van-badge`)
-    expect(await badge(2).innerText()).toBe(expected.u_order.o_dfk)
+    await expect.poll(() => userTab(page).counts().allInnerTexts(), WAIT).toEqual([expected.u_integral, expected.u_shoucang, expected.u_xunjia, expected.u_coupons].map(String))
+    expect(await userTab(page).name().innerText()).toBe(ann.profile.u_nickname)
+    expect(await userTab(page).badge(2).innerText()).toBe(expected.u_order.o_dfk)
     expect(expected.u_order.o_dfh).toBe('0')
-    expect(await badge(3).count()).toBe(0)
-    await expect.poll(() => top(page).locator('.uc__vip-swipe').isVisible()).toBe(true)
+    expect(await userTab(page).badge(3).count()).toBe(0)
+    await expect.poll(() => userTab(page).vipSwiper().isVisible()).toBe(true)
     await screenshot(page, 'user-centre')
 
-    await tap(top(page).locator('[data-x-status="2"]'))
+    await tap(userTab(page).shortcut(2))
     await expect.poll(() => topRoute(page)).toBe('pages/order/order')
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/order/order?x_status=2')
-    await expect.poll(() => top(page).locator('.scroll-navbar__tab--current').innerText()).toContain('待付款')
+    await expect.poll(() => orderList(page).currentTab().innerText()).toContain('待付款')
   })
 
   it('opens the about page and the settings with the footer; the safe exit ends logged out on the home tab', async () => {
@@ -59,15 +61,15 @@ describe('the user tab', () => {
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/user/user')
 
-    await tap(top(page).locator('.q-titlebar__button'))
+    await tap(button(page, '设置'))
     await expect.poll(() => topRoute(page)).toBe('pages/user-config/user-config')
-    await expect.poll(() => top(page).locator('.config__footer').innerText()).toBe('quillorn.example.com')
-    expect(await top(page).locator('.config__footer a').count()).toBe(0)
+    await expect.poll(() => settingsScreen(page).footer().innerText()).toBe('quillorn.example.com')
+    expect(await settingsScreen(page).footer().locator('a').count()).toBe(0)
     await tap(top(page).getByText('安全退出'))
     await tap(modalButton(page, '确定'))
     await expect.poll(() => topRoute(page)).toBe('pages/home/home')
 
-    await tap(page.locator('.q-tabbar__item', { hasText: '我的' }))
+    await tap(tab(page, '我的'))
     await expect.poll(() => topRoute(page), WAIT).toBe('pages/user-login/user-login')
   })
 
@@ -76,39 +78,39 @@ describe('the user tab', () => {
     await expect.poll(() => topRoute(page), WAIT).toBe('pages/user-login/user-login')
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/user/user')
-    expect(await top(page).locator('.uc__name').innerText()).toBe('欢迎来到Quillorn')
-    expect(await texts(page, '.uc__count')).toEqual(['0', '0', '0', '0'])
-    expect(await top(page).locator('.uc__card').count()).toBe(0)
-    expect(await top(page).locator('.van-badge').count()).toBe(0)
+    expect(await userTab(page).name().innerText()).toBe('欢迎来到Quillorn')
+    expect(await userTab(page).counts().allInnerTexts()).toEqual(['0', '0', '0', '0'])
+    expect(await userTab(page).memberCard().count()).toBe(0)
+    expect(await userTab(page).badges().count()).toBe(0)
   })
 })
 
 describe('the member page', () => {
   it('opens at the user level with the privileges and the consultant', async () => {
     const page = await atUserTab()
-    await tap(top(page).locator('.uc__card'))
+    await tap(userTab(page).memberCard())
     await expect.poll(() => topRoute(page)).toBe('pages/member/member')
-    await expect.poll(() => top(page).locator('.member__privilege').count()).toBe(6)
-    expect(await top(page).locator('.member__lock').count()).toBe(1)
+    await expect.poll(() => memberScreen(page).privileges().count()).toBe(6)
+    expect(await memberScreen(page).locks().count()).toBe(1)
     await tap(top(page).getByText('专属顾问', { exact: true }))
-    await expect.poll(() => top(page).locator('.member__consultant').innerText()).toContain('工号：QL0086')
+    await expect.poll(() => memberScreen(page).consultant().innerText()).toContain('工号：QL0086')
     await screenshot(page, 'member-consultant')
     // the pop-up sits over the middle of the dimmed layer
-    await top(page).locator('.member__mask').tap({ position: { x: 10, y: 10 } })
-    await expect.poll(() => top(page).locator('.member__consultant').count()).toBe(0)
+    await memberScreen(page).mask().tap({ position: { x: 10, y: 10 } })
+    await expect.poll(() => memberScreen(page).consultant().count()).toBe(0)
   })
 })
 
 describe('the profile settings', () => {
   it('saves a nickname with "&": the settings row and the fixture show it, the tab after an app reload', async () => {
     const page = await atUserTab()
-    await expect.poll(() => top(page).locator('.uc__name').innerText(), WAIT).toBe(ann.profile.u_nickname)
-    await tap(top(page).locator('.uc__head'))
+    await expect.poll(() => userTab(page).name().innerText(), WAIT).toBe(ann.profile.u_nickname)
+    await tap(userTab(page).head())
     await expect.poll(() => topRoute(page)).toBe('pages/user-setting/user-setting')
     await tap(top(page).locator('[data-row="个人昵称"]'))
     await expect.poll(() => topRoute(page)).toBe('pages/user-setedit/user-setedit')
-    expect(await top(page).locator('.q-title').innerText()).toBe('个人昵称')
-    await top(page).locator('.setedit__field').fill('紫泥&小林')
+    expect(await titleText(page)).toBe('个人昵称')
+    await top(page).getByRole('textbox').fill('紫泥&小林')
     await tap(top(page).getByText('保存'))
     await expect.poll(() => topRoute(page)).toBe('pages/user-setting/user-setting')
     expect(await rowValue(page, '个人昵称')).toBe('紫泥&小林')
@@ -116,9 +118,9 @@ describe('the profile settings', () => {
 
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/user/user')
-    expect(await top(page).locator('.uc__name').innerText()).toBe(ann.profile.u_nickname)
+    expect(await userTab(page).name().innerText()).toBe(ann.profile.u_nickname)
     await page.reload()
-    await expect.poll(() => top(page).locator('.uc__name').innerText(), WAIT).toBe('紫泥&小林')
+    await expect.poll(() => userTab(page).name().innerText(), WAIT).toBe('紫泥&小林')
   })
 
   it('uploads a PNG avatar that then shows, and refuses a GIF without sending it', async () => {
@@ -136,7 +138,7 @@ describe('the profile settings', () => {
     await expect.poll(() => app.fixture.callsOf('auth/user/get_upload_image').length).toBe(before + 1)
     const sent = app.fixture.callsOf('auth/user/get_upload_image').at(-1)!
     expect(sent.body).toMatchObject({ user_id: ann.u_id, base64Img: ONE_PIXEL_PNG.toString('base64') })
-    await expect.poll(() => top(page).locator('.profile__avatar').getAttribute('src')).toBe(seeded().profile.u_imgurl)
+    await expect.poll(() => profileSettings(page).avatar().getAttribute('src')).toBe(seeded().profile.u_imgurl)
     expect(seeded().profile.u_imgurl).toMatch(/^\/img\/avatar_1001_up\d+_200x200\.png$/)
     await screenshot(page, 'profile-settings')
   })
@@ -154,8 +156,8 @@ describe('my lists', () => {
     page = await atUserTab()
     await tap(top(page).locator('[data-counter="u_shoucang"]'))
     await expect.poll(() => topRoute(page)).toBe('pages/user-collect/user-collect')
-    const first = top(page).locator('.swipe-row').first()
-    await expect.poll(() => first.locator('.work-row__pid').innerText(), WAIT).toBe('#2005')
+    const first = swipeList(page).rows().first()
+    await expect.poll(() => swipeList(page).pid(first).innerText(), WAIT).toBe('#2005')
     await screenshot(page, 'my-favourites')
 
     const box = (await first.boundingBox())!
@@ -165,20 +167,20 @@ describe('my lists', () => {
     await tap(modalButton(page, '确定'))
     await expect.poll(() => toastText(page)).toBe('删除成功！')
     expect(filed()).toHaveLength(0)
-    expect(await first.locator('.work-row__pid').innerText()).not.toBe('#2005')
+    expect(await swipeList(page).pid(first).innerText()).not.toBe('#2005')
   })
 
   it('"立即使用" of a coupon without a destination opens the special-sale tab', async () => {
     const page = await app.newPhone({ storage: loggedInStorage(ann), open: 'pages/user-coupon/user-coupon' })
-    await expect.poll(() => top(page).locator('.coupon').count(), WAIT).toBe(20)
-    expect(await top(page).locator('.coupon').first().locator('.coupon__amount').innerText()).toMatch(/^￥\d+$/)
-    await tap(top(page).locator('.coupon__rules').first())
-    await expect.poll(() => top(page).locator('.coupons__popup').innerText()).toContain('不与其他优惠同享')
-    expect(await top(page).locator('.coupons__popup script, .coupons__popup [onerror]').count()).toBe(0)
-    await tap(top(page).locator('.coupons__close'))
-    await tap(top(page).locator('.coupon__use').first())
+    await expect.poll(() => couponBook(page).coupons().count(), WAIT).toBe(20)
+    expect(await couponBook(page).amount(0).innerText()).toMatch(/^￥\d+$/)
+    await tap(top(page).getByRole('button', { name: /^使用规则/ }).first())
+    await expect.poll(() => couponRules(page).innerText()).toContain('不与其他优惠同享')
+    expect(await couponRules(page).locator('script, [onerror]').count()).toBe(0)
+    await tap(top(page).getByRole('img', { name: '关闭', exact: true }))
+    await tap(top(page).getByRole('button', { name: '立即使用', exact: true }).first())
     await expect.poll(() => topRoute(page)).toBe('pages/temai/temai')
-    expect(await top(page).locator('.q-title').innerText()).toBe('特卖馆')
+    expect(await titleText(page)).toBe('特卖馆')
   })
 })
 
@@ -193,19 +195,19 @@ describe('the service pages', () => {
     const field = top(page).locator(input)
     await field.fill('壶'.repeat(10_000))
     expect((await field.inputValue()).length).toBe(max)
-    expect(await top(page).locator('.van-field__word-limit').innerText()).toBe(`${max}/${max}`)
+    expect(await wordCount(page).innerText()).toBe(`${max}/${max}`)
   })
 
   it('takes three feedbacks a day and answers the fourth with the daily limit, keeping its text', async () => {
     const page = await app.newPhone({ storage: loggedInStorage(ann), open: 'pages/user-feedback/user-feedback' })
     await expect.poll(() => topRoute(page)).toBe('pages/user-feedback/user-feedback')
-    const field = top(page).locator('.feedback__text textarea')
+    const field = top(page).getByRole('textbox')
     for (const memo of ['包装很好', '发货很快', '希望多上新']) {
       await field.fill(memo)
       await tap(top(page).getByText('提交', { exact: true }))
       await expect.poll(() => field.inputValue()).toBe('')
     }
-    expect(await top(page).locator('.feedback__thanks').innerText()).toBe('感谢你的意见反馈，我们根据您的建议用心改进！')
+    expect(await feedbackThanks(page).innerText()).toBe('感谢你的意见反馈，我们根据您的建议用心改进！')
     await field.fill('第四条')
     await tap(top(page).getByText('提交', { exact: true }))
     await expect.poll(() => toastText(page)).toBe('每日只能反馈3次')
@@ -229,11 +231,11 @@ describe('the service pages', () => {
     const page = await app.newPhone({ storage: loggedInStorage(ann), open: false })
     await page.goto(`${app.url}?channel=huawei#/pages/user/user`)
     await expect.poll(() => top(page).getByText('为您推荐').count(), WAIT).toBeGreaterThan(0)
-    await tap(top(page).locator('.q-titlebar__button'))
+    await tap(button(page, '设置'))
     await expect.poll(() => topRoute(page)).toBe('pages/user-config/user-config')
-    await tap(top(page).locator('.config__row', { hasText: '为您推荐' }))
+    await tap(top(page).getByRole('button', { name: '为您推荐' }))
     await expect.poll(() => topRoute(page)).toBe('pages/user-recommend/user-recommend')
-    await tap(top(page).locator('.van-switch'))
+    await tap(top(page).getByRole('switch'))
     await expect.poll(() => page.evaluate(() => localStorage.getItem('q:recommendFlag'))).toBe('{"v":true}')
     await page.goBack()
     await page.goBack()
@@ -245,26 +247,26 @@ describe('the service pages', () => {
 describe('the collection treasure', () => {
   it('masks prices while signed out; on a package the strip and the swiper follow each other', async () => {
     const out = await app.newPhone({ storage: { launchFlag: true }, open: 'pages/shoucangbao/list' })
-    await expect.poll(() => top(out).locator('.pro-bao__card').count(), WAIT).toBe(3)
-    expect(await top(out).locator('[data-cell="value"] .pro-bao__big').first().innerText()).toBe('**万元')
+    await expect.poll(() => treasure(out).cards().count(), WAIT).toBe(3)
+    expect(await treasure(out).value().first().innerText()).toBe('**万元')
 
     const page = await app.newPhone({ storage: loggedInStorage(ann), open: 'pages/shoucangbao/detail?id=602' })
-    await expect.poll(() => top(page).locator('.pro-bao__work').count(), WAIT).toBe(4)
-    expect(await top(page).locator('[data-cell="value"] .pro-bao__big').innerText()).toBe('8.6万元')
-    const activePage = () => top(page).locator('.van-swipe-item').evaluateAll((els) => {
+    await expect.poll(() => treasure(page).works().count(), WAIT).toBe(4)
+    expect(await treasure(page).value().innerText()).toBe('8.6万元')
+    const activePage = () => treasure(page).pages().evaluateAll((els) => {
       // the items move on a track inside the swiper's box
       const swiper = els[0].parentElement!.parentElement!.getBoundingClientRect()
       const shown = els.find((e) => Math.abs(e.getBoundingClientRect().left - swiper.left) < 2)
       return shown?.getAttribute('data-page')
     })
-    await tap(top(page).locator('.pro-bao__work').nth(2))
+    await tap(treasure(page).works().nth(2))
     await expect.poll(activePage).toBe('2')
-    await top(page).locator('.scb__swiper').scrollIntoViewIfNeeded()
-    const box = (await top(page).locator('.scb__swiper').boundingBox())!
+    await treasure(page).swiper().scrollIntoViewIfNeeded()
+    const box = (await treasure(page).swiper().boundingBox())!
     const y = box.y + 100
     await swipe(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y })
     await expect.poll(activePage).toBe('3')
-    await expect.poll(() => top(page).locator('.pro-bao__work--current').getAttribute('data-index')).toBe('3')
+    await expect.poll(() => treasure(page).currentWork().getAttribute('data-index')).toBe('3')
     await screenshot(page, 'treasure-detail')
   })
 })

@@ -28,6 +28,8 @@ export const SETTINGS = 'pages/user-config/user-config'
 export const settingsScreen = (page: Page) => ({
   /** every row; the rows are buttons and one switch's line, which no one role covers, so by class */
   rows: () => top(page).locator('.config__row'),
+  /** the site's address under the rows, plain text with no role, so by class */
+  footer: () => top(page).locator('.config__footer'),
   /** the value a row shows after its name ("0B", "已开启"); plain text with no role, so by class */
   value: (row: string) => top(page).getByRole('button', { name: new RegExp(`^${row}`) }).locator('.config__value'),
 })
