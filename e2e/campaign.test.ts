@@ -13,6 +13,7 @@ import { appPerFile } from './app-per-file.js'
 import { button, loadingOverlay, loggedInStorage, modal, modalButton, POP_CLOSED, scroller, sheetAction, titleText, toastText, top, WAIT, waitForTop } from './screens.js'
 import { loginScreen } from './pages/account.js'
 import { CHECKOUT, checkout } from './pages/checkout.js'
+import { homeBlock } from './pages/home.js'
 import { couponBook } from './pages/coupons.js'
 
 const app = appPerFile()
@@ -58,7 +59,7 @@ describe('the topic page', () => {
     homeData(app.fixture.state).top = [{ ad_img: '/img/adv/大师专场_710x300.jpg', app_type: 7, app_param: 12 }]
     const page = await app.newPhone({ storage: loggedIn })
     await waitForTop(page, HOME)
-    await tap(top(page).locator('[data-block="banner"] .my-swiper__item').first())
+    await tap(homeBlock(top(page).locator('[data-block="banner"]')).slides().first())
     await waitForTop(page, TOPIC)
     await expect.poll(() => titleText(page), WAIT).toBe('大师专场')
     await expect.poll(() => sections(page).count(), WAIT).toBeGreaterThan(11)
@@ -130,7 +131,7 @@ describe('the topic page', () => {
     homeData(app.fixture.state).top = [{ ad_img: '/img/adv/周年庆_710x300.jpg', app_type: 7, app_param: 999 }]
     const page = await app.newPhone({ storage: loggedIn })
     await waitForTop(page, HOME)
-    await tap(top(page).locator('[data-block="banner"] .my-swiper__item').first())
+    await tap(homeBlock(top(page).locator('[data-block="banner"]')).slides().first())
     await waitForTop(page, TOPIC)
     await expect.poll(() => modal(page).innerText(), WAIT).toContain('专题活动已结束！')
     await tap(modalButton(page, '确定'))

@@ -7,7 +7,7 @@ import { defaultSeed } from '../fixtures/state.js'
 import { startApp, tap, type App } from './harness.js'
 import { button, loggedInStorage, top, waitForTop, WAIT } from './screens.js'
 import { swipeList } from './pages/account.js'
-import { flashBuy } from './pages/campaign.js'
+import { flashBuy, flashPrices } from './pages/campaign.js'
 import { closeGlyph } from './pages/live.js'
 
 let app: App
@@ -68,8 +68,8 @@ describe('list rows and cards', () => {
     const page = await opened('pages/zhuanti/zhuanti?hid=12')
     const buy = flashBuy(page, 2).first()
     await expect.poll(() => buy.count(), WAIT).toBe(1)
-    const [button, prices, column] = await buy.evaluate((el) =>
-      [el, el.querySelector('.ms__buy-prices')!, el.parentElement!].map((e) => e.getBoundingClientRect().toJSON() as DOMRect),
+    const [button, prices, column] = await flashPrices(buy).evaluate((el) =>
+      [el.closest('button')!, el, el.closest('button')!.parentElement!].map((e) => e.getBoundingClientRect().toJSON() as DOMRect),
     )
     expect(prices.right).toBeLessThanOrEqual(button.right)
     expect(button.width).toBeGreaterThan(column.width * 0.8)
