@@ -9,7 +9,7 @@ import type { FailureMode } from '../fixtures/types.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { launchBrowser, startApp, type App } from './harness.js'
 import type { BadReplyScreen } from './bad-replies/screen.js'
-import { loadingOverlay, loggedInStorage } from './screens.js'
+import { loadingOverlay, loggedInStorage, scroller, spinners, top } from './screens.js'
 
 const files = import.meta.glob<{ screens: BadReplyScreen[] }>('./bad-replies/*.ts', { eager: true })
 const screens = Object.values(files).flatMap((file) => file.screens ?? [])
@@ -112,8 +112,8 @@ async function watchedPhone(app: App, screen: BadReplyScreen): Promise<Watched> 
 
 /** The top screen shows some text or picture that a person can see. */
 function showsSomething(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const content = document.querySelector('.q-page--top .q-page__scroll')
+  return scroller(top(page)).evaluateAll((found) => {
+    const [content] = found
     if (!content) return false
     const seen = (el: Element) => {
       const r = el.getBoundingClientRect()
@@ -129,8 +129,7 @@ function showsSomething(page: Page): Promise<boolean> {
 }
 
 const overlayShown = (page: Page) => loadingOverlay(page).isVisible()
-const screenSpinner = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll('.q-page--top .q-page__scroll .van-loading')].some((el) => el.getBoundingClientRect().height > 0))
+const screenSpinner = (page: Page) => spinners(scroller(top(page))).evaluateAll((els) => els.some((el) => el.getBoundingClientRect().height > 0))
 
 let opened = 0
 

@@ -45,6 +45,8 @@ export const refreshHead = (page: Page) => top(page).locator('.q-refresh__head')
 export const cartTool = (page: Page) => top(page).getByRole('button', { name: /^购物车/ })
 /** the blocks of server rich text in `screen`; they have no role or name, so by class */
 export const richTexts = (screen: Locator) => screen.locator('.rich-text')
+/** the spinners a screen draws in `scope` while a part of it loads; a spinner has no role or name, so by class */
+export const spinners = (scope: Locator) => scope.locator('.van-loading')
 /** the modal dialog showing (labelled by its title, or its text when it has none) */
 export const modal = (page: Page) => page.locator('[data-test="modal"]').getByRole('dialog')
 /** the message of the modal showing; plain text with no role, so by class */
