@@ -7,7 +7,7 @@ import { accountBook } from '../fixtures/routes/account.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, tap } from './harness.js'
 import { appPerFile } from './app-per-file.js'
-import { button, layerRoutes, loadingOverlay, loggedInStorage, loginOf, modalButton, sheet, sheetAction, stored, titleText, toastText, top, topRoute, waitForTop } from './screens.js'
+import { button, layerRoutes, loggedInStorage, loginOf, modalButton, settled, sheet, sheetAction, stored, titleText, toastText, top, topRoute, waitForTop } from './screens.js'
 import { aboutScreen, loginScreen, settingsScreen } from './pages/account.js'
 import { productScreen } from './pages/product.js'
 
@@ -27,7 +27,6 @@ async function atLoginFromProduct(storage: Record<string, unknown> = {}): Promis
 
 /** the simulated service's sheet has gone, so the next one is the only one */
 const sheetClosed = (page: Page) => expect.poll(() => sheet(page).count()).toBe(0)
-const loadingDone = (page: Page) => expect.poll(() => loadingOverlay(page).isVisible()).toBe(false)
 
 async function fill(page: Page, placeholder: string, value: string) {
   await top(page).getByPlaceholder(placeholder, { exact: true }).fill(value)
@@ -39,7 +38,7 @@ describe('the login gate', () => {
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/user-login/user-login?appointStr=')
     expect(app.fixture.callsOf('user/get_shoucang')).toHaveLength(0)
     await expect.poll(() => top(page).getByText('快捷登录').isVisible()).toBe(true)
-    await loadingDone(page)
+    await settled(page)
     await screenshot(page, 'account-login')
   })
 })
@@ -275,7 +274,7 @@ describe('sharing a product', () => {
   it('shows the card in the messenger sheet and logs the share with the share path', async () => {
     const page = await app.newPhone({ storage: loggedInStorage(ann), open: PRODUCT })
     await expect.poll(() => productScreen(page).favourite().isVisible()).toBe(true)
-    await loadingDone(page)
+    await settled(page)
     await tap(button(page, '分享'))
     await expect.poll(() => sheetAction(page, 'send').isVisible()).toBe(true)
     await screenshot(page, 'account-share')

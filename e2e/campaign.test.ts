@@ -10,7 +10,7 @@ import { orderBook } from '../fixtures/routes/order.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, tap } from './harness.js'
 import { appPerFile } from './app-per-file.js'
-import { button, loadingOverlay, loggedInStorage, modal, modalButton, POP_CLOSED, scroller, sheetAction, titleText, toastText, top, WAIT, waitForTop } from './screens.js'
+import { button, loggedInStorage, modal, modalButton, POP_CLOSED, scroller, settled, sheetAction, titleText, toastText, top, WAIT, waitForTop } from './screens.js'
 import { loginScreen } from './pages/account.js'
 import { CHECKOUT, checkout } from './pages/checkout.js'
 import { homeBlock } from './pages/home.js'
@@ -33,11 +33,6 @@ const section = (page: Page, index: number) => sections(page).nth(index)
 const saleLabel = (page: Page, index: number) => section(page, index).locator('[data-test="sale-label"]')
 /** the strip coupon by its value and condition */
 const stripCoupon = (page: Page, name: string) => top(page).locator('[data-test="coupon-strip"]').getByRole('button', { name: new RegExp(name) })
-
-/** waits until no loading overlay covers the screen */
-async function settled(page: Page): Promise<void> {
-  await expect.poll(() => loadingOverlay(page).filter({ visible: true }).count(), WAIT).toBe(0)
-}
 
 /** scrolls as a finger does: away from the end, then to it */
 async function reachBottom(page: Page): Promise<void> {

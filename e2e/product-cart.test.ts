@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, swipe, tap } from './harness.js'
 import { appPerFile } from './app-per-file.js'
-import { cartTool, loadingOverlay, loadMore, loggedInStorage, modalButton, POP_CLOSED, richTexts, scroller, stored, titleText, toastText, top, WAIT, waitForTop } from './screens.js'
+import { cartTool, loadingOverlay, loadMore, loggedInStorage, modalButton, POP_CLOSED, richTexts, scroller, settled, stored, titleText, toastText, top, WAIT, waitForTop } from './screens.js'
 import { CART, cartScreen } from './pages/cart.js'
 import { comments, customButton, listCard, loadedHolder, picturePreview, productScreen } from './pages/product.js'
 
@@ -39,7 +39,7 @@ async function openCart(storage: Record<string, unknown>): Promise<Page> {
 
 /** A screenshot once the loading overlay has gone. */
 async function settledScreenshot(page: Page, name: string): Promise<void> {
-  await expect.poll(() => loadingOverlay(page).isVisible(), WAIT).toBe(false)
+  await settled(page)
   await screenshot(page, name)
 }
 

@@ -47,6 +47,8 @@ export const cartTool = (page: Page) => top(page).getByRole('button', { name: /^
 export const richTexts = (screen: Locator) => screen.locator('.rich-text')
 /** the spinners a screen draws in `scope` while a part of it loads; a spinner has no role or name, so by class */
 export const spinners = (scope: Locator) => scope.locator('.van-loading')
+/** waits until no loading overlay shows (one may be fading out as the next comes) */
+export const settled = (page: Page) => expect.poll(() => loadingOverlay(page).filter({ visible: true }).count(), WAIT).toBe(0)
 /** the modal dialog showing (labelled by its title, or its text when it has none) */
 export const modal = (page: Page) => page.locator('[data-test="modal"]').getByRole('dialog')
 /** the message of the modal showing; plain text with no role, so by class */
