@@ -7,7 +7,7 @@ import { defaultSeed } from '../fixtures/state.js'
 import { STORAGE_PREFIX, screenshot, swipe, tap } from './harness.js'
 import { appPerFile } from './app-per-file.js'
 import { WAIT, button, layerRoutes, loggedInStorage, modalButton, refreshHead, sheetCancel, titleText, toastText, top, topRoute, waitForTop } from './screens.js'
-import { auctionBar, auctionPay, barButton, bidPanel, myAuctions, pastSessions, searchChips, sessionCard, sessionScreen } from './pages/auction.js'
+import { auctionBar, auctionPay, barButton, bidPanel, myAuctions, pastSessions, pieceCards, searchChips, sessionCard, sessionScreen } from './pages/auction.js'
 
 const app = appPerFile()
 
@@ -192,7 +192,7 @@ describe('the search', () => {
     await search(page, '紫砂&朱泥')
     await waitForTop(page, RESULTS)
     await expect.poll(() => titleText(page), WAIT).toBe('搜索 紫砂&朱泥')
-    await expect.poll(() => sessionScreen(page).pieces().count(), WAIT).toBe(1)
+    await expect.poll(() => pieceCards(page).count(), WAIT).toBe(1)
     expect(await layerRoutes(page)).toEqual([HALL, RESULTS])
     await screenshot(page, 'auction search results')
     await tap(button(page, '返回'))

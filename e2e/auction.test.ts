@@ -11,7 +11,7 @@ import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, tap } from './harness.js'
 import { appPerFile } from './app-per-file.js'
 import { WAIT, loggedInStorage, sheet, sheetAction, sheetCancel, toastText, top, waitForTop } from './screens.js'
-import { auctionBar, barButton, barStar, bidPanel, panelBid, pieceScreen, sessionScreen } from './pages/auction.js'
+import { auctionBar, barButton, barStar, bidPanel, panelBid, pieceCard, pieceScreen, sessionScreen } from './pages/auction.js'
 import { closePayNotice } from './pages/checkout.js'
 import { orderList } from './pages/orders.js'
 
@@ -86,7 +86,7 @@ describe('the deposit, paid once whatever goes wrong', () => {
 
   it('marks a paid deposit whose mark was lost when the session page shows again', async () => {
     const page = await phoneAt(`${SESSION}?id=301`)
-    await tap(sessionScreen(page).piece(4101))
+    await tap(pieceCard(page, 4101))
     await waitForTop(page, PIECE)
     app.fixture.failNext('auction_session/update_deposit', 'drop')
     await tap(barButton(page, '缴纳保证金'))
@@ -127,7 +127,7 @@ describe('the deposit, paid once whatever goes wrong', () => {
 describe('bidding', () => {
   it('opens a piece from its session, bids three steps under a double tap and sees the price rise', async () => {
     const page = await phoneAt(`${SESSION}?id=302`)
-    await tap(sessionScreen(page).piece(4202))
+    await tap(pieceCard(page, 4202))
     await waitForTop(page, PIECE)
     await expect.poll(() => auctionBar(page).innerText(), WAIT).toContain('当前价￥1200.00')
     await tap(barButton(page, '出价'))

@@ -16,6 +16,9 @@ export const panelBid = (page: Page) => bidPanel(page).locator('.chujia__bid')
 
 /** a session's card of the hall or the search results, a list item marked with its id */
 export const sessionCard = (page: Page, id: number) => top(page).getByRole('listitem').and(top(page).locator(`[data-id="${id}"]`))
+/** the pieces' cards of a session or the search results, list items marked with their pid */
+export const pieceCards = (page: Page) => top(page).getByRole('listitem').and(top(page).locator('[data-pid]'))
+export const pieceCard = (page: Page, pid: number) => top(page).getByRole('listitem').and(top(page).locator(`[data-pid="${pid}"]`))
 /** the hall's group of past sessions; a section with no name, so by class */
 export const pastSessions = (page: Page) => top(page).locator('.hall__group--past')
 
@@ -24,9 +27,6 @@ export const sessionScreen = (page: Page) => ({
   name: () => scroller(top(page)).getByRole('heading', { level: 1 }),
   /** the reminder, "结拍提醒" or "开拍提醒" */
   bell: () => top(page).getByRole('button', { name: /^(结拍|开拍)提醒$/ }),
-  /** the pieces' cards, list items marked with their pid */
-  pieces: () => top(page).getByRole('listitem').and(top(page).locator('[data-pid]')),
-  piece: (pid: number) => top(page).getByRole('listitem').and(top(page).locator(`[data-pid="${pid}"]`)),
   /** the pieces' titles ("LOT1 …"), plain text with no role, so by class */
   pieceTitles: () => top(page).locator('.pro-list-h__title'),
 })
