@@ -13,12 +13,11 @@ import { appPerFile } from './app-per-file.js'
 import { button, loggedInStorage, modal, modalButton, POP_CLOSED, scroller, settled, sheetAction, titleText, toastText, top, WAIT, waitForTop } from './screens.js'
 import { loginScreen } from './pages/account.js'
 import { CHECKOUT, checkout } from './pages/checkout.js'
-import { homeBlock } from './pages/home.js'
+import { HOME, homeBlock } from './pages/home.js'
 import { couponBook } from './pages/coupons.js'
 
 const app = appPerFile()
 
-const HOME = 'pages/home/home'
 const TOPIC = 'pages/zhuanti/zhuanti'
 const LIST = 'pages/zhuanti-list/zhuanti-list'
 const CENTRE = 'pages/coupon-list/coupon-list'

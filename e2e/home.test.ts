@@ -9,11 +9,10 @@ import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, swipe, tap } from './harness.js'
 import { appPerFile } from './app-per-file.js'
 import { button, layer, layerRoutes, loggedInStorage, POP_CLOSED, refreshHead, scroller, sheet, sheetAction, store, stored, toastText, topRoute, WAIT, waitForTop } from './screens.js'
-import { homeBlock, homeGrid, sectionTitles } from './pages/home.js'
+import { HOME, homeBlock, homeGrid, sectionTitles } from './pages/home.js'
 
 const app = appPerFile()
 
-const HOME = 'pages/home/home'
 /** loads, the pop-up decision a second after them, a screen opening */
 const home = (page: Page) => layer(page, HOME)
 const block = (page: Page, name: string) => home(page).locator(`[data-block="${name}"]`)

@@ -8,11 +8,11 @@ import { screenshot, swipe, tap } from './harness.js'
 import { appPerFile } from './app-per-file.js'
 import { cartTool, loadingOverlay, loadMore, loggedInStorage, modalButton, POP_CLOSED, richTexts, scroller, settled, stored, titleText, toastText, top, WAIT, waitForTop } from './screens.js'
 import { CART, cartScreen } from './pages/cart.js'
+import { HOME } from './pages/home.js'
 import { comments, customButton, listCard, loadedHolder, picturePreview, productScreen } from './pages/product.js'
 
 const app = appPerFile()
 
-const HOME = 'pages/home/home'
 const DETAIL = 'pages/product-detail/product-detail'
 
 const [ann] = defaultSeed.users
