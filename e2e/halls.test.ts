@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { zeroStartData } from '../fixtures/routes/zero-auction.js'
 import { defaultSeed } from '../fixtures/state.js'
-import { swipe, tap } from './harness.js'
+import { tap } from './harness.js'
 import { appPerFile } from './app-per-file.js'
 import { masterScreen } from './pages/halls.js'
 import { HOME, homeGrid } from './pages/home.js'
@@ -21,12 +21,10 @@ const signedIn = { ...loggedInStorage(ann), ...POP_CLOSED }
 async function tapHomeIcon(name: string, secondPage = false): Promise<Page> {
   const page = await app.newPhone({ storage: signedIn })
   await waitForTop(page, HOME)
-  const { grid, icons, icon } = homeGrid(layer(page, HOME))
+  const { icons, icon, nextPage } = homeGrid(layer(page, HOME))
   await expect.poll(() => icons().count(), WAIT).toBeGreaterThan(0)
   if (secondPage) {
-    const box = (await grid.boundingBox())!
-    const y = box.y + box.height / 3
-    await swipe(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y })
+    await nextPage()
     await page.waitForTimeout(700)
   }
   await tap(icon(name).first())

@@ -7,7 +7,7 @@ import { mallBook } from '../fixtures/routes/mall.js'
 import { orderBook } from '../fixtures/routes/order.js'
 import { GATEWAY_PATHS } from '../fixtures/routes/pay.js'
 import { defaultSeed } from '../fixtures/state.js'
-import { swipe, tap } from './harness.js'
+import { tap } from './harness.js'
 import { appPerFile } from './app-per-file.js'
 import { layerRoutes, loggedInStorage, modal, POP_CLOSED, sheetAction, stored, toastText, top, WAIT, waitForTop } from './screens.js'
 import { CHECKOUT, checkout } from './pages/checkout.js'
@@ -22,11 +22,9 @@ const MALL = 'pages/mall/index'
 const LEAK = 'pages/mall/leak'
 /** Swipes the home's icon grid to its second page and taps an icon there. */
 async function openSecondGridPageIcon(page: Page, title: string): Promise<void> {
-  const { grid, icon: iconOf } = homeGrid(top(page))
+  const { grid, icon: iconOf, nextPage } = homeGrid(top(page))
   await expect.poll(() => grid.isVisible(), WAIT).toBe(true)
-  const box = (await grid.boundingBox())!
-  const y = box.y + box.height / 2
-  await swipe(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y })
+  await nextPage()
   const icon = iconOf(title)
   await expect.poll(() => icon.count(), WAIT).toBe(1)
   await tap(icon)

@@ -1,5 +1,6 @@
 /** The home as a visitor meets it: its icon grid and its blocks. */
 import type { Locator } from 'playwright-core'
+import { swipe } from '../harness.js'
 
 export const HOME = 'pages/home/home'
 
@@ -14,6 +15,12 @@ export const homeGrid = (screen: Locator) => {
     firstPageTitles: () => grid.locator('.carousel__page').first().getByRole('button').allInnerTexts(),
     /** an icon by its whole title, among those showing */
     icon: (title: string) => grid.getByRole('button', { name: title, exact: true }).filter({ visible: true }),
+    /** swipes the grid on to its next page, as a finger does across its middle */
+    async nextPage(): Promise<void> {
+      const box = (await grid.boundingBox())!
+      const y = box.y + box.height / 2
+      await swipe(grid.page(), { x: box.x + box.width - 20, y }, { x: box.x + 20, y })
+    },
   }
 }
 
