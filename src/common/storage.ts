@@ -20,6 +20,8 @@ export interface StoredValues {
   wx_userInfo: ThirdPartyProfile
   /** the messenger identity; nothing in this app writes it */
   wx_userId: { openid?: unknown; unionid?: unknown }
+  /** the build environment's record; nothing in this app writes it */
+  env_config: { env_fv?: unknown }
   GLOBAL: AppConfig
   /** the first-launch guide was seen */
   launchFlag: boolean

@@ -25,7 +25,7 @@ export interface CommentQuery {
   assist: number | string
   channel_id: CommentChannel
   page_num: number
-  /** 10 on every screen */
+  /** the page size: 10 on the product screens, 2 or 5 on the content screens */
   show_num: number
   /** only the article screens send it */
   u_id?: number | string
@@ -38,8 +38,9 @@ export interface CommentPost {
   assist: number | string
   /** never empty */
   content: string
-  /** the device id (product, encyclopaedia and appreciation screens) */
+  /** the device id (product, encyclopaedia and appreciation screens), else the messenger `openid` */
   vid: string
+  /** "" for a visitor */
   u_id: number | string
   fv?: string
   loading: 1

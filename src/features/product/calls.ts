@@ -75,4 +75,6 @@ export function productQuery(options: { pid?: string; activity_type?: string; ac
 }
 
 export const addComment = apiPost('comment_add', anything).takes<CommentPost>()
+/** the same post in the query, as the news and photo screens send it */
+export const addCommentByGet = apiGet('comment_add', anything).takes<CommentPost>()
 export const getComments = apiGet('comment_list', listOf(comment)).takes<CommentQuery>()
