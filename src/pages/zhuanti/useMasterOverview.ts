@@ -7,6 +7,7 @@ import { logPageView } from '@/common/util/log'
 import { getCurrentPageUrlWithArgs } from '@/common/util/page'
 import { shareMiniProgram } from '@/common/util/share'
 import { masterOverview, masterPicture, type MasterOverview } from '@/features/campaign/hall/master'
+import { encyclopaediaArticleUrl } from '@/features/content/links'
 import { onLoad, onPullDownRefresh, onTitleButtonTap, usePage, type PageHandle } from '@/platform/nav'
 
 export const OVERVIEW_TITLE = '大师重器现货'
@@ -48,7 +49,7 @@ export function createMasterOverview(page: Pick<PageHandle, 'stopPullDownRefresh
       open(`/pages/zhuanti/zhongqi-list?${query({ id })}`)
     },
     openArticle(nid: string | number): void {
-      open(`/pages/discover-detail/discover-detail?${query({ nid })}`)
+      open(encyclopaediaArticleUrl(nid))
     },
     openDiscover(): void {
       openTab('/pages/discover/discover')
