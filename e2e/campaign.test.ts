@@ -10,7 +10,7 @@ import { orderBook } from '../fixtures/routes/order.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, tap } from './harness.js'
 import { appPerFile } from './app-per-file.js'
-import { button, loggedInStorage, modal, modalButton, POP_CLOSED, scroller, settled, sheetAction, titleText, toastText, top, WAIT, waitForTop } from './screens.js'
+import { button, loggedInStorage, modal, modalButton, POP_CLOSED, reachBottom, settled, sheetAction, titleText, toastText, top, WAIT, waitForTop } from './screens.js'
 import { loginScreen } from './pages/account.js'
 import { CHECKOUT, checkout } from './pages/checkout.js'
 import { HOME, homeBlock } from './pages/home.js'
@@ -32,14 +32,6 @@ const section = (page: Page, index: number) => sections(page).nth(index)
 const saleLabel = (page: Page, index: number) => section(page, index).locator('[data-test="sale-label"]')
 /** the strip coupon by its value and condition */
 const stripCoupon = (page: Page, name: string) => top(page).locator('[data-test="coupon-strip"]').getByRole('button', { name: new RegExp(name) })
-
-/** scrolls as a finger does: away from the end, then to it */
-async function reachBottom(page: Page): Promise<void> {
-  const scroll = scroller(top(page))
-  await scroll.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 400)))
-  await page.waitForTimeout(100)
-  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
 
 async function openTopic(hid: number, storage: Record<string, unknown> = loggedIn): Promise<Page> {
   const page = await app.newPhone({ storage, open: `${TOPIC}?hid=${hid}` })
