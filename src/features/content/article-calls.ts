@@ -1,6 +1,6 @@
 /** The calls of the discover tab, the news and academy screens and the article screens. */
 import { apiGet } from '@/common/call'
-import { id, isRecord, listOf, num, recordOrNull, text, type Reader } from '@/common/read'
+import { id, isRecord, listOf, num, recordOrNull, text, withField, type Reader } from '@/common/read'
 import type { Advert } from '@/features/home/records'
 import type { ArticleCard, ArticleCover, ArticleDetail, ContentChannel, DiscoverTile, NewsClass, NewsRow } from './article-records'
 
@@ -35,7 +35,8 @@ const articleDetail = recordOrNull<ArticleDetail>({
 /** the academy answer holds a list of articles in `data.data`: its first one, or nothing */
 const firstArticle: Reader<ArticleDetail | null> = (raw) => (isRecord(raw) ? (listOf(articleDetail)(raw.data)[0] ?? null) : null)
 
-const newsRow = recordOrNull<NewsRow>({ nid: id(''), n_title: text(), news_images: text(), n_content: text(), dt_create: text() })
+// an article without an id is nothing to open
+const newsRow = withField(recordOrNull<NewsRow>({ nid: id(''), n_title: text(), news_images: text(), n_content: text(), dt_create: text() }), 'nid')
 
 const newsClass = recordOrNull<NewsClass>({ class_id: id(''), class_name: text(), datas: listOf(newsRow) })
 

@@ -47,9 +47,11 @@ describe('the news and academy index', () => {
     ['refused', { body: { code: 500, msg: '', data: [{ class_name: 'x' }] } }],
     ['no object', { body: { code: 200, msg: '', data: '暂无' } }],
     ['dropped', 'drop' as const],
-  ])('an index %s leaves the screen empty', async (_name, failure) => {
+  ])('an index %s shows the empty picture, and a tap on it asks again', async (_name, failure) => {
     session.fixture.failNext('article/news_index', failure)
     const { screen } = await opened({ str: 'news' })
-    expect(screen.classes.value).toEqual([])
+    expect([screen.classes.value, screen.failed.value]).toEqual([[], true])
+    await screen.load()
+    expect([screen.classes.value.length, screen.failed.value]).toEqual([3, false])
   })
 })

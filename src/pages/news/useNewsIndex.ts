@@ -14,16 +14,31 @@ export const CHANNEL_TITLES: Readonly<Record<ContentChannel, string>> = { news: 
 export function createNewsIndex(page: Pick<PageHandle, 'setTitle'>) {
   const channel = ref<ContentChannel>('knowledge')
   const classes = shallowRef<NewsClass[]>([])
+  /** the index could not be had: the empty picture, tapped to ask again */
+  const failed = ref(false)
+  /** the index is on its way */
+  const loading = ref(false)
+
+  async function load(): Promise<void> {
+    failed.value = false
+    loading.value = true
+    const reply = await settle(getNewsIndex(channel.value)).finally(() => (loading.value = false))
+    const usable = reply?.code === CODE_OK && reply.data
+    if (usable) classes.value = usable
+    failed.value = !classes.value.length
+  }
 
   return {
     channel,
     classes,
-    async onLoadPage(options: Record<string, unknown>): Promise<void> {
+    failed,
+    loading,
+    load,
+    onLoadPage(options: Record<string, unknown>): Promise<void> {
       channel.value = contentChannel(queryValue(options.str))
       page.setTitle(CHANNEL_TITLES[channel.value])
       logPageView('newsIndex')
-      const reply = await settle(getNewsIndex(channel.value))
-      if (reply?.code === CODE_OK && reply.data) classes.value = reply.data
+      return load()
     },
     openClass: (block: NewsClass): void => open(newsListUrl(block.class_id, channel.value, block.class_name)),
     openArticle: (row: NewsRow): void => open(newsArticleUrl(row.nid, channel.value)),

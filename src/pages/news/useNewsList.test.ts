@@ -67,9 +67,12 @@ describe('a news or academy list', () => {
     expect(session.fixture.callsOf('news/get_list').length - before).toBe(asksAgain ? 1 : 0)
   })
 
-  it('a first page of 200 without rows ends the list without the empty picture', async () => {
-    session.fixture.failNext('news/get_list', { body: { code: 200, msg: '', data: [] } })
+  it.each([
+    ['no rows', []],
+    ['rows without ids', [{ n_title: '无号' }]],
+  ])('a first page of 200 with %s ends the list on the empty picture', async (_name, data) => {
+    session.fixture.failNext('news/get_list', { body: { code: 200, msg: '', data } })
     const { list } = await opened()
-    expect([list.empty.value, list.hasMore.value]).toEqual([false, false])
+    expect([list.rows.value, list.empty.value, list.hasMore.value]).toEqual([[], true, false])
   })
 })

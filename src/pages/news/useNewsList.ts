@@ -1,11 +1,11 @@
 /**
  * The articles of one news or academy class, fifteen a page. The list pages by
- * `page`; a page without rows ends it, and only a 404 on page 1 empties it.
+ * `page`; a page without rows ends it, and the first page without rows shows
+ * the empty picture; other refusals change nothing.
  */
 import { computed, ref } from 'vue'
-import { CODE_OK } from '@/common/call'
 import { open } from '@/common/links'
-import { LIST_ENDED, NO_ROWS, pageRows, REFUSED_PAGE, usePagedList, type PageAnswer } from '@/common/paged-list'
+import { pageOf, usePagedList, type PageAnswer } from '@/common/paged-list'
 import { queryValue } from '@/common/read'
 import { logPageView } from '@/common/util/log'
 import { dateOnly, summaryText } from '@/features/content/article-body'
@@ -29,8 +29,7 @@ export function createNewsList(page: Pick<PageHandle, 'setTitle'>) {
 
   async function fetchPage(p: number): Promise<PageAnswer<NewsListRow>> {
     const reply = await getNewsList(channel.value, { id: id.value, page: p, show_num: PAGE_SIZE, loading: 1 })
-    if (reply.code === CODE_OK) return reply.data.length ? pageRows(reply.data.map(shown)) : LIST_ENDED
-    return reply.code === 404 ? NO_ROWS : REFUSED_PAGE
+    return pageOf(reply, (rows) => rows.map(shown))
   }
 
   const list = usePagedList({ fetchPage, pageSize: PAGE_SIZE })
