@@ -10,8 +10,6 @@ export interface BadReplyScreen {
   storage?: Record<string, unknown>
   /** the API paths (as in `api`) of the loads whose replies are spoiled, one at a time */
   paths: string[]
-  /** a tab whose content is not built yet: it may show nothing, but must not fail */
-  unbuilt?: boolean
   /** replies of this screen's own kind of trouble: `data` of a code 200 reply to `path` */
   cases?: { name: string; path: string; data: unknown }[]
 }
