@@ -159,7 +159,7 @@ export function createComments(channel: CommentChannelRules, deps: CommentDeps) 
 
   return {
     channel,
-    /** the section's comments, in the order received */
+    /** the comments shown, section or sheet, in the order received */
     rows: computed(() => (channel.place === 'section' ? list.rows.value : sheetRows.value)),
     /** the sheet's list was refused: its empty picture */
     sheetEmpty,
