@@ -1,8 +1,10 @@
 import { beforeEach, expect, it, vi } from 'vitest'
 import { askSheet } from './sheet'
-import { share, sharedCards, type ShareRequest } from './messenger'
+import { topShareCard } from '../nav/hooks'
+import { share, sharedCards, sharedScreens, shareThisScreen, type ShareRequest } from './messenger'
 
 vi.mock('./sheet', () => ({ askSheet: vi.fn() }))
+vi.mock('../nav/hooks', () => ({ topShareCard: vi.fn(() => null) }))
 
 const card: ShareRequest = {
   provider: 'weixin',
@@ -28,4 +30,15 @@ it('rejects and records nothing when the person cancels', async () => {
   vi.mocked(askSheet).mockResolvedValueOnce('cancel')
   await expect(share(card)).rejects.toThrow()
   expect(sharedCards).toEqual([])
+})
+
+it.each([
+  ['the screen as the button names it, when the top screen gives no card', null, { title: '石瓢壶', path: 'pages/x/x?id=1' }],
+  ['the card the top screen gives', { title: '每日答题', path: '/pages/q/q?from_uid=1', imageUrl: '/c.jpg?newtime=5' }, { title: '每日答题', path: '/pages/q/q?from_uid=1', imageUrl: '/c.jpg?newtime=5' }],
+])('the share-this-screen button sends %s', async (_, card, sent) => {
+  sharedScreens.length = 0
+  vi.mocked(topShareCard).mockReturnValueOnce(card)
+  vi.mocked(askSheet).mockResolvedValueOnce('send')
+  expect(await shareThisScreen({ title: '石瓢壶', path: 'pages/x/x?id=1' })).toBe(true)
+  expect(sharedScreens).toEqual([sent])
 })

@@ -3,6 +3,7 @@
  * mini-program. A browser has no messenger, so the sheet shows the card and the
  * card is kept in `sharedCards` as the messenger would have received it.
  */
+import { topShareCard } from '../nav/hooks'
 import { askSheet } from './sheet'
 
 export interface MiniProgramRef {
@@ -53,15 +54,22 @@ export interface ScreenShare {
   title: string
   /** the screen's route with its query */
   path: string
+  /** the card's picture, when the screen gives one */
+  imageUrl?: string
 }
 
 export const sharedScreens: ScreenShare[] = []
 
-/** The share-this-screen button: hands the current screen to the messenger's share. Resolves false when cancelled. */
-export async function shareThisScreen(screen: ScreenShare): Promise<boolean> {
+/**
+ * The share-this-screen button: hands the current screen to the messenger's
+ * share, as the card the top screen gives when it gives one. Resolves false when cancelled.
+ */
+export async function shareThisScreen(fallback: ScreenShare): Promise<boolean> {
+  const screen: ScreenShare = topShareCard() ?? fallback
   const answer = await askSheet({
     title: '分享（模拟）',
     description: `${screen.title}\n${screen.path}`,
+    picture: screen.imageUrl,
     actions: [{ name: '发送给朋友', value: 'send' }],
     cancelValue: 'cancel',
   })

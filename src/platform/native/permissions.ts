@@ -8,7 +8,7 @@ import { askSheet } from './sheet'
 import { isPushEnabled, setPushEnabled } from './system'
 import { storage } from '../storage'
 
-export type PermissionKey = 'CAMERA' | 'CAMERA_STORAGE' | 'READ_PROFILE'
+export type PermissionKey = 'CAMERA' | 'CAMERA_STORAGE' | 'READ_PROFILE' | 'PHOTO_ALBUM'
 export type PermissionAnswer = 1 | 0 | -1
 
 export interface PermissionRecord {
@@ -40,6 +40,12 @@ const RECORDS: Record<PermissionKey, PermissionRecord> = {
     permission: ['android.permission.READ_PHONE_STATE'],
     title: '设备信息权限',
     tips: '用于识别您的设备，保障账号与交易安全',
+  },
+  PHOTO_ALBUM: {
+    key: 'PHOTO_ALBUM',
+    permission: ['android.permission.WRITE_EXTERNAL_STORAGE'],
+    title: '相册权限',
+    tips: '用于保存图片到相册',
   },
 }
 
@@ -101,13 +107,21 @@ export async function judgeIosPermission(kind: IosPermissionKind): Promise<boole
 /** every time the app's page in the system settings was opened */
 export const appSettingsOpened: number[] = []
 
+/** whether the person allowed `key` when last asked, here or in the settings */
+export const isGranted = (key: PermissionKey): boolean => rememberedAnswers()[RECORDS[key].key] === 1
+
 /**
  * Opens the app's page in the system settings, where the person may switch the
- * app's notifications; the app reads the switch the next time it asks.
+ * app's notifications, or the one permission named; the app reads the switch
+ * the next time it asks. Resolves when the person is back in the app.
  */
-export function openAppSettings(): void {
+export function openAppSettings(permission?: PermissionKey): Promise<void> {
   appSettingsOpened.push(Date.now())
-  void isPushEnabled()
+  return permission ? switchPermission(RECORDS[permission]) : switchNotifications()
+}
+
+function switchNotifications(): Promise<void> {
+  return isPushEnabled()
     .then((allowed) =>
       askSheet({
         title: '系统设置（模拟）',
@@ -122,4 +136,15 @@ export function openAppSettings(): void {
     .then((answer) => {
       if (answer !== 'back') setPushEnabled(answer === 'push-on')
     })
+}
+
+async function switchPermission(record: PermissionRecord): Promise<void> {
+  const allowed = rememberedAnswers()[record.key] === 1
+  const answer = await askSheet({
+    title: '系统设置（模拟）',
+    description: `已打开本应用的系统设置页。${record.title}：${allowed ? '已允许' : '未允许'}`,
+    actions: [allowed ? { name: `关闭${record.title}`, value: 'off' } : { name: `允许${record.title}`, value: 'on' }, { name: '返回应用', value: 'back' }],
+    cancelValue: 'back',
+  })
+  if (answer !== 'back') rememberAnswer(record.key, answer === 'on' ? 1 : 0)
 }

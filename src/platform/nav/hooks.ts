@@ -3,7 +3,7 @@
  * screen's events, and the functions that act on its window.
  */
 import { getCurrentInstance, onUnmounted } from 'vue'
-import { dispatchingScreen, fire, injectedScreen, type Hook, type HookName, type Screen } from './screen'
+import { dispatchingScreen, fire, injectedScreen, type Hook, type HookName, type Screen, type ShareCard } from './screen'
 import { navigationOf, topScreen, type Navigation } from './stack'
 
 /** The screen a call acts on: the caller's own during setup or its hooks, else the top one. */
@@ -30,6 +30,21 @@ export const onReachBottom = (hook: () => void): void => register('reachBottom',
 export const onPageScroll = (hook: (event: { scrollTop: number }) => void): void => register('pageScroll', hook)
 export const onTitleButtonTap = (hook: (index: number) => void): void => register('titleButtonTap', hook)
 export const onTitleSearchTap = (hook: () => void): void => register('titleSearchTap', hook)
+/** The screen answers the platform's share control with the card `make` gives at the moment it asks. */
+export function onShareCard(make: () => ShareCard): void {
+  const screen = injectedScreen()
+  if (!screen) return
+  screen.shareCard = make
+  if (getCurrentInstance()) onUnmounted(() => {
+    if (screen.shareCard === make) screen.shareCard = null
+  })
+}
+
+/** The top screen's share card, or null when it gives none. */
+export function topShareCard(): ShareCard | null {
+  return topScreen()?.shareCard?.() ?? null
+}
+
 /** For components inside a screen: the screen shows. */
 export const onPageShow = onShow
 /** For components inside a screen: the screen hides. */

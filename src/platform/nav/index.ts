@@ -79,6 +79,7 @@ export {
   onPullDownRefresh,
   onReachBottom,
   onReady,
+  onShareCard,
   onShow,
   onTitleButtonTap,
   onTitleSearchTap,
@@ -87,6 +88,7 @@ export {
   setTitle,
   startPullDownRefresh,
   stopPullDownRefresh,
+  topShareCard,
   usePage,
   type PageHandle,
   type PageScrollOptions,
@@ -94,3 +96,4 @@ export {
 /** Url helpers: `resolveUrl(url, fromRoute)` → `{ route, query }`, `parseQuery(query)` → decoded record. */
 export { decodeQueryValue, parseQuery, resolveUrl, type Target } from './url'
 export type * from './types'
+export type { ShareCard } from './screen'

@@ -28,6 +28,13 @@ type HookSets = { [K in HookName]: Set<Hook<K>> }
 /** A route's window options over the default window. */
 export type ScreenWindow = WindowOptions & { title: string; backgroundColor: string }
 
+/** What a screen hands the platform's share control: the card a share of the screen sends. */
+export interface ShareCard {
+  title: string
+  path: string
+  imageUrl: string
+}
+
 export interface Scroller {
   scrollTo(top: number, duration: number): void
 }
@@ -49,6 +56,8 @@ export interface Screen {
   mounted: boolean
   /** set by the shell once the screen's scroll container exists */
   scroller: Scroller | null
+  /** the screen's answer to the platform's request for its share card; none when absent */
+  shareCard: (() => ShareCard) | null
 }
 
 /** The shell hands over the screen's scroll container once it exists. */
@@ -90,6 +99,7 @@ export function createScreen(def: RouteRecord, target: Target, component: Compon
     shown: false,
     mounted: false,
     scroller: null,
+    shareCard: null,
   })
 }
 

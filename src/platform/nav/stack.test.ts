@@ -14,6 +14,7 @@ import {
   onLoad,
   onPageShow,
   onReady,
+  onShareCard,
   onShow,
   onUnload,
   openForResult,
@@ -24,6 +25,7 @@ import {
   returnResult,
   start,
   switchTab,
+  topShareCard,
   usePage,
   type PageHandle,
   type RouteRecord,
@@ -613,5 +615,27 @@ describe('a late answer acts only on the screen that asked', () => {
     await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/a/a']))
     await layer('pages/a/a').get('.count').trigger('click')
     expect(await push('/pages/b/b')).toBe(true)
+  })
+})
+
+describe('the share card', () => {
+  const Sharing = defineComponent({
+    setup() {
+      let asked = 0
+      onShareCard(() => ({ title: 'card', path: '/pages/s/s', imageUrl: `/p.jpg?n=${++asked}` }))
+      return () => h('i')
+    },
+  })
+
+  it('is the top screen\'s, made each time it is asked; a screen without one gives none', async () => {
+    shell.unmount()
+    createRuntime({ ...config, routes: [...config.routes, { route: 'pages/s/s', window: { title: 's' }, load: () => Promise.resolve({ default: Sharing }) }] })
+    shell = mount(AppShell, { attachTo: document.body })
+    await relaunch('/pages/s/s')
+    expect([topShareCard()?.imageUrl, topShareCard()?.imageUrl]).toEqual(['/p.jpg?n=1', '/p.jpg?n=2'])
+    await push('/pages/a/a')
+    expect(topShareCard()).toBeNull()
+    await back()
+    expect(topShareCard()?.title).toBe('card')
   })
 })
