@@ -25,6 +25,8 @@ interface ImportMetaEnv {
   readonly VITE_DRAW_DEFAULT_SALESMAN: string
   readonly VITE_SMS_INVITE_SALESMAN: string
   readonly VITE_QUIZ_PROMOTER_CODE: string
+  readonly VITE_DAILY_QUIZ_TEA_GIFT: string
+  readonly VITE_COMPANY_NAME: string
   readonly VITE_GATEWAY_URL: string
   readonly VITE_MERCHANT_ID: string
   readonly VITE_PAYEE_LOGO: string

@@ -65,6 +65,11 @@ export const settings = Object.freeze({
   smsInviteSalesman: env.VITE_SMS_INVITE_SALESMAN,
   /** promoter code appended for the ranked quiz */
   quizPromoterCode: env.VITE_QUIZ_PROMOTER_CODE,
+  /** the daily quiz's tea gift for a 42-day streak, and the company its rules name */
+  dailyQuiz: Object.freeze({
+    teaGift: env.VITE_DAILY_QUIZ_TEA_GIFT ?? '',
+    company: env.VITE_COMPANY_NAME ?? '',
+  }),
   /** the payment gateway's form address on the shop's host */
   gatewayUrl: env.VITE_GATEWAY_URL,
   merchantId: env.VITE_MERCHANT_ID,
