@@ -4,12 +4,14 @@
 import { readFile } from 'node:fs/promises'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { homeData } from '../fixtures/routes/home.js'
 import { quizData, type SeedQuestion } from '../fixtures/routes/question.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { appPerFile } from './app-per-file.js'
 import { tap } from './harness.js'
 import { LOGIN } from './pages/account.js'
-import { WAIT, button, clickTwiceInOneTask, loadingOverlay, loggedInStorage, modal, modalButton, sheetAction, toastText, top, waitForTop } from './screens.js'
+import { HOME } from './pages/home.js'
+import { POP_CLOSED, WAIT, button, clickTwiceInOneTask, loadingOverlay, loggedInStorage, modal, modalButton, sheetAction, toastText, top, waitForTop } from './screens.js'
 
 const app = appPerFile()
 const [ann, bo] = defaultSeed.users
@@ -65,6 +67,15 @@ async function answerRight(page: Page, questions: SeedQuestion[], k: number): Pr
 }
 
 describe('the entry', () => {
+  it('opens from its home advert', async () => {
+    const data = homeData(app.fixture.state)
+    data.top = data.top.filter((advert) => advert.app_type === 11 && advert.app_param === 'daily-answer/index')
+    const page = await app.newPhone({ storage: { launchFlag: true, ...POP_CLOSED } })
+    await waitForTop(page, HOME)
+    await tap(top(page).locator('[data-block="banner"] .my-swiper__item').first())
+    await waitForTop(page, ENTRY)
+  })
+
   it('a friend opening the card signs up, sees "马上答题", and the sharer is credited once', async () => {
     const page = await phone(bo, `${ENTRY}?from_uid=${ann.u_id}`)
     await expect.poll(() => top(page).getByText(/^已有\d+人参与挑战$/).isVisible(), WAIT).toBe(true)
