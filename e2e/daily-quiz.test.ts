@@ -11,7 +11,7 @@ import { appPerFile } from './app-per-file.js'
 import { tap } from './harness.js'
 import { LOGIN } from './pages/account.js'
 import { HOME } from './pages/home.js'
-import { POP_CLOSED, WAIT, button, clickTwiceInOneTask, loadingOverlay, loggedInStorage, modal, modalButton, sheetAction, toastText, top, waitForTop } from './screens.js'
+import { POP_CLOSED, WAIT, button, clickTwiceInOneTask, loadingOverlay, loggedInStorage, modal, modalButton, sheet, sheetAction, toastText, top, waitForTop } from './screens.js'
 
 const app = appPerFile()
 const [ann, bo] = defaultSeed.users
@@ -171,6 +171,16 @@ describe('the revival card', () => {
     await expect.poll(() => top(page).getByRole('progressbar').getAttribute('aria-valuenow'), WAIT).toBe('9')
     expect(app.fixture.callsOf('question/use_card')).toHaveLength(1)
     expect(player(ann.u_id).count_card).toBe(0)
+  })
+})
+
+describe('the invitation', () => {
+  it('the personal page\'s "邀请" sends the card with the user as the inviter, its picture as it stands', async () => {
+    const page = await phone(ann, PERSONAL)
+    await tap(button(page, '邀请'))
+    await expect.poll(() => sheet(page).innerText(), WAIT).toContain(`/pages/daily-answer/index?from_uid=${ann.u_id}`)
+    expect(await sheet(page).locator('img').getAttribute('src')).toBe('/static-host/release/daily-answer/share_cover.jpg')
+    await tap(sheetAction(page, 'send'))
   })
 })
 
