@@ -1,14 +1,13 @@
 /** What the daily quiz's poster shows: the campaign picture, the user's QR code, the greeting and the round avatar. */
 import { CODE_OK, settle } from '@/common/call'
-import { hostPicture, staticPicture } from '@/common/pictures'
 import { requestUid } from '@/common/session'
 import type { UserProfile } from '@/common/types'
 import type { LoadedPicture } from '@/platform/native/picture-loader'
 import { questionShareQr } from './calls'
+import { DEFAULT_AVATAR, dailyPicture } from './pictures'
 import { POSTER_HEIGHT, POSTER_WIDTH, posterPicture, type PosterPlan } from './poster'
 
-export const DEFAULT_AVATAR = hostPicture('static/wechat/user/touxiang.png')
-const BACKGROUND = staticPicture('release/daily-answer/share-poster.jpg')
+const BACKGROUND = dailyPicture('share-poster.jpg')
 const AVATAR = { x: 377, y: 307, r: 87, size: 174 }
 
 async function qrAddress(): Promise<string | null> {

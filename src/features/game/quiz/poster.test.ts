@@ -5,7 +5,8 @@ import { exportCanvas } from '@/platform/native/canvas-export'
 import { isGranted, openAppSettings } from '@/platform/native/permissions'
 import { loadPicture } from '@/platform/native/picture-loader'
 import { useFixtureSession } from '@/testing/fixture-session'
-import { dailyPosterPlan, drawDailyPoster, DEFAULT_AVATAR } from './daily-poster-plan'
+import { dailyPosterPlan, drawDailyPoster } from './daily-poster-plan'
+import { DEFAULT_AVATAR } from './pictures'
 import { createPoster, EXPORT_DELAY_MS, posterPicture, type PosterPlan } from './poster'
 
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
