@@ -12,9 +12,22 @@ export function layoutOf(value: unknown): 0 | 1 | 2 | 3 {
 /** "#" before the number, " / " before any other attribute. */
 export const attributeMarker = (a: ProductAttribute): string => (a.menu === '编号' ? '#' : ' / ')
 
-/** The attribute line: each entry as its marker, a space and its name. */
-export function attributeLine(attributes: readonly ProductAttribute[] | undefined): string {
-  return (attributes ?? []).map((a) => `${attributeMarker(a)} ${a.name ?? ''}`).join('')
+/** What comes between an attribute's marker and its name, by the cards that show the line. */
+export const ATTRIBUTE_LINES = {
+  /** the topic's flash and product cards: "# A12 / 朱泥" */
+  topic: ' ',
+  /** the bargain cards: "#A12 / 朱泥" */
+  bargain: '',
+  /** the points cards: "#A12 / 朱泥" */
+  points: '',
+} as const satisfies Record<string, string>
+
+export type AttributeLineVariant = keyof typeof ATTRIBUTE_LINES
+
+/** The attribute line: each entry as its marker, the variant's gap and its name (nothing for a missing name). */
+export function attributeLine(attributes: readonly ProductAttribute[] | undefined, variant: AttributeLineVariant = 'topic'): string {
+  const gap = ATTRIBUTE_LINES[variant]
+  return (attributes ?? []).map((a) => `${attributeMarker(a)}${gap}${a.name ?? ''}`).join('')
 }
 
 /** Set means neither absent, empty nor zero. */
