@@ -45,7 +45,7 @@ describe('loading the hub', () => {
 
   it('keeps what it shows when an answer leaves a list out', async () => {
     const { hub } = await opened()
-    session.rewrite('huodong/big_huodong_index', (answered) => ({ data: { banner: null, index_class: (answered.data as { index_class: unknown }).index_class } }))
+    session.rewrite('huodong/big_huodong_index', (answered) => ({ ...answered, data: { banner: null, index_class: (answered.data as { index_class: unknown }).index_class } }))
     const again = createHub(screen())
     again.links.value = hub.links.value
     await again.onLoadPage({})
@@ -57,11 +57,37 @@ describe('loading the hub', () => {
     const release = session.hold('huodong/get_redpacket_signin')
     void hub.loadRedPackets()
     await session.settled()
-    session.rewrite('huodong/get_redpacket_signin', (answered) => ({ data: { ...(answered.data as object), redPacketCount: 7 } }))
+    session.rewrite('huodong/get_redpacket_signin', (answered) => ({ ...answered, data: { ...(answered.data as object), redPacketCount: 7 } }))
     await hub.loadRedPackets()
     release()
     await session.settled()
     expect(hub.redPackets.value.redPacketCount).toBe(7)
+  })
+})
+
+describe('replies the hub does not trust', () => {
+  it.each([
+    ['a refusal', { code: 500, msg: '系统繁忙', data: '' }],
+    ['a 200 without a record', { code: 200, msg: '', data: '暂无' }],
+  ])('a red-packet reload answered by %s keeps the state shown', async (_, answer) => {
+    const { hub } = await opened()
+    await hub.loadRedPackets()
+    const shown = hub.redPackets.value
+    session.rewrite('huodong/get_redpacket_signin', () => answer)
+    await hub.loadRedPackets()
+    expect(hub.redPackets.value).toBe(shown)
+  })
+
+  it('takes a packet or day list that is neither a list nor a keyed record as empty', async () => {
+    session.rewrite('huodong/get_redpacket_signin', (answered) => ({ ...answered, data: { ...(answered.data as object), redPacket: '暂无', signIn: 7 } }))
+    const { hub } = await opened()
+    expect([hub.redPackets.value.redPacket, hub.redPackets.value.signIn, hub.redPackets.value.currentDay]).toEqual([[], [], 1])
+  })
+
+  it('a refused hub sets no title and shows no section', async () => {
+    session.rewrite('huodong/big_huodong_index', () => ({ code: 500, msg: '系统繁忙', data: { banner: { title: '旧会场' }, index_class: [{ class_pinyin: 'x' }] } }))
+    const { page, hub } = await opened()
+    expect([page.setTitle.mock.calls, hub.sections.value]).toEqual([[], []])
   })
 })
 

@@ -11,6 +11,7 @@ import { currentUid } from '@/common/session'
 import { log, OP_PAGE_VIEW } from '@/common/util/log'
 import type { SectionNeighbour } from '@/features/campaign/records'
 import { getBigHuodongIndex, getRedpacketSignin } from '@/features/campaign/hub/calls'
+import { goodData } from '@/features/campaign/hub/replies'
 import type { GiftGroup, HubSection, RedPacketSignInState } from '@/features/campaign/hub/records'
 import { onLoad, usePage, type PageHandle } from '@/platform/nav'
 
@@ -30,9 +31,9 @@ export function createHub(page: HubScreen) {
   const redPacketLoads = latestAnswer()
 
   async function loadHub(): Promise<void> {
-    const reply = await settle(getBigHuodongIndex())
-    if (!reply) return
-    const { banner, index_class, other_class_list, zp_class } = reply.data
+    const data = goodData(await settle(getBigHuodongIndex()))
+    if (!data) return
+    const { banner, index_class, other_class_list, zp_class } = data
     if (banner) page.setTitle(banner.title)
     if (index_class) sections.value = index_class
     if (other_class_list) links.value = other_class_list
@@ -42,8 +43,8 @@ export function createHub(page: HubScreen) {
   async function loadRedPackets(): Promise<void> {
     const isLatest = redPacketLoads.begin()
     const uid = currentUid()
-    const reply = await settle(getRedpacketSignin({ ...(uid === null ? {} : { uid }), ...(hid.value === undefined ? {} : { hid: hid.value }) }))
-    if (reply && isLatest()) redPackets.value = reply.data
+    const data = goodData(await settle(getRedpacketSignin({ ...(uid === null ? {} : { uid }), ...(hid.value === undefined ? {} : { hid: hid.value }) })))
+    if (data && isLatest()) redPackets.value = data
   }
 
   function onLoadPage(options: Record<string, unknown>): Promise<void> {

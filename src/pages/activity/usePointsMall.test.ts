@@ -44,6 +44,13 @@ describe('the points mall', () => {
     expect([mall.points.buttonShown, mall.points.balance]).toEqual([false, balance])
   })
 
+  it('a pull-down answered by a refusal keeps the sections shown', async () => {
+    const { mall } = await opened()
+    session.rewrite('huodong/jifen_index', () => ({ code: 500, msg: '系统繁忙', data: { index_class: [] } }))
+    await mall.refresh()
+    expect(mall.sections.value).toHaveLength(3)
+  })
+
   it('a pull-down loads the sections and a shown balance again, and always stops', async () => {
     const { page, mall } = await opened()
     await mall.askPoints()

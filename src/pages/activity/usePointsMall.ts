@@ -11,6 +11,7 @@ import { queryValue } from '@/common/read'
 import { log, OP_PAGE_VIEW } from '@/common/util/log'
 import { getJifenIndex } from '@/features/campaign/hub/calls'
 import { pointsListUrl } from '@/features/campaign/hub/links'
+import { goodData } from '@/features/campaign/hub/replies'
 import { createPointsCheck } from '@/features/campaign/hub/points-check'
 import type { HubSection } from '@/features/campaign/hub/records'
 import { onLoad, onPullDownRefresh, usePage, type PageHandle } from '@/platform/nav'
@@ -25,8 +26,8 @@ export function createPointsMall(page: PointsMallScreen) {
 
   async function load(): Promise<void> {
     const isLatest = loads.begin()
-    const reply = await settle(getJifenIndex())
-    if (reply && isLatest()) sections.value = reply.data.index_class
+    const data = goodData(await settle(getJifenIndex()))
+    if (data && isLatest()) sections.value = data.index_class
   }
 
   function onLoadPage(options: Record<string, unknown>): Promise<void> {

@@ -1,4 +1,9 @@
-/** The hub's server calls: the hub, its red packets and sign-in, bargains, section pages and the points mall. */
+/**
+ * The hub's server calls: the hub, its red packets and sign-in, bargains,
+ * section pages and the points mall. The server's `code` of the hub, the red
+ * packets and the mall is not a promise of their data: a screen takes only a
+ * 200 whose data is a record (the others read as `null`).
+ */
 import { apiGet, apiPost } from '@/common/call'
 import { anything, id, isRecord, listOf, num, nullable, record, recordOrNull, text, type Reader } from '@/common/read'
 import { readCard, readSection } from '../calls'
@@ -36,7 +41,7 @@ const gift = recordOrNull<GiftGroup>({ class_wap_img: text(), class_wap_w: num(0
 /** a list the answer may leave out: absent keeps what the hub shows */
 const present = <T>(read: Reader<T[]>): Reader<T[] | null> => nullable(read)
 
-const hubData = record<CampaignHubData>({
+const hubData = recordOrNull<CampaignHubData>({
   banner,
   index_class: present(listOf(hubSection)),
   other_class_list: present(listOf(link)),
@@ -45,7 +50,7 @@ const hubData = record<CampaignHubData>({
 
 const flags = listOf(num(0))
 
-const redPacketState = record<RedPacketSignInState>({
+const redPacketState = recordOrNull<RedPacketSignInState>({
   redPacket: flags,
   signIn: flags,
   currentDay: (raw) => num<number | null>(null)(raw) ?? '',
@@ -93,6 +98,6 @@ export const cutPrice = apiGet('cut_price_202312', bargain).takes<{ pid: number 
 
 export const getBigHuodongList = apiPost('big_huodong_list', listPage).takes<SectionPageQuery>()
 
-export const getJifenIndex = apiPost('jifen_index', record<PointsMallData>({ index_class: listOf(hubSection) }))
+export const getJifenIndex = apiPost('jifen_index', recordOrNull<PointsMallData>({ index_class: listOf(hubSection) }))
 
 export const getJifenList = apiPost('jifen_list', listPage).takes<SectionPageQuery & { hid?: string }>()
