@@ -52,6 +52,7 @@ describe('card rules', () => {
     ['bargain', '#A12 / Z / '],
     ['points', '#A12 / Z / '],
     ['topic', '# A12 /  Z /  '],
+    ['sectionPair', '#A12 / Z / '],
   ] as const)('the %s cards join marker and name as "%s"', (variant, line) => {
     expect(attributeLine([{ menu: '编号', name: 'A12' }, { menu: '泥料', name: 'Z' }, { menu: '容量' }], variant)).toBe(line)
   })
