@@ -10,7 +10,9 @@ import { toast } from '@/platform/ui'
 import { useFixtureSession } from '@/testing/fixture-session'
 import Jifen from './jifen.vue'
 import ModeKanjia from './mode-kanjia.vue'
+import SectionPicture from './section-picture.vue'
 import ZengPin from './zeng-pin.vue'
+import type { CampaignSection } from '../records'
 import type { BargainCard } from './records'
 
 vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
@@ -166,3 +168,27 @@ describe('the bargain block', () => {
   })
 })
 
+
+describe('the section picture', () => {
+  const later = '2099-01-01 10:00:00'
+  const section = (over: Partial<CampaignSection>) => ({ class_wap_img: '/img/s.jpg', class_wap_w: 750, class_wap_h: 200, miaosha_status: 1, miaosha_start_time: later, miaosha_end_time: later, ...over }) as CampaignSection
+  const saleText = (over: Partial<CampaignSection>, sale = true) => {
+    const wrapper = mount(SectionPicture, { props: { section: section(over), sale }, global })
+    const state = wrapper.find('[data-test="sale-state"]')
+    return state.exists() ? state.text().replace(/：.*/, '：') : null
+  }
+
+  it.each([
+    [{ miaosha_status: 1 }, '距本场疯抢开始：'],
+    [{ miaosha_status: 2 }, '距本场疯抢结束：'],
+    [{ miaosha_status: 3 }, '活动已结束'],
+    [{ miaosha_status: 2, miaosha_start_time: '' }, '距本场疯抢结束：'],
+    [{ miaosha_start_time: '', miaosha_end_time: '' }, null],
+  ])('a section of %j shows the sale state %j', (over, text) => {
+    expect(saleText(over)).toBe(text)
+  })
+
+  it('shows no sale state unless asked to', () => {
+    expect(saleText({ miaosha_status: 3 }, false)).toBeNull()
+  })
+})
