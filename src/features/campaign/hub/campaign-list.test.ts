@@ -60,7 +60,7 @@ describe('paging a section', () => {
     expect(askedPages().map((a) => a[2])).toEqual(pages)
   })
 
-  it('grows the page only with a good page: a failed or refused one is asked again, a refused first page ends the list empty', async () => {
+  it('grows the page only with a good page: a failed one is asked again; a refused first page ends the list empty', async () => {
     const { list } = await opened({ class_name: 'hao_hu', pinlei: 'zs' })
     session.fixture.failNext('huodong/big_huodong_list', 'drop')
     await list.list.loadMore()
