@@ -141,7 +141,7 @@ async function open(expect: ExpectStatic, app: App, { page }: Watched, screen: B
 }
 
 /** What is wrong with the screen once its answers are in; empty when nothing is. */
-async function trouble(watched: Watched, { hung = false } = {}): Promise<string[]> {
+async function trouble(watched: Watched, { hung = false, blank = false } = {}): Promise<string[]> {
   const { page } = watched
   const problems: string[] = []
   const deadline = Date.now() + (hung ? HANG_MS : SETTLE_MS)
@@ -150,7 +150,7 @@ async function trouble(watched: Watched, { hung = false } = {}): Promise<string[
   // a spinner is fine while an answer is awaited; once it is in, the spinner must go
   do {
     await page.waitForTimeout(150)
-    shows = (await showsSomething(page)) || (hung && (await overlayShown(page)))
+    shows = blank || (await showsSomething(page)) || (hung && (await overlayShown(page)))
     spinning = !hung && ((await overlayShown(page)) || (await screenSpinner(page)))
   } while ((!shows || spinning) && Date.now() < deadline)
   if (hung) await page.waitForTimeout(Math.max(0, deadline - Date.now()))
@@ -178,7 +178,7 @@ describe.concurrent('bad replies', () => {
 
       if (!screen.paths.length) await open(expect, app, watched, screen)
       for (const path of screen.paths) await open(expect, app, watched, screen, path)
-      note('good replies', await trouble(watched))
+      note('good replies', await trouble(watched, { blank: screen.blank }))
 
       for (const path of screen.paths) {
         for (const [name, spoiler] of BAD_REPLIES) {

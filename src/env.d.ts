@@ -24,6 +24,8 @@ interface ImportMetaEnv {
   readonly VITE_HOME_COUPON_SALESMAN: string
   readonly VITE_DRAW_DEFAULT_SALESMAN: string
   readonly VITE_SMS_INVITE_SALESMAN: string
+  readonly VITE_CAMPAIGN_OZS_CODE: string
+  readonly VITE_RED_PACKET_HID: string
   readonly VITE_QUIZ_PROMOTER_CODE: string
   readonly VITE_DAILY_QUIZ_TEA_GIFT: string
   readonly VITE_COMPANY_NAME: string

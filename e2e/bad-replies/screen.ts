@@ -10,6 +10,8 @@ export interface BadReplyScreen {
   storage?: Record<string, unknown>
   /** the API paths (as in `api`) of the loads whose replies are spoiled, one at a time */
   paths: string[]
+  /** a screen that shows nothing by design (a block opened as a route of its own, with nothing handed to it) */
+  blank?: boolean
   /** replies of this screen's own kind of trouble: `data` of a code 200 reply to `path` */
   cases?: { name: string; path: string; data: unknown }[]
 }

@@ -63,6 +63,10 @@ export const settings = Object.freeze({
   drawDefaultSalesman: env.VITE_DRAW_DEFAULT_SALESMAN,
   /** staff id an SMS invitation credits; never stored */
   smsInviteSalesman: env.VITE_SMS_INVITE_SALESMAN,
+  /** promoter code the campaign gift and points cards store under "ozs" */
+  campaignOzsCode: env.VITE_CAMPAIGN_OZS_CODE,
+  /** the campaign whose red packets and sign-in the hub's block acts on, whatever hub it is in */
+  redPacketHid: env.VITE_RED_PACKET_HID,
   /** promoter code appended for the ranked quiz */
   quizPromoterCode: env.VITE_QUIZ_PROMOTER_CODE,
   /** the daily quiz's tea gift for a 42-day streak, and the company its rules name */

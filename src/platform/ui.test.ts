@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hideLoading, isLoadingShown, showLoading, toast } from './ui'
+import { hideLoading, isLoadingShown, showLoading, shown, toast } from './ui'
 
 const overlay = () => document.querySelector<HTMLElement>('.q-loading')!
 
@@ -20,5 +20,18 @@ describe('the loading overlay', () => {
     expect(overlay().hidden).toBe(true)
     expect(isLoadingShown()).toBe(false)
     expect(document.querySelectorAll('.q-loading')).toHaveLength(1)
+  })
+})
+
+describe('toasts', () => {
+  it.each([
+    ['none', '.van-toast--text'],
+    ['success', '.van-toast--success'],
+    ['error', '.van-toast--fail'],
+  ] as const)('a toast with the %s icon shows as %s and is kept with its icon', async (icon, look) => {
+    toast({ title: '领取失败，请重试！', icon })
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(document.querySelector(look)?.textContent).toContain('领取失败，请重试！')
+    expect(shown.at(-1)).toEqual({ kind: 'toast', title: '领取失败，请重试！', icon })
   })
 })

@@ -11,7 +11,7 @@
  * closes when its screen is left.
  */
 import { h } from 'vue'
-import { closeToast, Dialog, showSuccessToast, showToast } from 'vant'
+import { closeToast, Dialog, showFailToast, showSuccessToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { hideLoadingOverlay, showLoadingOverlay } from './loading-overlay'
@@ -19,7 +19,7 @@ import { overlayAsker, whenLeft } from './nav/stack'
 import { openScreenOverlay } from './screen-overlay'
 
 export type Shown =
-  | { kind: 'toast'; title: string; icon: 'none' | 'success' }
+  | { kind: 'toast'; title: string; icon: ToastIcon }
   | { kind: 'loading'; title: string }
   | { kind: 'modal'; title: string; content: string }
 
@@ -33,9 +33,11 @@ function keep(entry: Shown): void {
 
 let loadingShowing = false
 
+export type ToastIcon = 'none' | 'success' | 'error'
+
 export interface ToastOptions {
   title: string
-  icon?: 'none' | 'success'
+  icon?: ToastIcon
   /** ms; the platform's default when absent */
   duration?: number
 }
@@ -57,6 +59,7 @@ export function toast(opts: ToastOptions | string): void {
   const onClose = asker ? whenLeft(asker, closeToast) : () => undefined
   stopToastWatch = onClose
   if (o.icon === 'success') showSuccessToast({ message: o.title, duration, onClose })
+  else if (o.icon === 'error') showFailToast({ message: o.title, duration, onClose })
   else showToast({ message: o.title, duration, wordBreak: 'break-word', onClose })
 }
 

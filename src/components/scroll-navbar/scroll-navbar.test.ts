@@ -45,6 +45,11 @@ describe('centredOffset', () => {
 })
 
 describe('scrollNavbar choice', () => {
+  it('opens scrolled sideways by the start offset it is given, else at the start', () => {
+    const scrollerOf = (w: VueWrapper) => w.get('.scroll-navbar__scroller').element as HTMLElement
+    expect([scrollerOf(draw({ startOffset: 120 })).scrollLeft, scrollerOf(draw()).scrollLeft]).toEqual([120, 0])
+  })
+
   it('centres the tapped tab in the screen width and reports it', async () => {
     const w = draw()
     const scrollTo = layOut(w)

@@ -47,9 +47,9 @@ export const readCard = recordOrNull<CampaignCard>({
   pt_cond_number: num(0),
   attr_info: listOf(attribute),
 })
-const cards = listOf(readCard)
+export const cards = listOf(readCard)
 
-const section = recordOrNull<CampaignSection>({
+export const readSection = recordOrNull<CampaignSection>({
   miaosha: num(0),
   miaosha_status: num(0),
   miaosha_start_time: text(),
@@ -103,7 +103,7 @@ const topicCoupon = recordOrNull<TopicCoupon>({
 })
 
 // a topic whose head has no name is nothing to show, a coupon without its rule nothing to claim
-const topicIndex = record<TopicIndex>({ banner: withField(banner, 'hname'), prolist: listOf(section), coupon_list: listOf(withField(topicCoupon, 'coupon_rule_id')) })
+const topicIndex = record<TopicIndex>({ banner: withField(banner, 'hname'), prolist: listOf(readSection), coupon_list: listOf(withField(topicCoupon, 'coupon_rule_id')) })
 
 const neighbour = record<SectionNeighbour>({ class: text(), class_pinyin: text() })
 const category = recordOrNull<SectionCategory>({ name: text(), zhname: text() })
@@ -111,7 +111,7 @@ const category = recordOrNull<SectionCategory>({ name: text(), zhname: text() })
 const sectionPage = record<TopicSectionPage>({
   banner,
   prolist: cards,
-  class_name: record<TopicSectionPage['class_name']>({ pre: neighbour, now: section, next: neighbour }),
+  class_name: record<TopicSectionPage['class_name']>({ pre: neighbour, now: readSection, next: neighbour }),
   pinlei_name: listOf(category),
 })
 

@@ -90,10 +90,11 @@ export interface SectionCategory {
   zhname: string
 }
 
-/** A neighbouring section of the section list: its name and key. */
+/** A neighbouring section of the section list: its name and key ("没有了" past the ends), and for a campaign list its category. */
 export interface SectionNeighbour {
   class: string
   class_pinyin: string
+  p_type?: string
 }
 
 export interface TopicSectionPage {

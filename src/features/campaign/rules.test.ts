@@ -47,4 +47,13 @@ describe('card rules', () => {
     expect(attributeLine([{ menu: '编号', name: 'A12' }, { menu: '泥料', name: '朱泥' }, { menu: '容量' }])).toBe('# A12 /  朱泥 /  ')
     expect(attributeLine(undefined)).toBe('')
   })
+
+  it.each([
+    ['bargain', '#A12 / Z / '],
+    ['points', '#A12 / Z / '],
+    ['topic', '# A12 /  Z /  '],
+    ['sectionPair', '#A12 / Z / '],
+  ] as const)('the %s cards join marker and name as "%s"', (variant, line) => {
+    expect(attributeLine([{ menu: '编号', name: 'A12' }, { menu: '泥料', name: 'Z' }, { menu: '容量' }], variant)).toBe(line)
+  })
 })

@@ -2,6 +2,7 @@
 import { hoursText, type CountdownGroup } from '@/common/countdown'
 import type { ProductAttribute } from '@/features/product/records'
 import { parseServerTime } from '@/common/util/dates'
+import type { CampaignCard } from './records'
 
 /** The card layout 1, 2 or 3 of a layout input given as a number or a text; 0 (nothing shown) for any other. */
 export function layoutOf(value: unknown): 0 | 1 | 2 | 3 {
@@ -10,12 +11,36 @@ export function layoutOf(value: unknown): 0 | 1 | 2 | 3 {
 }
 
 /** "#" before the number, " / " before any other attribute. */
-export const attributeMarker = (a: ProductAttribute): string => (a.menu === '编号' ? '#' : ' / ')
+const attributeMarker = (a: ProductAttribute): string => (a.menu === '编号' ? '#' : ' / ')
 
-/** The attribute line: each entry as its marker, a space and its name. */
-export function attributeLine(attributes: readonly ProductAttribute[] | undefined): string {
-  return (attributes ?? []).map((a) => `${attributeMarker(a)} ${a.name ?? ''}`).join('')
+/** What comes between an attribute's marker and its name, by the cards that show the line. */
+export const ATTRIBUTE_LINES = {
+  /** the topic's flash and product cards: "# A12 / 朱泥" */
+  topic: ' ',
+  /** the section cards two a row: "#A12 / 朱泥" */
+  sectionPair: '',
+  /** the bargain cards: "#A12 / 朱泥" */
+  bargain: '',
+  /** the points cards: "#A12 / 朱泥" */
+  points: '',
+} as const satisfies Record<string, string>
+
+export type AttributeLineVariant = keyof typeof ATTRIBUTE_LINES
+
+/** The attribute line: each entry as its marker, the variant's gap and its name (nothing for a missing name). */
+export function attributeLine(attributes: readonly ProductAttribute[] | undefined, variant: AttributeLineVariant = 'topic'): string {
+  const gap = ATTRIBUTE_LINES[variant]
+  return (attributes ?? []).map((a) => `${attributeMarker(a)}${gap}${a.name ?? ''}`).join('')
 }
+
+/** the fields of a card its title and artist lines read */
+type CardNames = Pick<CampaignCard, 'pname' | 'paname' | 'zhicheng'>
+
+/** A card's title: the name, "| " and the artist when there is one, and the artist's title. */
+export const titleLine = (card: CardNames): string => `${card.pname} ${card.paname ? `| ${card.paname} ` : ''} ${card.zhicheng || ''}`
+
+/** A card's artist line: the artist, " | " only before a title, and the title. */
+export const artistLine = (card: CardNames): string => `${card.paname || ''} ${card.zhicheng ? ' | ' : ''} ${card.zhicheng || ''}`
 
 /** Set means neither absent, empty nor zero. */
 export function isSet(value: unknown): boolean {

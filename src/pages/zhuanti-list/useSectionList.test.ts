@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CountdownGroup } from '@/common/countdown'
 import { log } from '@/common/util/log'
 import { useFixtureSession } from '@/testing/fixture-session'
-import { createSectionList, neighbourName } from './useSectionList'
+import { neighbourName } from '@/features/campaign/hub/campaign-list'
+import { createSectionList } from './useSectionList'
 
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
 vi.mock('@/common/util/log', () => import('@/testing/log-double'))

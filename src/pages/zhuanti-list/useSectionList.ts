@@ -23,9 +23,6 @@ const NONE = '没有了'
 
 export type SectionListScreen = Pick<PageHandle, 'setTitle' | 'stopPullDownRefresh' | 'pageScrollTo' | 'back'>
 
-/** The neighbour button's text: "主会场" past the ends of the topic. */
-export const neighbourName = (n: SectionNeighbour | null): string => (!n || n.class === NONE ? '主会场' : n.class)
-
 export function createSectionList(page: SectionListScreen, countdowns: CountdownGroup) {
   const query = reactive({ hid: '', class_id: '', pinlei: '', show_type_list: '' })
   const banner = shallowRef<TopicBanner | null>(null)

@@ -15,7 +15,8 @@ import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { getCurrentPageUrlWithArgs } from '@/common/util/page'
 import { shareMiniProgram } from '@/common/util/share'
 import { isSignedIn, requestUid, requireLogin } from '@/common/session'
-import { bindRenzhengma, checkRenzhengma, getUserIntegral, getZtIndex } from '@/features/campaign/calls'
+import { bindRenzhengma, checkRenzhengma, getZtIndex } from '@/features/campaign/calls'
+import { createPointsCheck } from '@/features/campaign/hub/points-check'
 import { claimNewMemberCoupons } from '@/features/campaign/hall/calls'
 import type { CampaignSection, TopicBanner, TopicCoupon } from '@/features/campaign/records'
 import { countSaleDown, type SaleTexts } from '@/features/campaign/rules'
@@ -59,7 +60,8 @@ export function createTopic(page: TopicScreen, { countdowns, anchorOffset }: Top
   const loaded = ref(false)
   const jingpinhmFlag = ref(false)
   const invite = reactive({ shown: false, code: '' })
-  const points = reactive({ buttonShown: true, balance: 0 })
+  const pointsCheck = createPointsCheck()
+  const points = pointsCheck.state
   const loads = latestAnswer()
   const binding = busyGuard()
   const asking = busyGuard()
@@ -168,23 +170,6 @@ export function createTopic(page: TopicScreen, { countdowns, anchorOffset }: Top
       .then(() => undefined)
   }
 
-  // topic 1439 --------------------------------------------------------------
-
-  function askPoints(): Promise<void> {
-    if (!requireLogin()) return Promise.resolve()
-    return asking
-      .run(async () => {
-        const reply = await getUserIntegral({ uid: requestUid(), loading: 1 })
-        if (reply.code === CODE_OK && reply.data !== null) {
-          points.balance = reply.data
-          points.buttonShown = false
-        } else if (reply.msg) {
-          toast(reply.msg)
-        }
-      })
-      .then(() => undefined)
-  }
-
   // taps ----------------------------------------------------------------------
 
   function tapPicture(section: CampaignSection, index: number): void {
@@ -239,7 +224,7 @@ export function createTopic(page: TopicScreen, { countdowns, anchorOffset }: Top
     setInviteCode,
     cancelInvite,
     bindInvite,
-    askPoints,
+    askPoints: pointsCheck.ask,
     tapPicture,
     goMore,
     share,
