@@ -64,14 +64,17 @@ export function createJobQueryResult(page: Pick<PageHandle, 'setTitle'>) {
   const result = shallowRef<TitleQueryResult>()
   /** the text shown alone when nobody was found, or why the server would not say */
   const notFound = ref('')
+  /** the request failed: the empty result, and the empty picture to ask again */
+  const failed = ref(false)
+  let searchStr = ''
 
-  async function onLoadPage(query: Record<string, unknown>): Promise<void> {
-    const searchStr = queryValue(query.searchStr) ?? ''
-    page.setTitle(`搜索 ${searchStr}`)
-    logPageView('UserJobQueryResult')
+  async function search(): Promise<void> {
+    failed.value = false
     const reply = await settle(getSearch({ aname: searchStr, loading: 1 }))
-    // a failed request keeps the empty result
-    if (!reply) return
+    if (!reply) {
+      failed.value = true
+      return
+    }
     if (reply.code === CODE_OK && reply.data) result.value = reply.data
     else notFound.value = reply.code !== CODE_OK && reply.code !== CODE_NOT_FOUND && reply.msg ? reply.msg : NOT_FOUND_TEXT
   }
@@ -79,7 +82,14 @@ export function createJobQueryResult(page: Pick<PageHandle, 'setTitle'>) {
   return {
     result,
     notFound,
-    onLoadPage,
+    failed,
+    onLoadPage(query: Record<string, unknown>): Promise<void> {
+      searchStr = queryValue(query.searchStr) ?? ''
+      page.setTitle(`搜索 ${searchStr}`)
+      logPageView('UserJobQueryResult')
+      return search()
+    },
+    retry: search,
     isAuthor: (found: TitleQueryResult): boolean => showsCertificate(found),
     jumpAuthor(found: TitleQueryResult): void {
       void log(OP_TAP, 'bindtap', 'jumpAuthor', { id: found.Id })
