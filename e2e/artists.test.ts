@@ -58,8 +58,12 @@ describe('the directory and an artist', () => {
     expect(userCentreBook(app.fixture.state).artists.filter((r) => r.u_id === bea.u_id).map((r) => r.author_id)).toEqual([301])
   })
 
-  it('"更多 推荐作品 》" pages all works to "没有更多"', async () => {
+  it('the introduction runs none of its markup; "更多 推荐作品 》" pages all works to "没有更多"', async () => {
     const page = await openArtist(301)
+    const readme = artistScreen(page).readme()
+    await expect.poll(() => readme.innerText(), WAIT).toContain('擅长光器')
+    expect(await readme.locator('script, [onerror], a[href^="javascript"]').count()).toBe(0)
+    expect(await page.evaluate(() => (window as { __hacked?: unknown }).__hacked)).toBeUndefined()
     await tap(top(page).getByRole('button', { name: '更多 推荐作品 》' }))
     await waitForTop(page, ALL_WORKS)
     await expect.poll(() => titleText(page), WAIT).toBe('陈砚秋 全部作品')

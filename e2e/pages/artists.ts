@@ -21,6 +21,8 @@ export const searchBox = (page: Page, placeholder: string) => ({
 export const artistScreen = (page: Page) => ({
   /** the artist's name over the profile */
   name: () => top(page).getByRole('heading', { level: 2 }),
+  /** the introduction after "介绍：": server HTML with no role of its own */
+  readme: () => top(page).locator('.artist__readme'),
   /** a product card's picture link; they have no names of their own worth telling apart */
   workCards: () => top(page).locator('.prod-list-s__pic'),
 })
