@@ -13,13 +13,10 @@ import { log, logPageView, OP_TAP } from '@/common/util/log'
 import { getGysDetail, getShoucangAuthor } from '@/features/artist/calls'
 import { allWorksUrl, auctionRecordAddress, auctionSearchAddress, awardWorksUrl } from '@/features/artist/links'
 import type { ArtistAuctionRecord, ArtistDetail } from '@/features/artist/records'
+import { toastByCode } from '@/features/inquiry/inquiry'
 import { getSystemInfo } from '@/platform/device'
 import { onLoad, usePage, type PageHandle } from '@/platform/nav'
 import { previewPictures } from '@/platform/picture-preview'
-import { toast } from '@/platform/ui'
-
-/** the answer of a favourite already held */
-export const CODE_ALREADY = 203
 
 export const emptyDetail = (): ArtistDetail => ({
   info: { author_id: '', author_name: '', author_class: '', rongyu_zhicheng: '', author_agent: '', author_img: '', author_sintro: '', author_Birthday: '', author_Readme: '' },
@@ -57,10 +54,8 @@ export function createArtistDetail(page: DetailPage) {
     if (!requireLogin()) return
     return saving.run(async () => {
       const reply = await getShoucangAuthor({ u_id: requestUid(), author_id, vid: getSystemInfo().deviceId })
-      if (reply.code === CODE_OK) {
-        shoucang.value = 1
-        toast('收藏成功')
-      } else toast(reply.code === CODE_ALREADY ? '已收藏，勿重复提交' : '收藏失败，稍后再试')
+      if (reply.code === CODE_OK) shoucang.value = 1
+      toastByCode(reply.code, { ok: '收藏成功', duplicate: '已收藏，勿重复提交', failed: '收藏失败，稍后再试' })
     })
   }
 
