@@ -16,7 +16,7 @@ import { artistUrl } from '@/features/artist/links'
 import type { TitleQueryResult } from '@/features/artist/records'
 import { pickOne, type RandomSource } from '@/features/artist/seal'
 import { maskIdno, runTitleQuery, showsCertificate } from '@/features/artist/title-query'
-import type { PageHandle } from '@/platform/nav'
+import { onLoad, onTitleButtonTap, usePage, type PageHandle } from '@/platform/nav'
 
 export const NOT_FOUND_TEXT = 'SORRY！查无相关艺人！'
 const CODE_NOT_FOUND = 404
@@ -45,6 +45,13 @@ export function createJobQuery(random: RandomSource = Math.random, now: () => Da
     },
     share: (): void => shareMiniProgram('职称查询', appConfig.share_img, getCurrentPageUrlWithArgs()),
   }
+}
+
+export function useJobQuery() {
+  const query = createJobQuery()
+  onLoad(() => void query.onLoadPage())
+  onTitleButtonTap(() => query.share())
+  return query
 }
 
 /** the certificate rows, label and value, in the order shown */
@@ -101,4 +108,11 @@ export function createJobQueryResult(page: Pick<PageHandle, 'setTitle'>) {
       if (found) shareMiniProgram(found.Name, found.avatar, getCurrentPageUrlWithArgs())
     },
   }
+}
+
+export function useJobQueryResult() {
+  const screen = createJobQueryResult(usePage())
+  onLoad((query) => void screen.onLoadPage(query))
+  onTitleButtonTap(() => screen.share())
+  return screen
 }

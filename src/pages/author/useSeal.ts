@@ -12,6 +12,7 @@ import { log, OP_TAP } from '@/common/util/log'
 import { getStampAuthorList } from '@/features/artist/calls'
 import { artistUrl } from '@/features/artist/links'
 import type { SealArtist } from '@/features/artist/records'
+import { onLoad } from '@/platform/nav'
 import { namesContaining, pickOne, pickSome, SEAL_PICKS, sealGroups, type RandomSource, type SealGroup } from '@/features/artist/seal'
 
 export function jumpAuthor(artist: SealArtist): void {
@@ -33,6 +34,12 @@ export function createSealList(random: RandomSource = Math.random) {
   }
 
   return { groups, picks, barArtist, onLoadPage }
+}
+
+export function useSealList() {
+  const seals = createSealList()
+  onLoad(() => void seals.onLoadPage())
+  return seals
 }
 
 export function createSealSearch() {
