@@ -133,7 +133,7 @@ export function createFuzzyMatching(mode: FuzzyMode, prefill = '') {
     changed,
     queryTitle,
     /** a host that changes its prefill shows it again */
-    prefill: (value: string): void => {
+    setPrefill: (value: string): void => {
       shown.value = value
     },
   }
