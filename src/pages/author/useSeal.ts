@@ -13,7 +13,8 @@ import { getStampAuthorList } from '@/features/artist/calls'
 import { artistUrl } from '@/features/artist/links'
 import type { SealArtist } from '@/features/artist/records'
 import { onLoad } from '@/platform/nav'
-import { namesContaining, pickOne, pickSome, SEAL_PICKS, sealGroups, type RandomSource, type SealGroup } from '@/features/artist/seal'
+import { pickOne, pickSome, type RandomSource } from '@/common/random-pick'
+import { namesContaining, SEAL_PICKS, sealGroups, type SealGroup } from '@/features/artist/seal'
 
 export function jumpAuthor(artist: SealArtist): void {
   void log(OP_TAP, 'bindtap', 'jumpAuthor', { id: artist.Id })
