@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { userCentreBook } from '../fixtures/routes/user-centre.js'
 import { defaultSeed } from '../fixtures/state.js'
-import { tap } from './harness.js'
+import { screenshot, tap } from './harness.js'
 import { appPerFile } from './app-per-file.js'
 import { ALL_WORKS, ARTIST, artistScreen, DIRECTORY, directoryScreen, JOB_QUERY, JOB_RESULT, SEAL, SEAL_SEARCH, searchBox } from './pages/artists.js'
 import { LOGIN, loginScreen } from './pages/account.js'
@@ -42,10 +42,12 @@ describe('the directory and an artist', () => {
     const box = searchBox(page, '请输入需要查询的工艺师')
     await box.input().pressSequentially('陈砚', { delay: 30 })
     await expect.poll(() => box.matchNames(), WAIT).toEqual(['陈砚秋'])
+    await screenshot(page, 'artist directory with suggestions')
     expect(app.fixture.callsOf('gys/get_gys_search').map((c) => c.query.search_key)).toEqual(['陈', '陈砚'])
     await tap(box.match('陈砚秋'))
     await waitForTop(page, ARTIST)
     await expect.poll(() => titleText(page), WAIT).toBe('陈砚秋')
+    await screenshot(page, 'artist detail')
 
     await tap(button(page, '收藏'))
     await waitForTop(page, LOGIN)
@@ -95,6 +97,7 @@ describe('the directory and an artist', () => {
     await expect.poll(() => directory.letter('Z').isVisible(), WAIT).toBe(true)
     await tap(directory.letter('Z'))
     await expect.poll(() => directory.row('周墨').isVisible(), WAIT).toBe(true)
+    await screenshot(page, 'artist directory A-Z')
     await tap(directory.row('周墨'))
     await waitForTop(page, ARTIST)
     await expect.poll(() => titleText(page), WAIT).toBe('周墨')
@@ -105,6 +108,7 @@ describe('seal artists', () => {
   it('searches by name, says "查无此人", and an empty "搜索" lists everyone', async () => {
     const page = await fromHome('印章', SEAL)
     await expect.poll(() => top(page).getByRole('heading', { name: '热门名家' }).isVisible(), WAIT).toBe(true)
+    await screenshot(page, 'seal artists')
     await tap(top(page).getByRole('search'))
     await waitForTop(page, SEAL_SEARCH)
     const input = top(page).getByPlaceholder('请输入作者 ', { exact: true })
@@ -131,6 +135,7 @@ describe('the title query', () => {
     const rows = top(page).locator('dt')
     await expect.poll(() => rows.allInnerTexts(), WAIT).toEqual(['性别', '证号', '工作单位', '专业', '类别', '资格名称', '评审通过日期'])
     expect(await top(page).getByText('320282196205011***').isVisible()).toBe(true)
+    await screenshot(page, 'title query result')
     await page.goBack()
     await waitForTop(page, JOB_QUERY)
 
