@@ -15,7 +15,7 @@ describe('the seal-artist list', () => {
   it('groups by letter, puts a drawn name in the bar and eight picks; nothing sent but the list', async () => {
     const seals = createSealList(() => 0)
     await seals.onLoadPage()
-    expect(seals.groups.value.map((g) => g.letter)).toEqual(['A', 'B', 'C', 'H', 'L', 'W', 'Z'])
+    expect(seals.groups.value.map((g) => g.letter)).toEqual(['B', 'C', 'F', 'G', 'H', 'J', 'L', 'M', 'N', 'P', 'R', 'S', 'T', 'W', 'X', 'Y', 'Z'])
     expect(seals.groups.value.flatMap((g) => g.rows).some((r) => r.Index === 'b' || r.Index === '#')).toBe(false)
     expect(seals.barArtist.value?.Id).toBe(601)
     expect(seals.picks.value).toHaveLength(8)
