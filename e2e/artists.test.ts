@@ -29,6 +29,13 @@ async function fromHome(shortcut: string, route: string): Promise<Page> {
   return page
 }
 
+/** scrolls as a finger does: away from the end, then to it */
+async function pullToBottom(page: Page): Promise<void> {
+  const scroll = scroller(top(page))
+  await scroll.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 400)))
+  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
 const openArtist = async (id: number): Promise<Page> => {
   const page = await app.newPhone({ storage: visitor, open: `${ARTIST}?id=${id}` })
   await waitForTop(page, ARTIST)
@@ -73,9 +80,8 @@ describe('the directory and an artist', () => {
     await expect.poll(() => cards.count(), WAIT).toBe(10)
     for (const rows of [20, 25]) {
       await settled(page)
-      await scroller(top(page)).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await expect.poll(() => cards.count(), WAIT).toBe(rows)
-      await scroller(top(page)).evaluate((el) => el.scrollTo(0, 0))
+      // a finger pulls again until the next page is in: a pull while a page still lands does nothing
+      await expect.poll(() => pullToBottom(page).then(() => cards.count()), WAIT).toBe(rows)
     }
     await expect.poll(() => top(page).getByText('没有更多').isVisible(), WAIT).toBe(true)
     expect(app.fixture.callsOf('product/get_product_author').map((c) => c.query.page_num)).toEqual(['1', '2', '3'])
