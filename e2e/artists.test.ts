@@ -10,15 +10,11 @@ import { appPerFile } from './app-per-file.js'
 import { ALL_WORKS, ARTIST, artistScreen, DIRECTORY, directoryScreen, JOB_QUERY, JOB_RESULT, SEAL, SEAL_SEARCH, searchBox } from './pages/artists.js'
 import { LOGIN, loginScreen } from './pages/account.js'
 import { HOME } from './pages/home.js'
-import { button, clickTwiceInOneTask, loadingOverlay, modal, POP_CLOSED, scroller, titleText, toastText, top, waitForTop, WAIT } from './screens.js'
+import { button, clickTwiceInOneTask, modal, POP_CLOSED, scroller, settled, titleText, toastText, top, waitForTop, WAIT } from './screens.js'
 
 const app = appPerFile()
 const [, bea] = defaultSeed.users
 const visitor = { launchFlag: true, ...POP_CLOSED }
-
-async function settled(page: Page): Promise<void> {
-  await expect.poll(() => loadingOverlay(page).filter({ visible: true }).count(), WAIT).toBe(0)
-}
 
 async function fromHome(shortcut: string, route: string): Promise<Page> {
   const page = await app.newPhone({ storage: visitor })
