@@ -10,7 +10,7 @@ import { appPerFile } from './app-per-file.js'
 import { ALL_WORKS, ARTIST, artistScreen, DIRECTORY, directoryScreen, JOB_QUERY, JOB_RESULT, SEAL, SEAL_SEARCH, searchBox } from './pages/artists.js'
 import { LOGIN, loginScreen } from './pages/account.js'
 import { HOME } from './pages/home.js'
-import { button, clickTwiceInOneTask, modal, POP_CLOSED, scroller, settled, titleText, toastText, top, waitForTop, WAIT } from './screens.js'
+import { button, clickTwiceInOneTask, modal, POP_CLOSED, reachBottom, settled, titleText, toastText, top, waitForTop, WAIT } from './screens.js'
 
 const app = appPerFile()
 const [, bea] = defaultSeed.users
@@ -23,13 +23,6 @@ async function fromHome(shortcut: string, route: string): Promise<Page> {
   await waitForTop(page, route)
   await settled(page)
   return page
-}
-
-/** scrolls as a finger does: away from the end, then to it */
-async function pullToBottom(page: Page): Promise<void> {
-  const scroll = scroller(top(page))
-  await scroll.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 400)))
-  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
 const openArtist = async (id: number): Promise<Page> => {
@@ -77,7 +70,7 @@ describe('the directory and an artist', () => {
     for (const rows of [20, 25]) {
       await settled(page)
       // a finger pulls again until the next page is in: a pull while a page still lands does nothing
-      await expect.poll(() => pullToBottom(page).then(() => cards.count()), WAIT).toBe(rows)
+      await expect.poll(() => reachBottom(page).then(() => cards.count()), WAIT).toBe(rows)
     }
     await expect.poll(() => top(page).getByText('没有更多').isVisible(), WAIT).toBe(true)
     expect(app.fixture.callsOf('product/get_product_author').map((c) => c.query.page_num)).toEqual(['1', '2', '3'])
