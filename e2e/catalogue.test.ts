@@ -86,7 +86,7 @@ describe('categories and product lists', () => {
     await screenshot(page, 'catalogue product list')
   })
 
-  it('a hall entry switches to the hall tab; an artist entry lands on the missing-route rule (the home tab)', async () => {
+  it('a hall entry switches to the hall tab; an artist entry opens the artist', async () => {
     const page = await app.newPhone({ storage: guest, open: 'pages/tags/tags' })
     await expect.poll(() => artistEntries(page).count(), WAIT).toBe(2)
     await expect.poll(() => loadingOverlay(page).isVisible(), WAIT).toBe(false)
@@ -95,7 +95,7 @@ describe('categories and product lists', () => {
     await expect.poll(() => topRoute(page), WAIT).toBe('pages/temai/temai')
     await openTab(page, '分类', 'pages/tags/tags')
     await tap(artistEntries(page).filter({ hasText: '陈砚秋' }))
-    await expect.poll(() => topRoute(page), WAIT).toBe('pages/home/home')
+    await expect.poll(() => topRoute(page), WAIT).toBe('pages/author/detail')
   })
 
   it('class 126: a second band, then "上 新": both requests carry its class_id', async () => {

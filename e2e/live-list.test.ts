@@ -95,8 +95,7 @@ describe('the live schedule', () => {
     liveRooms(app.fixture.state).schedule.liveing!.link = 'https://live.example.com/room?id=9&from=app'
     const page = await phone(SCHEDULE, comingFromNow)
     await tap(top(page).getByRole('link', { name: '周墨' }).first())
-    // the artist screen is not built yet: the missing-route rule ends on the home tab
-    await waitForTop(page, 'pages/home/home')
+    await waitForTop(page, 'pages/author/detail')
     expect(app.fixture.callsOf('live/live_subscribe')).toHaveLength(0)
 
     const again = await phone(SCHEDULE)

@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_OTHER_APPIDS: string
   readonly VITE_MAKER_SITE: string
   readonly VITE_AUCTION_RECORDS_URL: string
+  readonly VITE_AUCTION_SITE: string
+  readonly VITE_TITLE_BUREAU: string
   readonly VITE_HOME_COUPON_SALESMAN: string
   readonly VITE_DRAW_DEFAULT_SALESMAN: string
   readonly VITE_SMS_INVITE_SALESMAN: string

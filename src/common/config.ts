@@ -57,6 +57,10 @@ export const settings = Object.freeze({
   /** base of the maker's mobile website (the about page's links) */
   makerSite: env.VITE_MAKER_SITE,
   auctionRecordsUrl: env.VITE_AUCTION_RECORDS_URL,
+  /** base of the maker's auction website: its records of sold pieces and their search by artist */
+  auctionSite: env.VITE_AUCTION_SITE,
+  /** the bureau whose yearly data the title query looks up */
+  titleBureau: env.VITE_TITLE_BUREAU,
   /** staff id written to "salesmanG" by the home coupon claim */
   homeCouponSalesman: env.VITE_HOME_COUPON_SALESMAN,
   /** staff id the nine-grid draw writes to "salesmanG" when nobody brought the user in */

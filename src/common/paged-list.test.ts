@@ -169,6 +169,21 @@ describe('row edits and a failed first page', () => {
     expect([list.empty.value, list.status.value]).toEqual([true, 'noMore'])
   })
 
+  it('asks page 1 again at the bottom while no page 1 was answered, failed or refused', async () => {
+    for (const miss of ['fail', 'refuse'] as const) {
+      const s = scripted()
+      const list = usePagedList({ fetchPage: s.fetchPage, pageSize: 2 })
+      void list.reload()
+      if (miss === 'fail') await s.fail()
+      else await s.answer(REFUSED_PAGE)
+      void list.loadMore()
+      await s.answer([1, 2])
+      void list.loadMore()
+      expect(s.asked).toEqual([1, 1, 2])
+      expect(list.rows.value).toEqual([1, 2])
+    }
+  })
+
   it('marks a failed page 1 until a load answers', async () => {
     const s = scripted()
     const list = usePagedList({ fetchPage: s.fetchPage, pageSize: 3 })

@@ -102,6 +102,8 @@ export function usePagedList<T>({ fetchPage, pageSize }: PagedListOptions<T>): P
   const loading = ref(false)
   const failed = ref(false)
   let generation = 0
+  /** a page 1 has been answered: until then the next page to ask is page 1 */
+  let started = false
   /** rows deleted since the last page answered: the server's later rows have moved up by as many */
   let removed = 0
 
@@ -116,6 +118,7 @@ export function usePagedList<T>({ fetchPage, pageSize }: PagedListOptions<T>): P
       const answer = await fetchPage(p, { loading: overlay })
       if (mine !== generation) return
       failed.value = false
+      if (first && answer.kind !== 'refused') started = true
       if (answer.kind === 'rows') {
         const fresh = answer.rows.slice(skip)
         rows.value = first ? fresh : [...rows.value, ...fresh]
@@ -154,6 +157,7 @@ export function usePagedList<T>({ fetchPage, pageSize }: PagedListOptions<T>): P
 
   /** the page after the last one, or after deletes the page now holding the first row not shown */
   function loadNext(): Promise<void> {
+    if (!started) return load(1, 0, true)
     if (!removed || !pageSize) return load(page.value + 1, 0, true)
     const shown = Math.max(0, page.value * pageSize - removed)
     return load(Math.floor(shown / pageSize) + 1, shown % pageSize, true)

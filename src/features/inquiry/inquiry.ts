@@ -18,7 +18,8 @@ import { requestUid } from '@/common/session'
 const CODE_OK = 200
 const CODE_DUPLICATE = 203
 
-function toastByCode(code: number, texts: { ok: string; duplicate: string; failed: string }): void {
+/** The toast of a request that files something once: done, filed before (203), or failed. */
+export function toastByCode(code: number, texts: { ok: string; duplicate: string; failed: string }): void {
   toast(code === CODE_OK ? texts.ok : code === CODE_DUPLICATE ? texts.duplicate : texts.failed)
 }
 
