@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { drawDateKey, nextDrawMs } from './grab-treasure-clock'
 import { dayStatusText, dayTabPicture } from './grab-treasure-days'
 import type { GrabTreasureDay, GrabTreasureItem } from './grab-treasure-records'
-import { isOpen, makerLine, participantsLine } from './grab-treasure-reserve'
+import { isOpen, makerLine, participantsLine } from './grab-treasure-item'
 
 const at = (...parts: [number, number, number, number, number, number]) => new Date(...parts)
 

@@ -81,5 +81,5 @@ export function createSurgeClaim(status: () => unknown) {
       .then(() => undefined)
   }
 
-  return { won, busy: claiming.flag, go_bz, closeWon: () => (won.value = null) }
+  return { won, go_bz, closeWon: () => (won.value = null) }
 }
