@@ -4,7 +4,7 @@
  */
 import { pad2 } from '@/common/countdown'
 
-export const DRAW_HOUR = 14
+const DRAW_HOUR = 14
 
 /** the calendar day whose 14:00 draw is the next one at `now` */
 function drawDay(now: Date): Date {

@@ -2,8 +2,8 @@
 import { hostPicture } from '@/common/pictures'
 import { DAY_ENDED, DAY_RESERVING, DAY_SOON, type GrabTreasureDay } from './grab-treasure-records'
 
-export const FIRST_DAY = '11.06'
-export const LAST_DAY = '11.11'
+const FIRST_DAY = '11.06'
+const LAST_DAY = '11.11'
 
 /** the draw's own pictures */
 export const grabTreasurePicture = (name: string): string => hostPicture(`static/release/2_hd/2023/23s11/${name}`)

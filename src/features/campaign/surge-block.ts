@@ -14,12 +14,12 @@ import type { ProductCard } from '@/features/product/records'
 import { toast } from '@/platform/ui'
 import { claimSurgeCoupon, type SurgeCoupon } from './surge-calls'
 
-export const SURGE_NOT_STARTED = 1
-export const SURGE_RUNNING = 2
+const SURGE_NOT_STARTED = 1
+const SURGE_RUNNING = 2
 
-export const NOT_OPEN_YET = '本场活动暂未开启'
-export const ALREADY_OVER = '本场活动已结束'
-export const SURGE_OVER_LINE = '本场暴涨已结束'
+const NOT_OPEN_YET = '本场活动暂未开启'
+const ALREADY_OVER = '本场活动已结束'
+const SURGE_OVER_LINE = '本场暴涨已结束'
 
 /** A product of the block. */
 export interface SurgeProduct extends ProductCard {
@@ -35,7 +35,7 @@ export const SOLD_BADGE = hostPicture('static/wechat/shop/shouqing.png')
 export const surgeCountdownText = ({ days, hours, minutes, seconds }: CountdownParts): string =>
   `${pad2(days * 24 + hours)}小时${pad2(minutes)}分${pad2(seconds)}秒`
 
-export const ZERO_SURGE_COUNTDOWN = surgeCountdownText({ total: 0, days: 0, hours: 0, minutes: 0, seconds: 0 })
+const ZERO_SURGE_COUNTDOWN = surgeCountdownText({ total: 0, days: 0, hours: 0, minutes: 0, seconds: 0 })
 
 /** the state line: a countdown to the start or the end, or the surge is over */
 export function surgeLine(status: unknown, countdown: string): string {

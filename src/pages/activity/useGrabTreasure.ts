@@ -15,7 +15,7 @@ import { drawDateKey, nextDrawMs } from '@/features/campaign/grab-treasure-clock
 import type { GrabTreasureDay, GrabTreasureItem, GrabTreasureWinner } from '@/features/campaign/grab-treasure-records'
 import { onLoad } from '@/platform/nav'
 
-export const ZERO_COUNTDOWN = hoursText({ total: 0, days: 0, hours: 0, minutes: 0, seconds: 0 })
+const ZERO_COUNTDOWN = hoursText({ total: 0, days: 0, hours: 0, minutes: 0, seconds: 0 })
 
 export type CountdownMaker = (render: CountdownRender) => Pick<ScreenCountdown, 'start' | 'stop'>
 
