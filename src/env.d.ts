@@ -48,6 +48,7 @@ interface ImportMetaEnv {
   readonly VITE_AUCTION_TPL_OUTBID: string
   readonly VITE_AUCTION_TPL_RESULT: string
   readonly VITE_STREAMER_EXCEPTION_ID: string
+  readonly VITE_GRAB_TREASURE_HID: string
 }
 
 interface ImportMeta {

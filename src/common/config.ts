@@ -107,6 +107,8 @@ export const settings = Object.freeze({
   }),
   /** the one user besides staff who may open a live room from the phone */
   streamerExceptionId: env.VITE_STREAMER_EXCEPTION_ID ?? '',
+  /** the grab-treasure draw's campaign, sent with its items and every reservation */
+  grabTreasureHid: env.VITE_GRAB_TREASURE_HID ?? '',
   /** app ids of the shop's other builds; screens compare `appid` with them */
   otherAppIds: (env.VITE_OTHER_APPIDS ?? '').split(',').filter(Boolean),
 })

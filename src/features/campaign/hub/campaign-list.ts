@@ -17,7 +17,7 @@ import { onLoad, onPageScroll, onPullDownRefresh, onReachBottom, usePage, type P
 import { hideLoading } from '@/platform/ui'
 import type { CampaignSection, SectionCategory, SectionNeighbour } from '../records'
 import type { SectionPageQuery } from './calls'
-import { HUB_URL } from './links'
+import { HUB_URL } from '../links'
 import type { BargainCard, CampaignBanner, CampaignListPage } from './records'
 
 export const PAGE_SIZE = 10

@@ -2,8 +2,6 @@
 import { query } from '@/common/links'
 import type { AppUrl } from '@/pages'
 
-/** a hub of the server's current campaign, opened without a campaign id */
-export const HUB_URL: AppUrl = '/pages/activity/index'
 export const USER_COUPONS_URL: AppUrl = '/pages/user-coupon/user-coupon'
 
 export const sectionListUrl = (class_name: unknown, pinlei: unknown): AppUrl => `/pages/activity/list?${query({ class_name, pinlei })}`
