@@ -14,6 +14,17 @@ describe('the artists’ sub-sites', () => {
     expect([subsites.adverts.value.length > 0, subsites.tiles.value.length > 0, subsites.showEmpty.value]).toEqual([true, true, false])
   })
 
+  it('draws the tiles only with the banner, so the banner never pushes them down', async () => {
+    const release = session.hold('adv/get_advert')
+    const subsites = createArtistSubsites()
+    const loaded = subsites.onLoadPage()
+    await session.settled()
+    expect(subsites.tiles.value).toEqual([])
+    release()
+    await loaded
+    expect([subsites.adverts.value.length > 0, subsites.tiles.value.length > 0]).toEqual([true, true])
+  })
+
   it.each([
     ['records of nulls', nulls],
     ['rows without their fields', (rows: unknown) => (rows as unknown[]).map(() => ({}))],

@@ -14,13 +14,10 @@ export function createArtistSubsites() {
   const answered = ref(false)
 
   async function load(): Promise<void> {
-    const banner = settle(getSubsiteAdverts(SUBSITE_ADVERTS)).then((reply) => {
-      if (reply?.code === CODE_OK && reply.data.length) adverts.value = reply.data
-    })
-    const sites = settle(getArtistSubsites()).then((reply) => {
-      if (reply?.code === CODE_OK && reply.data.length) tiles.value = reply.data
-    })
-    await Promise.all([banner, sites])
+    // drawn together: tiles drawn first would be pushed down by the banner when it came
+    const [banner, sites] = await Promise.all([settle(getSubsiteAdverts(SUBSITE_ADVERTS)), settle(getArtistSubsites())])
+    if (banner?.code === CODE_OK && banner.data.length) adverts.value = banner.data
+    if (sites?.code === CODE_OK && sites.data.length) tiles.value = sites.data
     answered.value = true
   }
 
