@@ -12,18 +12,25 @@ export function createArtistSubsites() {
   const adverts = shallowRef<Advert[]>([])
   const tiles = shallowRef<TopicTile[]>([])
   const answered = ref(false)
+  /** the banner's answer (or failure) has come: until then the screen keeps the banner's room */
+  const bannerAnswered = ref(false)
 
   async function load(): Promise<void> {
-    // drawn together: tiles drawn first would be pushed down by the banner when it came
-    const [banner, sites] = await Promise.all([settle(getSubsiteAdverts(SUBSITE_ADVERTS)), settle(getArtistSubsites())])
-    if (banner?.code === CODE_OK && banner.data.length) adverts.value = banner.data
-    if (sites?.code === CODE_OK && sites.data.length) tiles.value = sites.data
+    const banner = settle(getSubsiteAdverts(SUBSITE_ADVERTS)).then((reply) => {
+      if (reply?.code === CODE_OK && reply.data.length) adverts.value = reply.data
+      bannerAnswered.value = true
+    })
+    const sites = settle(getArtistSubsites()).then((reply) => {
+      if (reply?.code === CODE_OK && reply.data.length) tiles.value = reply.data
+    })
+    await Promise.all([banner, sites])
     answered.value = true
   }
 
   return {
     adverts,
     tiles,
+    bannerAnswered,
     showEmpty: computed(() => answered.value && !adverts.value.length && !tiles.value.length),
     onLoadPage: load,
     reload: load,
