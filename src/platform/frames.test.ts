@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterPaint } from './frames'
+import { afterPaint, nextTask } from './frames'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -24,5 +24,25 @@ describe('afterPaint', () => {
     vi.runAllTimers()
     expect(work).toHaveBeenCalledOnce()
     expect(kept).not.toHaveBeenCalled()
+  })
+})
+
+describe('nextTask', () => {
+  it('asks for a task the user waits for where the browser schedules by priority', async () => {
+    const postTask = vi.fn((work: () => void) => Promise.resolve(work()))
+    vi.stubGlobal('scheduler', { postTask })
+    await nextTask()
+    expect(postTask).toHaveBeenCalledWith(expect.any(Function), { priority: 'user-blocking' })
+  })
+
+  it('falls back to a timer elsewhere', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.stubGlobal('scheduler', undefined)
+    let done = false
+    void nextTask().then(() => (done = true))
+    await Promise.resolve()
+    expect(done).toBe(false)
+    await vi.runAllTimersAsync()
+    expect(done).toBe(true)
   })
 })

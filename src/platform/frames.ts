@@ -12,7 +12,18 @@ export function afterPaint(work: () => void): () => void {
   }
 }
 
-/** Resolves in a task of its own: the task running now ends first, with what it started under way. */
+interface TaskScheduler {
+  postTask(work: () => void, options: { priority: 'user-blocking' }): Promise<void>
+}
+
+/**
+ * Resolves in a task of its own: the task running now ends first, with what it
+ * started under way. Where the browser can say so, the task is one the user
+ * waits for: a timer would queue behind the frames and picture answers that
+ * follow a tap.
+ */
 export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler
+  if (typeof scheduler?.postTask === 'function') return scheduler.postTask(() => undefined, { priority: 'user-blocking' })
   return new Promise((done) => setTimeout(done))
 }

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
+import PictureHold from '../picture-box/picture-hold.vue'
 import LazyImage from './lazy-image.vue'
 import { autoHeightOf, fitClassOf, placeholderSizeOf } from './lazy-image'
 
@@ -7,7 +9,7 @@ function draw(props: Record<string, unknown> = {}) {
   return mount(LazyImage, { props: { realSrc: '/img/p1.jpg', width: '450rpx', ...props } })
 }
 
-async function loadPicture(wrapper: ReturnType<typeof draw>, width: number, height: number) {
+async function loadPicture(wrapper: { get: ReturnType<typeof draw>['get']; vm: { $nextTick(): Promise<void> } }, width: number, height: number) {
   const img = wrapper.get('img.lazy-image__pic').element
   Object.defineProperty(img, 'naturalWidth', { value: width })
   Object.defineProperty(img, 'naturalHeight', { value: height })
@@ -92,5 +94,30 @@ describe('lazy-image', () => {
     ['unknown', '100% 100%'],
   ])('sizes the placeholder of mode %s as %s', (mode, size) => {
     expect(placeholderSizeOf(mode)).toBe(size)
+  })
+})
+
+describe('lazy-image in a picture hold', () => {
+  function drawInHold(props: Record<string, unknown>) {
+    const wrapper = mount(PictureHold, { slots: { default: () => h(LazyImage, { realSrc: '/img/p1.jpg', width: '710rpx', ...props }) } })
+    return { wrapper, held: () => wrapper.classes().includes('picture-hold--held') }
+  }
+
+  it.each([
+    ['height "auto"', { height: 'auto' }, true],
+    ['height "auto", loaded lazily', { height: 'auto', lazy: true }, false],
+    ['a given height', { height: '338rpx' }, false],
+  ])('%s holds what the region holds until it loads: %s', async (_, props, holds) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+    try {
+      const { wrapper, held } = drawInHold(props)
+      await nextTick()
+      expect(held()).toBe(holds)
+      await loadPicture(wrapper.getComponent(LazyImage), 800, 600)
+      await vi.advanceTimersByTimeAsync(20)
+      expect(held()).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

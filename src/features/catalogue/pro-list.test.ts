@@ -73,17 +73,21 @@ describe('off the screen', () => {
     ['three a row', { type: '3', height: '160rpx' }, records, 'auto calc(268 * var(--rpx))'],
     ['two a row, with the line of capacity', { type: '2', height: '260rpx', is_zs: true }, [...records, ...records, records[0]], 'auto calc(1254 * var(--rpx))'],
   ])('a filled strip (%s) keeps the height of its rows while it is not drawn', (_, props, prolist, size) => {
-    const w = draw({ ...props, prolist })
+    const w = draw({ ...props, prolist, later: true })
     expect(box(w).classes()).toContain('pro-list--filled')
     expect((box(w).element as HTMLElement).style.containIntrinsicBlockSize).toBe(size)
   })
 
   it('an empty strip notes no size, so it never keeps the empty height once filled', async () => {
-    const w = draw({ prolist: [] })
+    const w = draw({ prolist: [], later: true })
     expect(box(w).classes()).not.toContain('pro-list--filled')
     expect((box(w).element as HTMLElement).style.containIntrinsicBlockSize).toBe('')
     await w.setProps({ prolist: records })
     expect(box(w).classes()).toContain('pro-list--filled')
+  })
+
+  it('a strip of the first screen is laid out with its cards at once, not a second time once found on the screen', () => {
+    expect(box(draw({ prolist: records })).classes()).not.toContain('pro-list--filled')
   })
 })
 

@@ -14,6 +14,17 @@ describe('the artists’ sub-sites', () => {
     expect([subsites.adverts.value.length > 0, subsites.tiles.value.length > 0, subsites.showEmpty.value]).toEqual([true, true, false])
   })
 
+  it('shows the tiles while the banner’s answer is on its way, and keeps the banner’s room until it comes', async () => {
+    const release = session.hold('adv/get_advert')
+    const subsites = createArtistSubsites()
+    const loaded = subsites.onLoadPage()
+    await session.settled()
+    expect([subsites.tiles.value.length > 0, subsites.bannerAnswered.value]).toEqual([true, false])
+    release()
+    await loaded
+    expect([subsites.adverts.value.length > 0, subsites.bannerAnswered.value]).toEqual([true, true])
+  })
+
   it.each([
     ['records of nulls', nulls],
     ['rows without their fields', (rows: unknown) => (rows as unknown[]).map(() => ({}))],

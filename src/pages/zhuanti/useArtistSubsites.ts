@@ -12,10 +12,13 @@ export function createArtistSubsites() {
   const adverts = shallowRef<Advert[]>([])
   const tiles = shallowRef<TopicTile[]>([])
   const answered = ref(false)
+  /** the banner's answer (or failure) has come: until then the screen keeps the banner's room */
+  const bannerAnswered = ref(false)
 
   async function load(): Promise<void> {
     const banner = settle(getSubsiteAdverts(SUBSITE_ADVERTS)).then((reply) => {
       if (reply?.code === CODE_OK && reply.data.length) adverts.value = reply.data
+      bannerAnswered.value = true
     })
     const sites = settle(getArtistSubsites()).then((reply) => {
       if (reply?.code === CODE_OK && reply.data.length) tiles.value = reply.data
@@ -27,6 +30,7 @@ export function createArtistSubsites() {
   return {
     adverts,
     tiles,
+    bannerAnswered,
     showEmpty: computed(() => answered.value && !adverts.value.length && !tiles.value.length),
     onLoadPage: load,
     reload: load,
