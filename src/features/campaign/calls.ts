@@ -6,7 +6,6 @@ import type {
   CampaignCard,
   CampaignSection,
   CentreCoupon,
-  CouponClaim,
   GroupBuyProgress,
   GroupSeat,
   InviteTier,
@@ -153,8 +152,6 @@ export const bindRenzhengma = apiGet('bind_renzhengma', anything).takes<{ aid: n
 
 /** the points balance; null unless the server sent a number */
 export const getUserIntegral = apiPost('get_user_integral', nullable(num<number | null>(null))).takes<{ uid: number | string }>()
-
-export const claimCoupon = apiPost('get_coupons_create', anything).takes<CouponClaim>()
 
 const inviteTier = recordOrNull<InviteTier>({ need_invite_num: id(), coupon_amount: id(), coupon_status: num(0), hd_coupon_id: id() })
 

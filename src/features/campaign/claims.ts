@@ -8,7 +8,7 @@ import { busyGuard } from '@/common/guards'
 import { log, OP_TAP } from '@/common/util/log'
 import { requestUid, requireLogin } from '@/common/session'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
-import { claimCoupon } from './calls'
+import { claimCoupon } from './coupon-claim'
 import type { CentreCoupon, TopicCoupon } from './records'
 
 /** the strip's own refusal, and its word for a refusal the server gave no reason for */

@@ -13,7 +13,7 @@ import { appConfig } from '@/common/config'
 import { log, OP_TAP } from '@/common/util/log'
 import { currentUid, requireLogin } from '@/common/session'
 import { useInquiry } from '@/features/inquiry/useInquiry'
-import { claimCoupon } from '@/features/campaign/calls'
+import { claimCoupon } from '@/features/campaign/coupon-claim'
 import {
   getAreaInfo,
   getHomeIndex,
