@@ -27,10 +27,11 @@ export const DEFAULT_CATEGORY = 'zs'
 export const SETTLE_MS = 200
 /** sections whose list shows no category tabs */
 const UNTABBED = new Set(['lc', 'zp', 'jf'])
-const NONE = '没有了'
+/** a neighbour's label past the ends */
+export const NONE = '没有了'
 
 /** The neighbour button's text: "主会场" past the ends. */
-export const neighbourName = (n: SectionNeighbour | null): string => (!n || n.class === NONE ? '主会场' : n.class)
+export const neighbourName = (n: Pick<SectionNeighbour, 'class'> | null): string => (!n || n.class === NONE ? '主会场' : n.class)
 
 export type CampaignListScreen = Pick<PageHandle, 'setTitle' | 'stopPullDownRefresh' | 'pageScrollTo'>
 
