@@ -27,6 +27,7 @@ interface ImportMetaEnv {
   readonly VITE_DRAW_DEFAULT_SALESMAN: string
   readonly VITE_SMS_INVITE_SALESMAN: string
   readonly VITE_CAMPAIGN_OZS_CODE: string
+  readonly VITE_SISTER_BRAND_TAG?: string
   readonly VITE_RED_PACKET_HID: string
   readonly VITE_QUIZ_PROMOTER_CODE: string
   readonly VITE_DAILY_QUIZ_TEA_GIFT: string

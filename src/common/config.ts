@@ -69,6 +69,8 @@ export const settings = Object.freeze({
   smsInviteSalesman: env.VITE_SMS_INVITE_SALESMAN,
   /** promoter code the campaign gift and points cards store under "ozs" */
   campaignOzsCode: env.VITE_CAMPAIGN_OZS_CODE,
+  /** the maker's sister brand, named before the title of its pieces in the common product list */
+  sisterBrandTag: env.VITE_SISTER_BRAND_TAG ?? '',
   /** the campaign whose red packets and sign-in the hub's block acts on, whatever hub it is in */
   redPacketHid: env.VITE_RED_PACKET_HID,
   /** promoter code appended for the ranked quiz */

@@ -15,6 +15,8 @@ export interface CampaignCard extends ProductCard {
   /** people that form a group */
   pt_cond_number?: number | string | null
   author_id?: unknown
+  /** the product class; 6 = a piece of the sister brand */
+  class?: number | string
 }
 
 /** The topic's head record. */

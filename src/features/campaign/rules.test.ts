@@ -56,4 +56,18 @@ describe('card rules', () => {
   ] as const)('the %s cards join marker and name as "%s"', (variant, line) => {
     expect(attributeLine([{ menu: '编号', name: 'A12' }, { menu: '泥料', name: 'Z' }, { menu: '容量' }], variant)).toBe(line)
   })
+
+  it.each([
+    [['A', 'B', 'C'], 'A/B/C'],
+    [['A', 'B', 'C', 'D'], 'A/B/CD'],
+    [['A', 'B'], 'A/B/'],
+    [['A'], 'A/'],
+    [[], ''],
+  ])('the common list writes %j as "%s"', (names, line) => {
+    expect(attributeLine(names.map((name) => ({ menu: '泥料', name })), 'commonList')).toBe(line)
+  })
+
+  it('the common list marks the number with "#" and keeps a missing name empty', () => {
+    expect(attributeLine([{ menu: '编号', name: 'A12' }, { menu: '泥料' }, { menu: '容量', name: '200cc' }], 'commonList')).toBe('#A12//200cc')
+  })
 })

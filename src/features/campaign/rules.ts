@@ -13,24 +13,38 @@ export function layoutOf(value: unknown): 0 | 1 | 2 | 3 {
 /** "#" before the number, " / " before any other attribute. */
 const attributeMarker = (a: ProductAttribute): string => (a.menu === '编号' ? '#' : ' / ')
 
-/** What comes between an attribute's marker and its name, by the cards that show the line. */
+/** One attribute's part of the line, by its place from 0. */
+type AttributePart = (a: ProductAttribute, index: number) => string
+
+/** its marker, `gap` and its name (nothing for a missing name) */
+const markedBefore =
+  (gap: string): AttributePart =>
+  (a) =>
+    `${attributeMarker(a)}${gap}${a.name ?? ''}`
+
+/** "#" before the number, the name, and "/" after the first two names only */
+const slashAfterFirstTwo: AttributePart = (a, index) => `${a.menu === '编号' ? '#' : ''}${a.name ?? ''}${index < 2 ? '/' : ''}`
+
+/** How each kind of card writes its attributes. */
 export const ATTRIBUTE_LINES = {
   /** the topic's flash and product cards: "# A12 / 朱泥" */
-  topic: ' ',
+  topic: markedBefore(' '),
   /** the section cards two a row: "#A12 / 朱泥" */
-  sectionPair: '',
+  sectionPair: markedBefore(''),
   /** the bargain cards: "#A12 / 朱泥" */
-  bargain: '',
+  bargain: markedBefore(''),
   /** the points cards: "#A12 / 朱泥" */
-  points: '',
-} as const satisfies Record<string, string>
+  points: markedBefore(''),
+  /** the common list's rows: "#A12/朱泥/200cc", a fourth name joined to the third */
+  commonList: slashAfterFirstTwo,
+} as const satisfies Record<string, AttributePart>
 
 export type AttributeLineVariant = keyof typeof ATTRIBUTE_LINES
 
-/** The attribute line: each entry as its marker, the variant's gap and its name (nothing for a missing name). */
+/** The attribute line of a card of `variant`. */
 export function attributeLine(attributes: readonly ProductAttribute[] | undefined, variant: AttributeLineVariant = 'topic'): string {
-  const gap = ATTRIBUTE_LINES[variant]
-  return (attributes ?? []).map((a) => `${attributeMarker(a)}${gap}${a.name ?? ''}`).join('')
+  const part = ATTRIBUTE_LINES[variant]
+  return (attributes ?? []).map((a, i) => part(a, i)).join('')
 }
 
 /** the fields of a card its title and artist lines read */

@@ -4,7 +4,8 @@
  * per list). Every action but opening passes the login gate first.
  */
 import { readCart } from '@/features/cart/cart'
-import { open, productDetailUrl } from '@/common/links'
+import { open, openSettled, productDetailUrl } from '@/common/links'
+import { busyGuard } from '@/common/guards'
 import { useStore } from '@/common/store'
 import { useInquiry } from '@/features/inquiry/useInquiry'
 import { addCart } from '@/features/cart/cart-add'
@@ -19,6 +20,7 @@ export function useCardActions() {
   const store = useStore()
   const { xjFlag, inquire } = useInquiry()
   const loggedIn = () => !!requireLogin()
+  const buying = busyGuard()
 
   function jumpProduct(card: CampaignCard, index: number): void {
     void log(OP_TAP, 'bindtap', 'jumpProduct', { pid: card.pid }, index)
@@ -29,10 +31,15 @@ export function useCardActions() {
     openVideoLink(card.jianbao_id ?? '', card.pid)
   }
 
-  function buy(card: CampaignCard): void {
-    if (!loggedIn()) return
-    void log(OP_TAP, 'bindtap', 'addBuy', { pid: card.pid })
-    open(buyNowUrl(card.pid))
+  /** One checkout for two taps: the next buy waits until the checkout is open. */
+  function buy(card: CampaignCard): Promise<void> {
+    return buying
+      .run(async () => {
+        if (!loggedIn()) return
+        void log(OP_TAP, 'bindtap', 'addBuy', { pid: card.pid })
+        await openSettled(buyNowUrl(card.pid))
+      })
+      .then(() => undefined)
   }
 
   /** The badge counts the stored cart's lines, refused adds included. */
