@@ -4,7 +4,7 @@
  * or a list (the readers give `null` or an empty list otherwise).
  */
 import { apiPost } from '@/common/call'
-import { anything, id, listOf, nullable, recordOrNull, text, withField } from '@/common/read'
+import { anything, id, listOf, recordOrNull, text, withField } from '@/common/read'
 import { artistCard } from '@/features/artist/calls'
 import { cards } from './calls'
 import type { ArtistCoupon, ArtistNeighbour, ArtistSpecialData, TopArtistGroup } from './artist-campaign-records'
@@ -18,10 +18,10 @@ const specialData = recordOrNull<ArtistSpecialData>({
   author_info: artistCard,
   pro_list: cards,
   // a place without both neighbours is no row to show
-  class_name: nullable((raw) => {
+  class_name: (raw) => {
     const read = place(raw)
     return read?.pre && read.next ? { pre: read.pre, next: read.next } : null
-  }),
+  },
 })
 
 // a coupon without its id is nothing to claim
