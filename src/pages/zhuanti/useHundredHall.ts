@@ -15,7 +15,7 @@ import { claimNewMemberCoupons, hundredMallIndex } from '@/features/campaign/hal
 import { classListUrl } from '@/features/campaign/hall/links'
 import { HALL_BANNER } from '@/features/campaign/hall/pictures'
 import type { HallBanner, HallClass, HotRow } from '@/features/campaign/hall/records'
-import { createStickySpy } from '@/features/campaign/hall/useStickySpy'
+import { createStickySpy } from '@/common/sticky-spy'
 import { onLoad, onPageScroll, onPullDownRefresh, onTitleButtonTap, onUnload, usePage, type PageHandle } from '@/platform/nav'
 import { modal, toast } from '@/platform/ui'
 

@@ -10,7 +10,7 @@ import { logPageView } from '@/common/util/log'
 import { getCurrentPageUrlWithArgs } from '@/common/util/page'
 import { shareMiniProgram } from '@/common/util/share'
 import { masterWorks, type MasterInfo, type MasterPiece, type MasterTab } from '@/features/campaign/hall/master'
-import { createStickySpy } from '@/features/campaign/hall/useStickySpy'
+import { createStickySpy } from '@/common/sticky-spy'
 import { onLoad, onPageScroll, onPullDownRefresh, onTitleButtonTap, usePage, type PageHandle } from '@/platform/nav'
 
 /** the bar pins this far past its own top */

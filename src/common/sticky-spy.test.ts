@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createStickySpy } from './useStickySpy'
+import { createStickySpy } from './sticky-spy'
 
 function spyWith(anchors: number[], stripTop = 300) {
   const scrollTo = vi.fn()
