@@ -26,10 +26,19 @@ export function createClays(page: Pick<PageHandle, 'pageScrollTo'>) {
   const classAnswers = latestAnswer()
   let allClaysAsked = false
 
+  async function loadTabs(): Promise<void> {
+    const reply = await settle(niliaoClasses())
+    if (reply?.code === CODE_OK) tabs.value = reply.data
+  }
+
+  async function loadOverview(): Promise<void> {
+    const reply = await settle(niliaoIndex({ type: '泥料首页' }))
+    if (reply?.code === CODE_OK) overview.value = reply.data
+  }
+
+  /** each shows as soon as it comes */
   async function loadStart(): Promise<void> {
-    const [classes, sections] = await Promise.all([settle(niliaoClasses()), settle(niliaoIndex({ type: '泥料首页' }))])
-    if (classes?.code === CODE_OK) tabs.value = classes.data
-    if (sections?.code === CODE_OK) overview.value = sections.data
+    await Promise.all([loadTabs(), loadOverview()])
   }
 
   async function loadAllClays(): Promise<void> {

@@ -18,9 +18,9 @@ async function opened(id: string) {
 
 describe('master detail', () => {
   it.each([
-    ['12 works end on the third page', '901', 12, ['1', '2', '3']],
-    ['exactly 5 ask page 2, whose 404 ends the list', '902', 5, ['1', '2']],
-    ['3 works end at once', '903', 3, ['1']],
+    ['12 works end on the third page', '31', 12, ['1', '2', '3']],
+    ['exactly 5 ask page 2, whose 404 ends the list', '32', 5, ['1', '2']],
+    ['3 works end at once', '33', 3, ['1']],
   ])('%s', async (_, id, works, asked) => {
     const { screen, list } = await opened(id)
     for (let i = 0; i < 4; i++) await screen.onBottom()
@@ -29,21 +29,21 @@ describe('master detail', () => {
   })
 
   it('titles the screen by the master; a living master has no date of death', async () => {
-    const { page, screen } = await opened('903')
+    const { page, screen } = await opened('33')
     expect(page.setTitle).toHaveBeenCalledWith(screen.header.value.Name)
     expect(screen.header.value.Died).toBe('')
   })
 
   it('a refused page 1 leaves the header and title empty and no works', async () => {
     session.fixture.failNext(DETAIL, { body: { code: 400, msg: '', data: { Name: '别人', plist: [{ pid: 1 }] } } })
-    const { page, screen, list } = await opened('901')
+    const { page, screen, list } = await opened('31')
     await screen.onBottom()
     expect([screen.header.value.Name, page.setTitle.mock.calls.length, list.rows.value.length, pages()]).toEqual(['', 0, 0, ['1']])
   })
 
   it('when page 1 failed in transport, the next bottom reach asks page 1 again', async () => {
     session.fixture.failNext(DETAIL, { status: 500 })
-    const { screen, list } = await opened('901')
+    const { screen, list } = await opened('31')
     await screen.onBottom()
     expect([pages(), list.rows.value.length]).toEqual([['1', '1'], 5])
   })
