@@ -157,6 +157,8 @@ describe('the store-guarding masters', () => {
     await page.goto(app.appUrl({ open: `${MASTER}?id=31` }))
     await waitForTop(page, MASTER)
     await pageToEnd(page, () => hallScreen(page).collect().count(), MASTER_WORKS[31])
+    expect(await top(page).innerText()).toContain('醇厚温润')
+    expect(await hostileRan(page)).toBeUndefined()
     await tap(hallScreen(page).videoIcons().first())
     await waitForTop(page, 'pages/video-detail/video-detail')
     expect(page.url()).toContain('id=6001')
