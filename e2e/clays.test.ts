@@ -89,13 +89,12 @@ describe('clays', () => {
 })
 
 describe('pot shapes', () => {
-  it('"壶型" → a class → a shape → "查看更多 》" lists its award-winning pieces', async () => {
+  it('"壶型" → a shape typed → its detail → "查看更多 》" lists its award-winning pieces', async () => {
     const page = await fromHome('壶型', SHAPES)
     const shapes = knowledgeScreen(page)
     await expect.poll(() => shapes.titles().allInnerTexts(), WAIT).toEqual(['光器· 赏析', '花器· 赏析', '筋纹器· 赏析'])
-    await tap(shapes.tab('光器'))
-    await expect.poll(() => top(page).innerText(), WAIT).toContain('【6款】')
-    await tap(top(page).getByRole('link', { name: /【石瓢】/ }))
+    await top(page).getByRole('searchbox', { name: '请输入需要查询的壶型' }).fill('石瓢')
+    await tap(top(page).getByRole('list', { name: '搜索建议' }).getByRole('link').first())
     await waitForTop(page, SHAPE_DETAIL)
     await expect.poll(() => titleText(page), WAIT).toBe('石瓢')
     expect(await knowledgeScreen(page).link('查看更多 》').count()).toBe(2)
@@ -103,6 +102,20 @@ describe('pot shapes', () => {
     await waitForTop(page, CLAY_LIST)
     expect(lastQuery('niliao/get_niliao_mud_list')).toMatchObject({ mud: '211', name: '石瓢', huojiang: '0' })
     expect(await titleText(page)).toBe('石瓢')
+  })
+
+  it('a class tab shows its shapes with their counts; a tile opens the same detail as the box, and a shape of 5 awards has no "查看更多"', async () => {
+    const page = await fromHome('壶型', SHAPES)
+    const shapes = knowledgeScreen(page)
+    await expect.poll(() => shapes.titles().count(), WAIT).toBe(3)
+    await tap(shapes.tab('光器'))
+    await expect.poll(() => top(page).innerText(), WAIT).toContain('【6款】')
+    await tap(top(page).getByRole('link', { name: /【仿古】/ }))
+    await waitForTop(page, SHAPE_DETAIL)
+    await expect.poll(() => titleText(page), WAIT).toBe('仿古')
+    expect(lastQuery('huxing/get_huxing_detail')).toEqual({ name: '仿古' })
+    expect(await knowledgeScreen(page).titles().allInnerTexts()).toEqual(['光器 ·仿古[12款]', '仿古· 获奖荣誉作品', '仿古· 推荐作品'])
+    expect(await knowledgeScreen(page).link('查看更多 》').count()).toBe(0)
   })
 
   it('the eighteen shapes: scrolled down, another shape brings the strip to the top with the shape under it', async () => {
