@@ -69,7 +69,7 @@ describe('the shell', () => {
 
   it.each([
     ['a route the table lacks', 'pages/nowhere/nowhere'],
-    ['a route whose screen is not built', 'pages/huxing-ms/huxing-ms?id=1'],
+    ['a route whose screen is not built', 'pages/shangxi/shangxi?id=1'],
   ])('lands on home for %s', async (_name, route) => {
     const page = await app.newPhone({ storage: { launchFlag: true }, open: route })
     await waitForTop(page, 'pages/home/home')

@@ -64,7 +64,7 @@ describe('route table', () => {
 
   it('loads a screen only for routes whose file exists', () => {
     expect(byRoute.get('pages/guide/guide')?.load).toBeTypeOf('function')
-    expect(byRoute.get('pages/huxing-ms/huxing-ms')?.load).toBeUndefined()
+    expect(byRoute.get('pages/shangxi/shangxi')?.load).toBeUndefined()
   })
 
   it('asks for a screen\'s code once, and again after a failed load', async () => {
