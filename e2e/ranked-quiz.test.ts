@@ -28,6 +28,8 @@ const book = () => examBook(app.fixture.state)
 const reports = () => app.fixture.callsOf('exam/submit.share')
 const countdown = (page: Page) => top(page).getByRole('timer')
 const actionButton = (page: Page, label: string) => button(page, label)
+/** the rows' box height in css pixels: 470 and 570 layout units at the phone's 375 px */
+const boxHeight = async (page: Page) => (await top(page).locator('[data-test="rank-box"]').boundingBox())?.height
 
 /** `ann`'s phone, its clock installed so a test moves the countdowns' ticks itself */
 async function phone(open: string, user: typeof ann | null = ann): Promise<Page> {
@@ -148,8 +150,10 @@ describe('the leaderboard', () => {
     const phones = await top(page).locator('tbody tr td:nth-child(2)').allInnerTexts()
     expect(phones.length).toBeGreaterThan(30)
     expect(phones.every((p) => /^\d{3}\*{4}\d{4}(\(我\))?$/.test(p))).toBe(true)
+    expect(await boxHeight(page)).toBe(285)
     await page.clock.runFor(1000)
     await expect.poll(() => actionButton(page, '开启高升之路').isVisible(), WAIT).toBe(true)
+    expect(await boxHeight(page)).toBe(235)
   })
 
   it('past the contest\'s end: no button; a visitor\'s tap on a running stage\'s button opens the login', async () => {
@@ -159,6 +163,7 @@ describe('the leaderboard', () => {
     await expect.poll(() => top(ended).getByRole('cell').count(), WAIT).toBeGreaterThan(3)
     await ended.clock.runFor(3000)
     expect(await top(ended).getByRole('button', { name: '开启高升之路' }).count()).toBe(0)
+    expect(await boxHeight(ended)).toBe(285)
 
     Object.assign(book().contest, { secondEndsAt: now + HOUR })
     const visitor = await phone(BOARD, null)
