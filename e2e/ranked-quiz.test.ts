@@ -8,10 +8,10 @@ import { homeData } from '../fixtures/routes/home.js'
 import { quizData, type SeedQuestion } from '../fixtures/routes/question.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { appPerFile } from './app-per-file.js'
-import { tap } from './harness.js'
+import { swipe, tap } from './harness.js'
 import { HOME, homeBlock } from './pages/home.js'
 import { LOGIN } from './pages/account.js'
-import { POP_CLOSED, WAIT, button, loggedInStorage, modal, sheetAction, store, toastText, top, waitForTop } from './screens.js'
+import { POP_CLOSED, WAIT, button, loggedInStorage, modal, refreshHead, sheetAction, store, toastText, top, waitForTop } from './screens.js'
 
 const app = appPerFile()
 const [ann] = defaultSeed.users
@@ -174,7 +174,7 @@ describe('the leaderboard', () => {
 })
 
 describe('the results', () => {
-  it('no verdict while the qualification is held, then "恭喜您，成功进入复试"', async () => {
+  it('no verdict while the qualification is held, then "恭喜您，成功进入复试"; a pull-down loads both again and stops', async () => {
     played(90)
     book().contest.qualified.add(ann.u_id)
     const release = app.fixture.holdNext('exam/is_second_exam')
@@ -185,5 +185,9 @@ describe('the results', () => {
     release()
     await expect.poll(() => top(page).getByText('恭喜您，成功进入复试').isVisible(), WAIT).toBe(true)
     expect(await top(page).getByText('不要灰心，下次再战').count()).toBe(0)
+
+    await swipe(page, { x: 187, y: 200 }, { x: 187, y: 600 }, { steps: 20 })
+    await expect.poll(() => [app.fixture.callsOf('exam/index').length, app.fixture.callsOf('exam/is_second_exam').length], WAIT).toEqual([2, 2])
+    await expect.poll(() => refreshHead(page).innerText(), { timeout: 5000 }).toBe('')
   })
 })
