@@ -53,6 +53,10 @@ function played(score: number, answer_id = 9001): ExamAttempt {
   return attempt
 }
 
+/** the page views the app has logged so far, by name */
+const pageViews = () =>
+  app.fixture.state.behaviourLogs.flatMap((l) => (l.obj.userTrajectoryArr as { opType: number; opEventId: string }[]).filter((e) => e.opType === 996).map((e) => e.opEventId))
+
 const right = (q: SeedQuestion) => q.answer.find((o) => String(o.is_true) === '1')!
 
 describe('the entry', () => {
@@ -85,6 +89,7 @@ describe('the entry', () => {
     await tap(top(page).getByRole('button', { name: '返回' }))
     await waitForTop(page, ENTRY)
     await expect.poll(() => top(page).getByText(/^您本场科举最高获得/).innerText(), WAIT).toMatch(/您本场科举最高获得\s*100\s*分/)
+    await expect.poll(() => pageViews().filter((v) => ['daIndex', 'dati', 'datiEnd'].includes(v)), WAIT).toEqual(['daIndex', 'dati', 'datiEnd', 'daIndex'])
   })
 
   it('no attempt left: the poster, a refused album reports nothing, a saved one reports once and a start shows; saved again, no report', async () => {
@@ -154,6 +159,7 @@ describe('the leaderboard', () => {
     await page.clock.runFor(1000)
     await expect.poll(() => actionButton(page, '开启高升之路').isVisible(), WAIT).toBe(true)
     expect(await boxHeight(page)).toBe(235)
+    await expect.poll(() => pageViews().includes('bangDan'), WAIT).toBe(true)
   })
 
   it('past the contest\'s end: no button; a visitor\'s tap on a running stage\'s button opens the login', async () => {
@@ -189,5 +195,6 @@ describe('the results', () => {
     await swipe(page, { x: 187, y: 200 }, { x: 187, y: 600 }, { steps: 20 })
     await expect.poll(() => [app.fixture.callsOf('exam/index').length, app.fixture.callsOf('exam/is_second_exam').length], WAIT).toEqual([2, 2])
     await expect.poll(() => refreshHead(page).innerText(), { timeout: 5000 }).toBe('')
+    expect(pageViews().filter((v) => v === 'fangBang')).toHaveLength(1)
   })
 })
