@@ -31,6 +31,7 @@ interface ImportMetaEnv {
   readonly VITE_RED_PACKET_HID: string
   readonly VITE_QUIZ_PROMOTER_CODE: string
   readonly VITE_DAILY_QUIZ_TEA_GIFT: string
+  readonly VITE_RANKED_QUIZ_ACCOUNT: string
   readonly VITE_COMPANY_NAME: string
   readonly VITE_GATEWAY_URL: string
   readonly VITE_MERCHANT_ID: string

@@ -80,6 +80,8 @@ export const settings = Object.freeze({
     teaGift: env.VITE_DAILY_QUIZ_TEA_GIFT ?? '',
     company: env.VITE_COMPANY_NAME ?? '',
   }),
+  /** the messenger account that announces the ranked quiz's winners */
+  rankedQuizAccount: env.VITE_RANKED_QUIZ_ACCOUNT ?? '',
   /** the payment gateway's form address on the shop's host */
   gatewayUrl: env.VITE_GATEWAY_URL,
   merchantId: env.VITE_MERCHANT_ID,

@@ -11,7 +11,7 @@ import type {
   QuizQrCode,
   QuizQuestion,
   QuizSheet,
-  RankedQuizResult,
+  RankedQuizSubmission,
 } from './records'
 
 /** every option starts unmarked */
@@ -29,7 +29,7 @@ const sheet = recordOrNull<QuizSheet>({ list: listOf(question), type: id('') })
 const present = optional(id(''))
 
 const dailyResult = recordOrNull<DailyQuizResult>({ score: present, exam_number: present, today_finish_status: present })
-const rankedResult = recordOrNull<RankedQuizResult>({ answer_id: present })
+const rankedResult = recordOrNull<RankedQuizSubmission>({ answer_id: present })
 
 const summary = record<DailyChallengeSummary>({
   challenge_user_list: listOf(record({ u_imgurl: text() })),

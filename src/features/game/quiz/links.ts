@@ -13,3 +13,7 @@ export const dailyEndUrl = ({ score, exam_number, today_finish_status }: DailyQu
   `/pages/daily-answer/dati-end?${query({ score: score ?? 0, exam_number: exam_number ?? 0, today_finish_status: today_finish_status ?? 0 })}`
 
 export const rankedEndUrl = (answer_id: string | number): AppUrl => `/pages/dati/dati-end?${query({ answer_id })}`
+
+export const RANKED_ENTRY_URL: AppUrl = '/pages/dati/index'
+export const RANKED_QUESTIONS_URL: AppUrl = '/pages/dati/timu'
+export const RANKED_LEADERBOARD_URL: AppUrl = '/pages/dati/bangdan'

@@ -41,6 +41,8 @@ export interface PosterDeps {
   canvas(): HTMLCanvasElement | null
   /** the poster went to the album */
   saved(): void
+  /** the album was refused; by default the user is asked to allow it in the settings */
+  refused?(): Promise<void>
 }
 
 export function createPoster(plan: PosterPlan, deps: PosterDeps) {
@@ -108,7 +110,7 @@ export function createPoster(plan: PosterPlan, deps: PosterDeps) {
         try {
           await saveToAlbum(file, plan.fileName)
         } catch {
-          return askForAlbum()
+          return (deps.refused ?? askForAlbum)()
         }
         hideShares()
         toast({ title: '已保存至相册', icon: 'none' })

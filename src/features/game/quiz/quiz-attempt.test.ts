@@ -222,4 +222,12 @@ describe('an empty or refused list', () => {
     await vi.advanceTimersByTimeAsync(60_000)
     expect(h.sheets).toEqual([])
   })
+
+  it.each([
+    ['a refusal says its message', null, [['no']]],
+    ['an empty list says nothing', [] as QuizQuestion[], []],
+  ])('%s', async (_, list, toasts) => {
+    const h = await open(list)
+    expect(h.deps.toast.mock.calls).toEqual(toasts)
+  })
 })

@@ -197,6 +197,8 @@ export function createQuizAttempt(kind: QuizKind, deps: AttemptDeps) {
     const reply = await settle(kind.list())
     if (closed) return
     const list = reply?.code === CODE_OK ? (reply.data?.list ?? []) : []
+    // a refused sheet (no attempt left, not qualified) says why
+    if (reply && reply.code !== CODE_OK && reply.msg) deps.toast(reply.msg)
     if (!list.length) {
       empty.value = true
       clearInterval(elapsedTimer)

@@ -36,7 +36,7 @@ export interface DailyQuizResult {
 }
 
 /** the ranked submission's reply */
-export interface RankedQuizResult {
+export interface RankedQuizSubmission {
   answer_id?: string | number
 }
 
