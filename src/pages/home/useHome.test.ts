@@ -168,7 +168,9 @@ describe('getAllData', () => {
     expect(s.latest_author).toEqual(latest_author)
     expect(s.stores).toEqual(stores)
     expect(s.shangxi).toHaveLength(3)
-    for (const photo of s.shangxi) expect(shangxi).toContainEqual(photo)
+    // the list's rows carry more than the home shows
+    const seeded = shangxi.map(({ pid, cid, sx_img }) => ({ pid, cid, sx_img }))
+    for (const { pid, cid, sx_img } of s.shangxi) expect(seeded).toContainEqual({ pid, cid, sx_img })
   })
 
   it('empties the home record when its data is no object, and keeps the others on a refusal', async () => {
