@@ -184,6 +184,19 @@ describe('row edits and a failed first page', () => {
     }
   })
 
+  it('a quiet list shows no empty state for a page 1 answered without rows, only for one without rows to give', async () => {
+    const s = scripted()
+    const list = usePagedList({ fetchPage: s.fetchPage, pageSize: 3, quietEmptyRows: true })
+    void list.reload()
+    await s.answer([1, 2, 3])
+    void list.reload()
+    await s.answer([])
+    expect([list.rows.value, list.empty.value, list.hasMore.value, list.status.value]).toEqual([[], false, false, 'noMore'])
+    void list.reload()
+    await s.answer(NO_ROWS)
+    expect([list.empty.value, list.showEmpty.value]).toEqual([true, true])
+  })
+
   it('marks a failed page 1 until a load answers', async () => {
     const s = scripted()
     const list = usePagedList({ fetchPage: s.fetchPage, pageSize: 3 })

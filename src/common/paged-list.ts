@@ -53,6 +53,8 @@ export interface PagedListOptions<T> {
   fetchPage: PageFetch<T>
   /** a page with fewer rows ends the list; without it, only pages the server marks `last` do */
   pageSize?: number
+  /** a good answer without rows is no empty state: only a refusal of page 1 shows the empty picture */
+  quietEmptyRows?: boolean
 }
 
 export interface ReloadOptions {
@@ -92,7 +94,7 @@ export interface PagedList<T> {
   removeRow(match: (row: T) => boolean): void
 }
 
-export function usePagedList<T>({ fetchPage, pageSize }: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T>({ fetchPage, pageSize, quietEmptyRows = false }: PagedListOptions<T>): PagedList<T> {
   const rows = shallowRef<T[]>([])
   const page = ref(1)
   const status = ref<LoadStatus>('more')
@@ -125,7 +127,7 @@ export function usePagedList<T>({ fetchPage, pageSize }: PagedListOptions<T>): P
         page.value = p
         removed = 0
         hasMore.value = answer.last === undefined ? answer.rows.length >= (pageSize ?? 0) : !answer.last
-        empty.value = !rows.value.length && (first || !hasMore.value)
+        empty.value = !quietEmptyRows && !rows.value.length && (first || !hasMore.value)
       } else if (answer.kind === 'noRows') {
         hasMore.value = false
         if (first) {

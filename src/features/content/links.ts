@@ -13,6 +13,9 @@ export const newsPicture = (channel: ContentChannel, file: string): string => ho
 
 export const encyclopaediaArticleUrl = (nid: unknown): AppUrl => `/pages/discover-detail/discover-detail?${query({ nid })}`
 export const newsArticleUrl = (nid: unknown, channel: ContentChannel): AppUrl => `/pages/news/detail?${query({ nid, str: channel })}`
+export const appreciationDetailUrl = (pid: unknown, cid: unknown): AppUrl => `/pages/shangxi-detail/shangxi-detail?${query({ pid, cid })}`
+export const photoPostUrl = (id: unknown): AppUrl => `/pages/fantu/detail?${query({ id })}`
+export const PHOTO_POSTING_URL: AppUrl = '/pages/fantu/add'
 export const newsListUrl = (id: unknown, channel: ContentChannel, name: unknown): AppUrl =>
   `/pages/news/list?${query({ id, str: channel, name })}`
 
