@@ -29,12 +29,12 @@ async function tapSource(value: PictureSource | 'cancel'): Promise<void> {
 }
 
 describe('choosePictures', () => {
-  it('hands on the chosen files, at most the count, with the camera hint for the camera only', async () => {
+  it('hands on the chosen files, at most the count, saying how many it dropped, with the camera hint for the camera only', async () => {
     chosen = ['a.png', 'b.png', 'c.png'].map((name) => new File(['x'], name, { type: 'image/png' }))
     const camera = choosePictures({ count: 2 })
     await tapSource('camera')
     const picked = await camera
-    expect('pictures' in picked && picked.pictures.map((p) => p.path)).toEqual(['a.png', 'b.png'])
+    expect('pictures' in picked && [picked.pictures.map((p) => p.path), picked.dropped]).toEqual([['a.png', 'b.png'], 1])
     expect([openedInputs[0].multiple, openedInputs[0].getAttribute('capture')]).toEqual([true, 'environment'])
     await choosePictures({ count: 1, sources: ['album'] })
     expect([openedInputs[1].multiple, openedInputs[1].hasAttribute('capture')]).toEqual([false, false])

@@ -33,7 +33,8 @@ export interface PickFailure {
   message: string
 }
 
-export type PickResult = { pictures: PickedPicture[] } | { failure: PickFailure }
+/** `dropped`: files chosen past the count, which are not handed on */
+export type PickResult = { pictures: PickedPicture[]; dropped?: number } | { failure: PickFailure }
 
 export const MAX_PICTURES = 6
 /** the longer side of a compressed picture */
@@ -59,7 +60,7 @@ function isRefused(source: PictureSource): boolean {
   return answer === 0 || answer === -1
 }
 
-/** Opens the system's file chooser; resolves with the chosen files, or none when it was closed. */
+/** Opens the system's file chooser; resolves with all the chosen files, or none when it was closed. */
 function chooseFiles(source: PictureSource, count: number): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
@@ -71,7 +72,7 @@ function chooseFiles(source: PictureSource, count: number): Promise<File[]> {
     document.body.appendChild(input)
     const done = (files: File[]) => {
       input.remove()
-      resolve(files.slice(0, count))
+      resolve(files)
     }
     input.addEventListener('change', () => done([...(input.files ?? [])]), { once: true })
     input.addEventListener('cancel', () => done([]), { once: true })
@@ -126,15 +127,16 @@ export async function choosePictures({ count, sources = ['album', 'camera'], com
         })
   if (source === 'cancel') return failed('cancelled', '已取消')
   if (isRefused(source)) return { failure: REFUSED[source] }
-  const files = await chooseFiles(source, limit)
-  if (!files.length) return failed('cancelled', '已取消')
+  const chosen = await chooseFiles(source, limit)
+  if (!chosen.length) return failed('cancelled', '已取消')
+  const files = chosen.slice(0, limit)
   const pictures = await Promise.all(
     files.map(async (f) => {
       const file = compressed ? await compressPicture(f) : f
       return { path: f.name, size: file.size, file }
     }),
   )
-  return { pictures }
+  return { pictures, dropped: chosen.length - files.length }
 }
 
 /** The picture's whole content as base64 text, without a data-address prefix; rejects when it cannot be read. */

@@ -160,7 +160,6 @@ const master = recordOrNull<HesuiMaster>({ Id: id(''), Name: text(), avatar: tex
 
 export const getHesuiMasters = apiGet('get_hesui_gys', listOf(master))
 
-export const deleteAppraisalPicture = apiPost('get_image_del', anything).takes<{ del_type: 'jianbao'; del_url: string }>()
 export const createAppraisal = apiPost('get_jianbao_create', num(0)).takes<{ jianbao_images: string; jianbao_desc: string }>()
 
 const advertParam: Reader<Advert['app_param']> = (raw) =>
