@@ -43,7 +43,7 @@ describe('a photo post', () => {
   ])('data that is %s is no post', async (_name, data) => {
     session.rewrite('fantu/get_fantu_detail', () => ({ data }))
     const { page, screen } = await opened(POST_OF_FIVE)
-    expect([screen.post.value, page.setTitle.mock.calls.length, session.sentTo(RECOMMENDATIONS)]).toEqual([null, 0, undefined])
+    expect([screen.post.value, screen.settled.value, page.setTitle.mock.calls.length, session.sentTo(RECOMMENDATIONS)]).toEqual([null, true, 0, undefined])
   })
 
   it('"我要发图" opens the posting screen; "分享" shares the title and the first picture', async () => {

@@ -22,11 +22,14 @@ export function createPhotoPost(page: Pick<PageHandle, 'setTitle'>) {
   const id = ref('')
   const post = shallowRef<PhotoPost | null>(null)
   const recommended = shallowRef<ProductCard[] | null>(null)
+  /** the post's load has settled, with or without a post */
+  const settled = ref(false)
   const subject = () => post.value?.fantu_id ?? ''
   const comments = createComments(COMMENT_CHANNELS.photo, { listSubject: subject, postSubject: subject })
 
   async function load(): Promise<void> {
     const reply = await settle(getFantuDetail({ id: id.value }))
+    settled.value = true
     if (!reply?.data) return
     post.value = reply.data
     page.setTitle(reply.data.fantu_title)
@@ -38,6 +41,7 @@ export function createPhotoPost(page: Pick<PageHandle, 'setTitle'>) {
 
   return {
     post,
+    settled,
     recommended,
     comments,
     onLoadPage(options: Record<string, unknown>): Promise<void> {

@@ -56,7 +56,7 @@ describe('an appreciation item', () => {
   ])('an answer whose data is %s is no item: nothing shown and no recommendations asked', async (_name, data) => {
     session.rewrite(DETAIL, () => ({ data }))
     const { page, screen } = await opened()
-    expect([screen.item.value, page.setTitle.mock.calls.length, session.sentTo(RECOMMENDATIONS)]).toEqual([null, 0, undefined])
+    expect([screen.item.value, screen.settled.value, page.setTitle.mock.calls.length, session.sentTo(RECOMMENDATIONS)]).toEqual([null, true, 0, undefined])
   })
 
   it('an inquiry files once: "询价成功", then "勿重复提交"', async () => {

@@ -29,6 +29,8 @@ export function createAppreciationDetail(page: Pick<PageHandle, 'setTitle'>) {
   const cid = ref('')
   const item = shallowRef<AppreciationDetail | null>(null)
   const recommended = shallowRef<ProductCard[] | null>(null)
+  /** the item's load has settled, with or without an item */
+  const settled = ref(false)
   const subject = () => item.value?.shangxi_pid ?? ''
   const comments = createComments(COMMENT_CHANNELS.appreciation, { listSubject: subject, postSubject: subject })
   const inquiry = useInquiry()
@@ -36,6 +38,7 @@ export function createAppreciationDetail(page: Pick<PageHandle, 'setTitle'>) {
   async function load(): Promise<void> {
     const u_id = currentUid()
     const reply = await settle(getShangxiDetail({ id: pid.value, cid: cid.value, ...(u_id ? { u_id } : {}), type: 2, start_time: formatTime(new Date()) }))
+    settled.value = true
     if (!reply?.data) return
     item.value = reply.data
     page.setTitle(reply.data.shangxi_title)
@@ -45,6 +48,7 @@ export function createAppreciationDetail(page: Pick<PageHandle, 'setTitle'>) {
 
   return {
     item,
+    settled,
     recommended,
     comments,
     /** each attribute with a value: "menu：name /" */
