@@ -10,7 +10,7 @@ import { defaultSeed } from '../fixtures/state.js'
 import { appPerFile } from './app-per-file.js'
 import { screenshot, swipe, tap } from './harness.js'
 import { loginScreen, LOGIN } from './pages/account.js'
-import { articleScreen, discoverTab, DISCOVER, ENCYCLOPAEDIA_ARTICLE, footerStatus, NEWS_ARTICLE, NEWS_INDEX, NEWS_LIST, newsScreens } from './pages/content.js'
+import { articleScreen, discoverTab, DISCOVER, ENCYCLOPAEDIA_ARTICLE, NEWS_ARTICLE, NEWS_INDEX, NEWS_LIST, newsScreens, pageToEnd } from './pages/content.js'
 import { HOME } from './pages/home.js'
 import { button, loadMore, loggedInStorage, POP_CLOSED, reachBottom, refreshHead, scroller, settled, tab, titleText, toastText, top, WAIT, waitForTop } from './screens.js'
 
@@ -22,18 +22,6 @@ async function phone(storage: Record<string, unknown>, open = HOME): Promise<Pag
   const page = await app.newPhone({ storage: { launchFlag: true, ...POP_CLOSED, ...storage }, open })
   await waitForTop(page, open.split('?')[0])
   return page
-}
-
-/** pages the top screen's list until its footer says it has ended */
-async function pageToEnd(page: Page): Promise<void> {
-  await expect
-    .poll(async () => {
-      await settled(page)
-      await reachBottom(page)
-      await page.waitForTimeout(300)
-      return footerStatus(page)
-    }, WAIT)
-    .toBe('noMore')
 }
 
 describe('the discover tab', () => {
