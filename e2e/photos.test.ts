@@ -81,7 +81,10 @@ describe('posting photos as 1001', () => {
     await expect.poll(() => form.tiles().count(), WAIT).toBe(3)
     await settled(page)
     const srcs = () => form.tiles().locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src') ?? i.getAttribute('data-src')))
-    const picked = [...photoUploadsOf(app.fixture.state, ann.u_id)]
+    // the fixture keeps the uploads in the order they arrived; each upload's body names its file
+    const arrived = app.fixture.callsOf('fantu/get_fantu_upload_image').map((c) => Buffer.from((c.body as { base64Img: string }).base64Img, 'base64').toString())
+    const addressOf = new Map(arrived.map((file, i) => [file, photoUploadsOf(app.fixture.state, ann.u_id)[i]]))
+    const picked = ['a.png', 'b.png', 'c.png'].map((name) => addressOf.get(`picture ${name}`)!)
     expect(await srcs()).toEqual(picked)
 
     await tap(form.tiles().nth(1))
@@ -188,6 +191,7 @@ describe('the appreciation items', () => {
     await tap(detail.share())
     await expect.poll(() => sheetAction(page, 'send').isVisible(), WAIT).toBe(true)
     const card = await sheet(page).innerText()
+    await tap(sheetAction(page, 'send'))
     const { id: pid } = app.fixture.callsOf('shangxi/get_shangxi_detail').at(-1)!.query
     const title = await top(page).getByRole('heading', { level: 2 }).innerText()
     expect(card).toContain(title)
