@@ -4,12 +4,12 @@
  * both details show.
  */
 import { apiGet } from '@/common/call'
-import { id, listOf, recordOrNull, text, withField, type Reader } from '@/common/read'
+import { id, listOf, num, recordOrNull, text, withField, type Reader } from '@/common/read'
 import { recommendedCard } from '@/features/catalogue/recommend-calls'
 import type { ProductAttribute, ProductCard } from '@/features/product/records'
 import type { AppreciationArtist, AppreciationClass, AppreciationDetail, AppreciationDetailQuery, AppreciationPicture } from './appreciation-records'
 
-const appreciationClass = recordOrNull<AppreciationClass>({ pinlei: text(), name: text(), default: (raw) => Number(raw) || 0 })
+const appreciationClass = recordOrNull<AppreciationClass>({ pinlei: text(), name: text(), default: num(0) })
 const artist = withField(recordOrNull<AppreciationArtist>({ author_id: id(''), author_name: text() }), 'author_id')
 const picture = recordOrNull<AppreciationPicture>({ img: text() })
 const attribute = recordOrNull<ProductAttribute>({ menu: text(), name: text() })
