@@ -67,10 +67,8 @@ describe('the shell', () => {
     expect((await layerRoutes(page)).filter((r) => r === 'pages/tags/tags')).toHaveLength(1)
   })
 
-  it.each([
-    ['a route the table lacks', 'pages/nowhere/nowhere'],
-    ['a route whose screen is not built', 'pages/shangxi/shangxi?id=1'],
-  ])('lands on home for %s', async (_name, route) => {
+  // every route of the table has its screen now; the rule for one still to be built is a unit test of the route table
+  it.each([['a route the table lacks', 'pages/nowhere/nowhere']])('lands on home for %s', async (_name, route) => {
     const page = await app.newPhone({ storage: { launchFlag: true }, open: route })
     await waitForTop(page, 'pages/home/home')
   })

@@ -5,6 +5,9 @@ import builtScreens from 'virtual:built-screens'
 import { routes, screenInEntry, TAB_BAR, ENTRY_ROUTE } from './pages'
 
 vi.mock('@/features/product/early', () => ({ warmProduct: vi.fn() }))
+// every route of the table has its screen now: this build leaves one out, as a route still to be built
+const UNBUILT = 'pages/shangxi/shangxi'
+vi.mock('virtual:built-screens', async (actual) => ({ default: (await actual<{ default: string[] }>()).default.filter((r) => r !== 'pages/shangxi/shangxi') }))
 
 const byRoute = new Map(routes.map((r) => [r.route, r]))
 const windowOf = (route: string) => byRoute.get(route)!.window
@@ -64,7 +67,7 @@ describe('route table', () => {
 
   it('loads a screen only for routes whose file exists', () => {
     expect(byRoute.get('pages/guide/guide')?.load).toBeTypeOf('function')
-    expect(byRoute.get('pages/shangxi/shangxi')?.load).toBeUndefined()
+    expect(byRoute.get(UNBUILT)?.load).toBeUndefined()
   })
 
   it('asks for a screen\'s code once, and again after a failed load', async () => {
