@@ -4,7 +4,7 @@
 // to an item with its recommendations, inquiry and share.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { likesOf, photoPosts, photoUploadsOf, POST_OF_FIVE, POST_WITHOUT_PRODUCT, PHOTO_POSTS } from '../fixtures/routes/content.js'
+import { HOSTILE_TEXT, likesOf, photoPosts, photoUploadsOf, POST_OF_FIVE, POST_WITHOUT_PRODUCT, PHOTO_POSTS } from '../fixtures/routes/content.js'
 import { postedComments } from '../fixtures/routes/product.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { signedCall } from '../fixtures/test-client.js'
@@ -174,6 +174,9 @@ describe('the appreciation items', () => {
     await expect.poll(() => index().pinlei, WAIT).toBe('cq')
     expect(index().author_id).toBe('')
     await expect.poll(() => list.cards().count(), WAIT).toBe(3)
+    // one of these names is a hostile text: shown as text, it does nothing
+    expect((await list.cards().allTextContents()).some((t) => t.includes(HOSTILE_TEXT))).toBe(true)
+    expect(await page.evaluate(() => (window as { __hacked?: unknown }).__hacked)).toBeUndefined()
     await tap(list.tab('紫砂壶'))
     await expect.poll(() => list.cards().count(), WAIT).toBe(15)
     await screenshot(page, 'photos-appreciation-list')
