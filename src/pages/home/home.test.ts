@@ -181,7 +181,7 @@ describe('the pop-up', () => {
     const move = new Event('touchmove', { cancelable: true })
     layer.element.dispatchEvent(move)
     expect(move.defaultPrevented).toBe(true)
-    await layer.get('.home__pop-close').trigger('click')
+    await layer.get('button[aria-label="关闭"]').trigger('click')
     expect(home.actions.closePop).toHaveBeenCalledOnce()
   })
 
