@@ -126,7 +126,7 @@ describe('a claim, signed in', () => {
     expect(session.calledPaths()).toEqual([CLAIM])
     expect(session.sentTo(CLAIM)).toEqual({ uid: 1001, pid: 2001, loading: 1 })
     const coupon = w.find('[data-test="surge-coupon"]')
-    expect([coupon.find('.bz__use').text(), coupon.find('.bz__cond').text()]).toEqual(['￥200', '满2000元可用'])
+    expect([coupon.find('.coupon-pop__use').text(), coupon.find('.coupon-pop__cond').text()]).toEqual(['￥200', '满2000元可用'])
     expect(claimedCoupons(session.fixture.state, 1001).map((c) => c.money_use)).toEqual([200])
 
     await coupon.find('[aria-label="关闭"]').trigger('click')
