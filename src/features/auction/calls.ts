@@ -1,11 +1,12 @@
 /**
  * The session auctions' server calls, each with the query it takes and the
- * reader of its reply. The deposit's two order calls are declared here with
- * the deposit's own order record.
+ * reader of its reply, and the deposit's own order record (made with
+ * checkout's order calls).
  */
 import { apiGet, apiPost } from '@/common/call'
-import { anything, text } from '@/common/read'
+import { anything } from '@/common/read'
 import type { Uid } from '@/features/cart/cart'
+import type { GoodslessOrder } from '@/features/order/records'
 import { readDeposits, readMyCenter, readPieces, readSearchResult, readSessions, readMyPieces, readPieceDetail, readSessionDetail, readSessionList, readUserStatusOrNull, type Id } from './records'
 
 export const sessionDetail = apiGet('auction_session_auction_detail', readSessionDetail).takes<{ u_id: Uid; auction: Id }>()
@@ -38,36 +39,12 @@ export const sessionReminder = apiPost('auction_session_auction_reminder', anyth
 
 export const updateDeposit = apiPost('update_deposit', anything).takes<{ auction: Id; u_id: Uid }>()
 
-export const depositOrderNumber = apiGet('get_order_number_create', text('')).takes<{ str_order: 1 }>()
-
 /** The order a deposit is paid with: no goods, no address, the deposit as its amount. */
-export interface DepositOrder {
-  vid: string
-  order_sn: string
-  order_address_id: '0'
-  account_name: '未知'
-  mobile: '未知'
-  order_address_info: '未知'
-  add_time: string
-  a_id: Uid
-  user_note: ''
-  shipping_name: '未知'
-  pay_name: string
-  goods_info: ''
-  goods_price: 0
-  goods_num: 1
-  total_amount: string
-  order_class: 0
-  create_name: '1'
-  /** 1 WeChat Pay */
-  order_type: 1
-  hid: ''
+export interface DepositOrder extends GoodslessOrder {
   from: 'auction'
   /** the session the deposit is for, so the server takes one deposit order per session */
   auction: Id
 }
-
-export const createDepositOrder = apiPost('get_create', anything).takes<DepositOrder>()
 
 /** The user's own lists: the server knows the user by the signed headers. */
 export const myCenter = apiGet('my_center', readMyCenter)

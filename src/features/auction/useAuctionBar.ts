@@ -7,7 +7,8 @@
 import { computed, ref } from 'vue'
 import { appConfig, settings } from '@/common/config'
 import { busyGuard } from '@/common/guards'
-import { formatTime } from '@/common/util/dates'
+import { createGoodslessOrder, newOrderNumber } from '@/features/checkout/calls'
+import { goodslessOrder } from '@/features/checkout/goodsless-order'
 import { rukuSubmit } from '@/features/inquiry/inquiry'
 import { log, OP_TAP } from '@/common/util/log'
 import { getCurrentPageUrlWithArgs } from '@/common/util/page'
@@ -18,8 +19,8 @@ import { shareThisScreen } from '@/platform/native/messenger'
 import { requestSubscribeMessage } from '@/platform/native/subscribe'
 import { toast } from '@/platform/ui'
 import { open } from '@/common/links'
-import { messengerOpenId, requestUid, requireLogin } from '@/common/session'
-import { auctionBid, createDepositOrder, depositOrderNumber, productReminder, sessionReminder, type DepositOrder } from './calls'
+import { requestUid, requireLogin } from '@/common/session'
+import { auctionBid, productReminder, sessionReminder, type DepositOrder } from './calls'
 import { heldDeposit, holdDeposit, markDeposit, releaseDepositOrder } from './deposit-orders'
 import { pieceUrl } from './links'
 import type { BidStepRule, Id } from './records'
@@ -211,40 +212,18 @@ export function createAuctionBar(props: BarInputs, { bus, emit, login }: BarDeps
   }
 
   function depositOrder(order_sn: string): DepositOrder {
-    return {
-      vid: messengerOpenId(),
-      order_sn,
-      order_address_id: '0',
-      account_name: '未知',
-      mobile: '未知',
-      order_address_info: '未知',
-      add_time: formatTime(new Date()),
-      a_id: requestUid(),
-      user_note: '',
-      shipping_name: '未知',
-      pay_name: `${props.product_title} 保证金`,
-      goods_info: '',
-      goods_price: 0,
-      goods_num: 1,
-      total_amount: props.deposit,
-      order_class: 0,
-      create_name: '1',
-      order_type: 1,
-      hid: '',
-      from: 'auction',
-      auction: props.pm_id,
-    }
+    return { ...goodslessOrder(order_sn, props.deposit, `${props.product_title} 保证金`, ''), from: 'auction', auction: props.pm_id }
   }
 
   /** A new deposit order for the session, kept so that a retry pays it; null once the user was told why not. */
   async function newDepositOrder(): Promise<string | null> {
-    const number = await depositOrderNumber({ str_order: 1 })
+    const number = await newOrderNumber({ str_order: 1 })
     const order_sn = number.data
     if (number.code !== CODE_OK || !order_sn) {
       toast(number.msg || '订单创建失败，请重试')
       return null
     }
-    const created = await createDepositOrder(depositOrder(order_sn))
+    const created = await createGoodslessOrder(depositOrder(order_sn))
     if (created.code !== CODE_OK) {
       toast(created.msg || '订单创建失败，请重试')
       // the session may have its deposit by now (paid on another screen): the page shows what the server holds

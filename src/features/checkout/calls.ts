@@ -1,7 +1,7 @@
 /** Checkout's calls: the product bought at once, the order number and the order itself. */
 import { apiGet, apiPost } from '@/common/call'
-import { id, recordOrNull, text } from '@/common/read'
-import type { CreatedOrder, DirectBuyProduct, OrderDraft } from '@/features/order/records'
+import { anything, id, recordOrNull, text } from '@/common/read'
+import type { CreatedOrder, DirectBuyProduct, GoodslessOrder, OrderDraft } from '@/features/order/records'
 
 /** prices stay as the server wrote them: they are shown and sent back so */
 export const getDirectBuyProduct = apiGet(
@@ -16,3 +16,5 @@ const createdOrder = recordOrNull<CreatedOrder>({ order_sn: text() })
 export const createOrder = apiPost('get_create', createdOrder).takes<OrderDraft>()
 /** the live room's order travels as query fields */
 export const createLiveOrder = apiGet('get_create', createdOrder).takes<OrderDraft>()
+/** a ticket or a deposit: the caller reads only the code */
+export const createGoodslessOrder = apiPost('get_create', anything).takes<GoodslessOrder>()

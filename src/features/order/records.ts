@@ -99,6 +99,30 @@ export interface OrderDraft {
   from?: string
 }
 
+/** The order of `get_create` for a payment without goods or address (a draw ticket, a deposit), paid with WeChat Pay. */
+export interface GoodslessOrder {
+  vid: string
+  order_sn: string
+  order_address_id: '0'
+  account_name: '未知'
+  mobile: '未知'
+  order_address_info: '未知'
+  add_time: string
+  a_id: number | ''
+  user_note: ''
+  shipping_name: '未知'
+  pay_name: string
+  goods_info: ''
+  goods_price: 0
+  goods_num: 1
+  total_amount: string
+  order_class: 0
+  create_name: '1'
+  /** 1 WeChat Pay */
+  order_type: 1
+  hid: number | string
+}
+
 /** `data` of an accepted `get_create`. */
 export interface CreatedOrder {
   order_sn: string

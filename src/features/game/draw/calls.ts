@@ -1,7 +1,7 @@
 /** The draws' and the vote's server calls, with readers that make any reply safe to show. */
-import { apiGet, apiPost, apiPostBare } from '@/common/call'
+import { apiPost, apiPostBare } from '@/common/call'
 import { anything, id, listOf, num, record, recordOrNull, text, withField, type Reader } from '@/common/read'
-import type { DrawNum, LuckyDrawInfo, LuckyDrawList, LuckyDrawPrize, LuckyDrawResult, TicketOrder, VoteEntry, WinnerLine } from './records'
+import type { DrawNum, LuckyDrawInfo, LuckyDrawList, LuckyDrawPrize, LuckyDrawResult, VoteEntry, WinnerLine } from './records'
 
 // a cell without an id can never be the prize won
 const prize = withField(recordOrNull<LuckyDrawPrize>({ id: id(), u_image: text(), u_name: text(), drawn: num(0) }), 'id')
@@ -50,9 +50,6 @@ interface DrawQuery {
 export const luckyDrawList = apiPost('get_luckydraw_list', drawList).takes<DrawQuery>()
 export const luckyDrawWinners = apiPost('get_luckydraw_tel', listOf(winner)).takes<DrawQuery>()
 export const luckyDraw = apiPost('get_luckydraw_coupon', result).takes<DrawQuery & { u_id: number | ''; vid: string }>()
-
-export const ticketOrderNumber = apiGet('get_order_number_create', text('')).takes<{ str_order: 1 }>()
-export const createTicketOrder = apiPost('get_create', anything).takes<TicketOrder>()
 
 /** the entries are the reply itself, not an envelope */
 export const voteEntries = apiPostBare('yanghu_list', listOf(entry))

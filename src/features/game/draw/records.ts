@@ -80,30 +80,6 @@ export interface VoteEntry {
   pid: RecordId
 }
 
-/** The order a draw ticket is paid with: no goods, no address, the draw's price. */
-export interface TicketOrder {
-  vid: string
-  order_sn: string
-  order_address_id: '0'
-  account_name: '未知'
-  mobile: '未知'
-  order_address_info: '未知'
-  add_time: string
-  a_id: number | ''
-  user_note: ''
-  shipping_name: '未知'
-  pay_name: '未知'
-  goods_info: ''
-  goods_price: 0
-  goods_num: 1
-  total_amount: string
-  order_class: 0
-  create_name: '1'
-  /** 1 WeChat Pay */
-  order_type: 1
-  hid: RecordId
-}
-
 declare module '@/common/storage' {
   interface StoredValues {
     /** the unpaid ticket order of each draw, by account and draw ("u_id:id"), so that a retry pays it; each entry is checked as it is read */

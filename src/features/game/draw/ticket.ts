@@ -11,13 +11,13 @@ import { CODE_OK } from '@/common/call'
 import { busyGuard } from '@/common/guards'
 import { toFen } from '@/common/money'
 import { isRecord } from '@/common/read'
-import { messengerOpenId, requestUid } from '@/common/session'
+import { requestUid } from '@/common/session'
 import { storage } from '@/common/storage'
-import { formatTime } from '@/common/util/dates'
+import { createGoodslessOrder, newOrderNumber } from '@/features/checkout/calls'
+import { goodslessOrder } from '@/features/checkout/goodsless-order'
 import { appPay } from '@/features/pay/pay'
 import { toast } from '@/platform/ui'
-import { createTicketOrder, ticketOrderNumber } from './calls'
-import type { LuckyDrawInfo, TicketOrder } from './records'
+import type { LuckyDrawInfo } from './records'
 
 const TICKETS = 'drawTickets'
 const NOT_MADE = '订单创建失败，请重试'
@@ -47,38 +47,14 @@ function hold(drawId: string | number, ticket: HeldTicket | null): void {
   else storage.remove(TICKETS)
 }
 
-export function ticketOrder(order_sn: string, info: Pick<LuckyDrawInfo, 'price' | 'hid'>): TicketOrder {
-  return {
-    vid: messengerOpenId(),
-    order_sn,
-    order_address_id: '0',
-    account_name: '未知',
-    mobile: '未知',
-    order_address_info: '未知',
-    add_time: formatTime(new Date()),
-    a_id: requestUid(),
-    user_note: '',
-    shipping_name: '未知',
-    pay_name: '未知',
-    goods_info: '',
-    goods_price: 0,
-    goods_num: 1,
-    total_amount: info.price,
-    order_class: 0,
-    create_name: '1',
-    order_type: 1,
-    hid: info.hid,
-  }
-}
-
 /** A new ticket order, kept so that a retry pays it; null once the user was told why not. */
 async function newTicket(drawId: string | number, info: Pick<LuckyDrawInfo, 'price' | 'hid'>): Promise<string | null> {
-  const number = await ticketOrderNumber({ str_order: 1 })
+  const number = await newOrderNumber({ str_order: 1 })
   if (number.code !== CODE_OK || !number.data) {
     toast(number.msg || NOT_MADE)
     return null
   }
-  const created = await createTicketOrder(ticketOrder(number.data, info))
+  const created = await createGoodslessOrder(goodslessOrder(number.data, info.price, '未知', info.hid))
   if (created.code !== CODE_OK) {
     toast(created.msg || NOT_MADE)
     return null
