@@ -4,15 +4,15 @@
  * another, and a paid order whose mark did not reach the server is marked
  * again before anything else, wherever it was paid.
  */
+import { accountEntries } from '@/common/account-entries'
 import { CODE_OK, settle } from '@/common/call'
 import { requestUid } from '@/common/session'
-import { storage } from '@/common/storage'
 import { isRecord } from '@/common/read'
 import { toast } from '@/platform/ui'
 import { updateDeposit } from './calls'
 import type { Id } from './records'
 
-const DEPOSIT_ORDERS = 'depositOrders'
+const held = accountEntries('depositOrders')
 
 export interface HeldDeposit {
   order_sn: string
@@ -20,29 +20,18 @@ export interface HeldDeposit {
   paid: boolean
 }
 
-function allHeld(): Record<string, unknown> {
-  const value = storage.get(DEPOSIT_ORDERS)
-  return isRecord(value) ? value : {}
-}
-
-const keyOf = (pm_id: Id): string => `${requestUid()}:${pm_id}`
-
 export function heldDeposit(pm_id: Id): HeldDeposit | null {
-  const entry = allHeld()[keyOf(pm_id)]
+  const entry = held.get(pm_id)
   return isRecord(entry) && typeof entry.order_sn === 'string' && entry.order_sn ? { order_sn: entry.order_sn, paid: entry.paid === true } : null
 }
 
 export function holdDeposit(pm_id: Id, order_sn: string, paid: boolean): void {
-  storage.set(DEPOSIT_ORDERS, { ...allHeld(), [keyOf(pm_id)]: { order_sn, paid } satisfies HeldDeposit })
+  held.set(pm_id, { order_sn, paid } satisfies HeldDeposit)
 }
 
 /** Lets go of a deposit order (marked, cancelled or gone): its session's next deposit starts afresh. */
 export function releaseDepositOrder(order_sn: string): void {
-  const all = Object.entries(allHeld())
-  const kept = all.filter(([, entry]) => !isRecord(entry) || entry.order_sn !== order_sn)
-  if (kept.length === all.length) return
-  if (kept.length) storage.set(DEPOSIT_ORDERS, Object.fromEntries(kept))
-  else storage.remove(DEPOSIT_ORDERS)
+  held.dropWhere((entry) => isRecord(entry) && entry.order_sn === order_sn)
 }
 
 /**

@@ -7,12 +7,11 @@
  * called back or a step has failed.
  */
 import { computed } from 'vue'
+import { accountEntries } from '@/common/account-entries'
 import { CODE_OK } from '@/common/call'
 import { busyGuard } from '@/common/guards'
 import { toFen } from '@/common/money'
 import { isRecord } from '@/common/read'
-import { requestUid } from '@/common/session'
-import { storage } from '@/common/storage'
 import { createGoodslessOrder, newOrderNumber } from '@/features/checkout/calls'
 import { goodslessOrder } from '@/features/checkout/goodsless-order'
 import { appPay } from '@/features/pay/pay'
@@ -28,23 +27,11 @@ interface HeldTicket {
   price: string
 }
 
-function allHeld(): Record<string, unknown> {
-  const value = storage.get(TICKETS)
-  return isRecord(value) ? value : {}
-}
-
-const keyOf = (drawId: string | number): string => `${requestUid()}:${drawId}`
+const held = accountEntries(TICKETS)
 
 export function heldTicket(drawId: string | number): HeldTicket | null {
-  const entry = allHeld()[keyOf(drawId)]
+  const entry = held.get(drawId)
   return isRecord(entry) && typeof entry.order_sn === 'string' && entry.order_sn && typeof entry.price === 'string' ? { order_sn: entry.order_sn, price: entry.price } : null
-}
-
-function hold(drawId: string | number, ticket: HeldTicket | null): void {
-  const { [keyOf(drawId)]: _dropped, ...others } = allHeld()
-  const all = ticket ? { ...others, [keyOf(drawId)]: ticket } : others
-  if (Object.keys(all).length) storage.set(TICKETS, all)
-  else storage.remove(TICKETS)
 }
 
 /** A new ticket order, kept so that a retry pays it; null once the user was told why not. */
@@ -59,7 +46,7 @@ async function newTicket(drawId: string | number, info: Pick<LuckyDrawInfo, 'pri
     toast(created.msg || NOT_MADE)
     return null
   }
-  hold(drawId, { order_sn: number.data, price: info.price })
+  held.set(drawId, { order_sn: number.data, price: info.price } satisfies HeldTicket)
   return number.data
 }
 
@@ -75,12 +62,12 @@ export function createTicketPurchase() {
     return buying
       .run(async () => {
         if (!(toFen(info.price) > 0)) return
-        const held = heldTicket(drawId)
-        const order_sn = held && toFen(held.price) === toFen(info.price) ? held.order_sn : await newTicket(drawId, info)
+        const ticket = heldTicket(drawId)
+        const order_sn = ticket && toFen(ticket.price) === toFen(info.price) ? ticket.order_sn : await newTicket(drawId, info)
         if (!order_sn) return
         const outcome = await appPay(order_sn, info.price, 'wxpay', 1, { success: paid })
         // paid, or gone or paid elsewhere: the next ticket is a new order
-        if (outcome !== 'unpaid') hold(drawId, null)
+        if (outcome !== 'unpaid') held.set(drawId, null)
       })
       .then(() => undefined)
   }
