@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cssLength } from './css-length'
+import { cssLength, rpx } from './css-length'
 
 describe('cssLength', () => {
   it.each([
@@ -12,5 +12,18 @@ describe('cssLength', () => {
     ['', ''],
   ])('%s → %s', (given, css) => {
     expect(cssLength(given)).toBe(css)
+  })
+})
+
+describe('rpx', () => {
+  it.each([
+    [200, '200rpx'],
+    ['88', '88rpx'],
+    ['12.5', '12.5rpx'],
+    ['', '0rpx'],
+    [undefined, '0rpx'],
+    ['wide', '0rpx'],
+  ])('%s → %s', (given, length) => {
+    expect(rpx(given)).toBe(length)
   })
 })

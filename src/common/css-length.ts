@@ -8,3 +8,6 @@ const RPX = /(-?\d*\.?\d+)rpx\b/g
 export function cssLength(value: string): string {
   return value.replace(RPX, (_, n: string) => `calc(${n} * var(--rpx))`)
 }
+
+/** a size in layout units as the server sends it (a number or its text); 0 for anything else */
+export const rpx = (n: unknown): string => `${Number(n) || 0}rpx`
