@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import MaskPop, { type MaskTap } from './mask-pop.vue'
 
-function pop(props: { backdrop?: MaskTap; lockScroll?: boolean; label?: string } = {}) {
+function pop(props: { backdrop?: MaskTap; lockScroll?: boolean; label?: string; closePicture?: string } = {}) {
   return mount(MaskPop, {
     props: { closePicture: '/close.png', ...props },
     slots: { default: () => h('p', { class: 'inside' }, '内容') },
@@ -37,6 +37,10 @@ describe('mask-pop', () => {
     await button.trigger('click')
     expect(wrapper.emitted('close')).toHaveLength(1)
     expect(wrapper.emitted()).not.toHaveProperty('hide')
+  })
+
+  it('without a close picture it has no close button: the content brings its own', () => {
+    expect(pop({ closePicture: '' }).find('button').exists()).toBe(false)
   })
 
   it.each([
