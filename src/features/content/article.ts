@@ -19,19 +19,23 @@ export function createArticle(page: ArticlePage) {
   const article = shallowRef<ArticleDetail | null>(null)
   const adverts = shallowRef<Advert[]>([])
   const loadingPicture = ref(true)
+  // the first answer, article or not: until then the screen draws nothing that it would move
+  const answered = ref(false)
   let pictureTimer: ReturnType<typeof setTimeout> | undefined
 
   return {
     article,
     adverts,
     loadingPicture,
+    answered,
     body: computed(() => articleBody(article.value?.n_content)),
     /** Hides the loading picture a second after the first call; it does not come back. */
     startLoadingPicture(): void {
       pictureTimer ??= setTimeout(() => (loadingPicture.value = false), LOADING_PICTURE_MS)
     },
-    /** Shows an article that came; an answer without one changes nothing. */
+    /** Shows an article that came; an answer without one changes nothing but `answered`. */
     show(detail: ArticleDetail | null, withAdverts: boolean): void {
+      answered.value = true
       if (!detail) return
       if (withAdverts) adverts.value = detail.adv_list
       page.setTitle(detail.n_title)
