@@ -21,18 +21,19 @@ function drawn() {
   return { article, view }
 }
 
-// the article's parts come in one go, so an answer moves nothing already drawn
+// the article's parts show in one go (all mounted at once, so their loads start together): an answer moves nothing already shown
 describe('the article view before and after its first answer', () => {
   it.each([
     ['an article', { n_title: '紫泥小记', edit_time: '2026-12-01', n_content: '<p>正文</p>' } as unknown as ArticleDetail, '紫泥小记'],
     ['no article (a refusal or a failure)', null, ''],
-  ])('draws nothing but the loading picture until %s arrives, then all its parts', async (_, detail, title) => {
+  ])('shows nothing but the loading picture until %s arrives, then all its parts', async (_, detail, title) => {
     const { article, view } = drawn()
-    expect(view.find('.article-view__title').exists()).toBe(false)
-    expect(view.find('.comment-section').exists()).toBe(false)
+    const parts = () => view.get<HTMLElement>('.article-view__parts').element
+    expect(parts().style.display).toBe('none')
+    expect(parts().querySelector('.comment-section')).not.toBeNull()
     article.show(detail, false)
     await view.vm.$nextTick()
+    expect(parts().style.display).toBe('')
     expect(view.get('.article-view__title').text()).toBe(title)
-    expect(view.find('.comment-section').exists()).toBe(true)
   })
 })

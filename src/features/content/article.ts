@@ -19,7 +19,7 @@ export function createArticle(page: ArticlePage) {
   const article = shallowRef<ArticleDetail | null>(null)
   const adverts = shallowRef<Advert[]>([])
   const loadingPicture = ref(true)
-  // the first answer, article or not: until then the screen draws nothing that it would move
+  // the first answer, article or not: until then the screen shows nothing that it would move
   const answered = ref(false)
   let pictureTimer: ReturnType<typeof setTimeout> | undefined
 
