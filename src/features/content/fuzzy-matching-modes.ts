@@ -5,27 +5,18 @@
  * none once the text is cleared.
  */
 import { ref, shallowRef } from 'vue'
-import { apiGet, settle } from '@/common/call'
+import { settle } from '@/common/call'
 import { latestAnswer } from '@/common/guards'
 import { open } from '@/common/links'
-import { listOf, num, recordOrNull, text } from '@/common/read'
 import type { ServerReply } from '@/common/types'
 import { log, OP_TAP } from '@/common/util/log'
 import { getGysSearch, getSearchList } from '@/features/artist/calls'
 import { artistUrl } from '@/features/artist/links'
+import { shapeDetailUrl } from './shape-links'
 import type { ArtistCard } from '@/features/artist/records'
 import { runTitleQuery } from '@/features/artist/title-query'
 import { modal } from '@/platform/ui'
-import type { AppUrl } from '@/pages'
-
-/** A pot shape that matched: its name is its key. */
-export interface ShapeMatch {
-  pa_name: string
-  /** pieces of the shape */
-  num: number
-}
-
-export const getHuxingSearch = apiGet('get_huxing_search', listOf(recordOrNull<ShapeMatch>({ pa_name: text(), num: num(0) }))).takes<{ name: string }>()
+import { getHuxingSearch } from './shape-calls'
 
 /** A match as the drop-down shows it, and what a tap on it does. */
 export interface Suggestion {
@@ -49,8 +40,6 @@ async function suggestions<R>(request: Promise<ServerReply<R[]>>, toSuggestion: 
   const reply = await settle(request)
   return reply && { ...reply, data: reply.data.map(toSuggestion) }
 }
-
-const shapeUrl = (type: string): AppUrl => `/pages/huxing-detail/huxing-detail?type=${encodeURIComponent(type)}`
 
 export const FUZZY_MODES: Readonly<Record<string, FuzzyMode>> = {
   author: {
@@ -85,7 +74,7 @@ export const FUZZY_MODES: Readonly<Record<string, FuzzyMode>> = {
         detail: String(row.num),
         choose: () => {
           tap('Huxing_GoDetail', { type: row.pa_name })
-          open(shapeUrl(row.pa_name))
+          open(shapeDetailUrl(row.pa_name))
         },
       })),
   },

@@ -1,8 +1,8 @@
 /** The pot shapes' server calls, with readers that make any reply safe to show. */
 import { apiGet } from '@/common/call'
-import { id, listOf, record, recordOrNull, text } from '@/common/read'
+import { id, listOf, num, record, recordOrNull, text } from '@/common/read'
 import { awardTags, productCards } from './clay-calls'
-import type { ClassicShapeItem, ClassicShapePage, ShapeClass, ShapeClassPage, ShapeDetail, ShapeInfo, ShapeSection, ShapeTile } from './shape-records'
+import type { ClassicShapeItem, ClassicShapePage, ShapeClass, ShapeClassPage, ShapeDetail, ShapeInfo, ShapeMatch, ShapeSection, ShapeTile } from './shape-records'
 
 const tile = recordOrNull<ShapeTile>({ pa_name: text(), pa_img: text(), num: text() })
 const tiles = listOf(tile)
@@ -20,3 +20,6 @@ export const classicShapes = apiGet('get_huxing_shibashi_class', listOf(recordOr
 export const classicShape = apiGet('get_huxing_shibashi', record<ClassicShapePage>({ img: text(), desc: text(), tuijian_product: productCards })).takes<{
   name: string
 }>()
+
+/** the shapes whose name holds the text, for the search box */
+export const getHuxingSearch = apiGet('get_huxing_search', listOf(recordOrNull<ShapeMatch>({ pa_name: text(), num: num(0) }))).takes<{ name: string }>()

@@ -54,3 +54,10 @@ export interface ClassicShapePage {
   desc: string
   tuijian_product: ProductCard[]
 }
+
+/** A pot shape the search box matched: its name is its key. */
+export interface ShapeMatch {
+  pa_name: string
+  /** pieces of the shape */
+  num: number
+}

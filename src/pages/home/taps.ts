@@ -9,6 +9,8 @@ import type { ActivityIcon, LegacyProductCard, RecordId, SaleRecord, ShangxiPhot
 import { open, openTab, openWebPage, productDetailUrl, query, shopListUrl } from '@/common/links'
 import { ARTIST_LIST_URL, JOB_QUERY_URL } from '@/features/artist/links'
 import { HALL_URL } from '@/features/catalogue/links'
+import { masterDetailUrl } from '@/features/content/master-links'
+import { nineGridUrl } from '@/features/game/draw/links'
 
 /** the hundred-yuan hall the sale banner opens when the sale is not the hall tab's */
 export const HUNDRED_HALL_HID = 952
@@ -77,7 +79,7 @@ export function jumpZhendian(): void {
 
 /** the master of a store-guarding work */
 export function jumpMaster(work: LegacyProductCard): void {
-  open(`/pages/zhendian-detail/zhendian-detail?${query({ id: work.Author })}`)
+  open(masterDetailUrl(work.Author))
 }
 
 export const jumpShangxiList = (): void => open('/pages/shangxi/shangxi')
@@ -100,5 +102,5 @@ export function jumpActivity(activity: ActivityIcon): void {
 /** The coupon icon: the nine-grid draw. */
 export function jumpNineGrid(drawId: RecordId): void {
   void log(OP_TAP, 'bindtap', 'Home_NineGrid')
-  open(`/pages/nine-grid/nine-grid?${query({ id: drawId })}`)
+  open(nineGridUrl(drawId))
 }

@@ -1,6 +1,8 @@
 /** Where the draws lead. */
 import { open, openTab, query } from '@/common/links'
 import type { AppUrl } from '@/pages'
+import { HALL_URL } from '@/features/catalogue/links'
+import { campaignUrl, topicUrl } from '@/features/campaign/links'
 
 export const nineGridUrl = (id: string | number): AppUrl => `/pages/nine-grid/nine-grid?${query({ id })}`
 
@@ -17,7 +19,7 @@ const ACTIVITY_COUPON = 1
  */
 export function openCouponUse(hid: string | number, dx_hd_type: number): void {
   const campaign = Number(hid)
-  if (campaign === SALE_HALL_CAMPAIGN || campaign === 0) openTab('/pages/temai/temai')
-  else if (dx_hd_type === ACTIVITY_COUPON) open(`/pages/huodong/huodong?${query({ hid })}`)
-  else open(`/pages/zhuanti/zhuanti?${query({ hid })}`)
+  if (campaign === SALE_HALL_CAMPAIGN || campaign === 0) openTab(HALL_URL)
+  else if (dx_hd_type === ACTIVITY_COUPON) open(campaignUrl(hid))
+  else open(topicUrl(hid))
 }
