@@ -101,6 +101,33 @@ function compileEntryEagerly(): VitePlugin {
   }
 }
 
+/**
+ * A launch that opens a screen other than the home (a shared link, a reload)
+ * needs the screens' chunk before it can ask for the screen's own code. A small
+ * script in the page asks for that chunk beside the entry script on such a
+ * launch, so the screen's code is one step nearer; a launch on the home does
+ * not fetch it.
+ */
+function screensBesideEntry(): VitePlugin {
+  return {
+    name: 'screens-beside-entry',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        const screens = Object.values(bundle).find((file) => file.type === 'chunk' && file.facadeModuleId?.endsWith('/src/screens.ts'))
+        const html = bundle['index.html']
+        if (!screens || html?.type !== 'asset') return
+        const hint =
+          `<script>/^#\\/pages\\/(?!home\\/|guide\\/)/.test(location.hash)&&document.head.appendChild(` +
+          `Object.assign(document.createElement('link'),{rel:'modulepreload',href:${JSON.stringify(`./${screens.fileName}`)}}))</script>`
+        html.source = String(html.source).replace('</head>', `  ${hint}\n  </head>`)
+      },
+    },
+  }
+}
+
 export default defineConfig(({ command }) => ({
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -108,6 +135,7 @@ export default defineConfig(({ command }) => ({
     iconFontAsFile(),
     builtScreens(),
     compileEntryEagerly(),
+    screensBesideEntry(),
     // every component is written with setup: the options API stays out of the runtime
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false }),

@@ -3,7 +3,8 @@
 // (entry script, module preloads, style sheets; the home tab rides in the entry
 // script) plus the chunk of the first-launch guide, with everything it imports
 // statically, found through the build manifest.
-// It also checks that the entry script begins with its compile hint.
+// It also checks that the entry script begins with its compile hint, and that
+// the page asks for the screens' chunk beside it on a launch elsewhere than the home.
 //   node scripts/budget.mjs   → exit 1 above the budget (QUILLORN_DIST: another build folder)
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
@@ -65,6 +66,10 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 const entry = Object.values(manifest).find((chunk) => chunk.isEntry)
 if (!entry) fail('the build manifest names no entry script')
 if (!readFileSync(join(dist, entry.file), 'utf8').startsWith(COMPILE_HINT)) fail(`dist/${entry.file} does not begin with its compile hint`)
+
+// a launch on another screen asks for the screens' chunk beside the entry script; the home's launch does not load it
+const screensChunk = manifest['src/screens.ts']?.file
+if (!screensChunk || !readFileSync(join(dist, 'index.html'), 'utf8').includes(`href:"./${screensChunk}"`)) fail("dist/index.html does not ask for the screens' chunk on a launch elsewhere than the home")
 
 const rows = [...files]
   .filter((f) => /\.(m?js|css)$/.test(f))

@@ -267,44 +267,24 @@ export function screenInEntry(route: Route, screen: Component): void {
 }
 const OWN_CHUNK: Record<string, ScreenLoader> = { 'pages/guide/guide': () => import('./pages/guide/guide.vue') }
 
+let screensChunk: typeof import('./screens') | undefined
+// one load for all: a warm-up and the screen's load that follows it resolve in the order they were asked
+const loadScreensChunk = remembered(() => import('./screens').then((m) => (screensChunk = m)))
+
 function loaderOf(route: string): ScreenLoader | undefined {
   if (!BUILT.has(route)) return undefined
   // a screen's code is asked for once: a warmed-up screen opens without waiting on the module loader
   return remembered(() => {
     const screen = inEntry.get(route)
     if (screen) return Promise.resolve({ default: screen })
-    return (OWN_CHUNK[route] ?? (() => import('./screens').then((m) => m.loadScreen(route))))()
+    return (OWN_CHUNK[route] ?? (() => loadScreensChunk().then((m) => m.loadScreen(route))))()
   })
 }
 
-/**
- * What a screen loads first, started as it is opened, while its code and its
- * first render are still to come. Each comes in a small chunk of its own.
- */
-interface Warmer {
-  warm: (options: Record<string, string>) => void
-}
-const WARMERS: Partial<Record<Route, () => Promise<Warmer>>> = {
-  'pages/product-detail/product-detail': () => import('@/features/product/early').then((m) => ({ warm: m.warmProduct })),
-}
-
-/**
- * A route's warm-up and the screen loader that waits for it. Once its chunk is
- * in (the screen's own load brings it), the warm-up runs at once as the screen
- * opens; before that, the screen's load waits for it, so the warm-up's request
- * always leaves before the screen's first load asks.
- */
-function warmUpOf(route: Route, screen: ScreenLoader): { warm: NonNullable<RouteRecord['warm']>; load: ScreenLoader } | undefined {
-  const loadWarmer = WARMERS[route]
-  if (!loadWarmer) return undefined
-  let warmer: Warmer | null = null
-  const ready = remembered(() => loadWarmer().then((m) => (warmer = m)))
-  // a warm-up that fails only means the screen asks for itself
-  const skipped = () => undefined
-  return {
-    warm: (options) => (warmer ? warmer.warm(options) : void ready().then((m) => m.warm(options), skipped)),
-    load: () => Promise.all([screen(), ready().catch(skipped)]).then(([m]) => m),
-  }
+/** A screen of the screens' chunk starts what it loads first as it opens (see `warmScreen`); once the chunk is in, at once. */
+function warmOf(route: string): RouteRecord['warm'] {
+  if (!BUILT.has(route) || inEntry.has(route) || OWN_CHUNK[route]) return undefined
+  return (options) => (screensChunk ? screensChunk.warmScreen(route, options) : void loadScreensChunk().then((m) => m.warmScreen(route, options)))
 }
 
 function windowOf(route: string, title: string | null): WindowOptions {
@@ -324,10 +304,8 @@ function windowOf(route: string, title: string | null): WindowOptions {
 }
 
 export const routes: RouteRecord[] = ROUTES.map(([route, title]) => {
-  const screen = loaderOf(route)
-  const warmUp = screen && warmUpOf(route, screen)
-  const load = warmUp?.load ?? screen
-  const warm = warmUp?.warm
+  const load = loaderOf(route)
+  const warm = warmOf(route)
   return {
     route,
     window: windowOf(route, title),

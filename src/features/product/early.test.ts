@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { preloadPicture } from '@/platform/picture-preload'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { productQuery } from './calls'
-import { EARLY_ANSWER_MS, takeEarlyProduct, warmProduct } from './early'
+import { EARLY_ANSWER_MS } from '@/common/early-answer'
+import { takeEarlyProduct, warmProduct } from './early'
 
 vi.mock('@/platform/picture-preload', () => ({ preloadPicture: vi.fn() }))
 

@@ -4,6 +4,7 @@ import { push, switchTab } from '@/platform/nav'
 import { useStore } from '@/common/store'
 import { useFixtureSession } from '@/testing/fixture-session'
 import { hallData } from '../../../fixtures/routes/hall'
+import { warmHall } from '@/features/campaign/hall/early'
 import { ANCHOR_DELAY_MS, createHundredHall, endOfDay } from './useHundredHall'
 
 vi.mock('@/platform/ui', () => import('@/testing/ui-double'))
@@ -36,6 +37,16 @@ describe('the hundred-yuan hall', () => {
     expect(page.setTitle).toHaveBeenCalledWith('百元好物馆')
     expect(layout.strip).toHaveBeenCalled()
     expect(page.stopPullDownRefresh).toHaveBeenCalled()
+  })
+
+  it('takes the answer asked for as the hall opened, and asks again only at the next load', async () => {
+    warmHall()
+    const { hall, page } = openHall()
+    await hall.load()
+    expect(page.setTitle).toHaveBeenCalledWith('百元好物馆')
+    expect(session.fixture.callsOf('project/hundred_mall_index')).toHaveLength(1)
+    await hall.load()
+    expect(session.fixture.callsOf('project/hundred_mall_index')).toHaveLength(2)
   })
 
   it('measures the anchors 2 s after each good reply; a pull-down leaves one anchor per class', async () => {

@@ -12,6 +12,7 @@ import { getCurrentPageUrlWithArgs } from '@/common/util/page'
 import { shareMiniProgram } from '@/common/util/share'
 import { isSignedIn } from '@/common/session'
 import { claimNewMemberCoupons, hundredMallIndex } from '@/features/campaign/hall/calls'
+import { HALL_QUERY, takeEarlyHall } from '@/features/campaign/hall/early'
 import { classListUrl } from '@/features/campaign/hall/links'
 import { HALL_BANNER } from '@/features/campaign/hall/pictures'
 import type { HallBanner, HallClass, HotRow } from '@/features/campaign/hall/records'
@@ -56,7 +57,7 @@ export function createHundredHall(page: Pick<PageHandle, 'setTitle' | 'stopPullD
 
   async function load(): Promise<void> {
     const isLatest = loads.begin()
-    const reply = await settle(hundredMallIndex({ loading: 1 }))
+    const reply = await settle(takeEarlyHall(HALL_QUERY) ?? hundredMallIndex(HALL_QUERY))
     if (!isLatest()) return
     page.stopPullDownRefresh()
     answered.value = true

@@ -6,6 +6,7 @@ import { push } from '@/platform/nav'
 import { modal, toast } from '@/platform/ui'
 import { defaultSeed } from '../../../fixtures/state'
 import { useFixtureSession } from '@/testing/fixture-session'
+import { warmTopic } from '@/features/campaign/topic-early'
 import { createTopic, showsMore } from './useTopic'
 
 vi.mock('@/platform/nav', async (actual) => (await import('@/testing/nav-double')).navSpies(actual))
@@ -44,6 +45,15 @@ describe('loading a topic', () => {
     expect(running.end).toMatch(/^4[89]时[0-5]\d分[0-5]\d秒$/)
     expect(over).toEqual({ start: '00时00分00秒', end: '00时00分00秒' })
     expect(page.stopPullDownRefresh).toHaveBeenCalled()
+  })
+
+  it('takes the answer asked for as the page opened, and asks again only at the next load', async () => {
+    warmTopic({ hid: '12' })
+    const { page, topic } = await opened('12')
+    expect(page.setTitle).toHaveBeenCalledWith('大师专场')
+    expect(session.fixture.callsOf('project/get_zt_index')).toHaveLength(1)
+    await topic.getData()
+    expect(session.fixture.callsOf('project/get_zt_index')).toHaveLength(2)
   })
 
   it('replaces the countdowns with each load', async () => {

@@ -16,6 +16,7 @@ import { getCurrentPageUrlWithArgs } from '@/common/util/page'
 import { shareMiniProgram } from '@/common/util/share'
 import { isSignedIn, requestUid, requireLogin } from '@/common/session'
 import { bindRenzhengma, checkRenzhengma, getZtIndex } from '@/features/campaign/calls'
+import { FIXED_PICTURES_TOPIC, takeEarlyTopic, topicQuery } from '@/features/campaign/topic-early'
 import { createPointsCheck } from '@/features/campaign/hub/points-check'
 import { claimNewMemberCoupons } from '@/features/campaign/hall/calls'
 import type { CampaignSection, TopicBanner, TopicCoupon } from '@/features/campaign/records'
@@ -23,7 +24,7 @@ import { countSaleDown, type SaleTexts } from '@/features/campaign/rules'
 import { onLoad, onPullDownRefresh, onShow, onTitleButtonTap, usePage, type PageHandle } from '@/platform/nav'
 import { modal, toast } from '@/platform/ui'
 
-export const TOPIC = { NEW_CUSTOMERS: 952, HOME_AFTER_END: 1018, CRAFTSMEN: 1159, POINTS: 1439, INVITE_ONLY: 1440, FIXED_PICTURES: 1717 } as const
+export const TOPIC = { NEW_CUSTOMERS: 952, HOME_AFTER_END: 1018, CRAFTSMEN: 1159, POINTS: 1439, INVITE_ONLY: 1440, FIXED_PICTURES: FIXED_PICTURES_TOPIC } as const
 export const INVITE_CODE_MAX = 10
 /** the first section's picture leads to the eleventh section */
 export const JUMP_ANCHOR = 'img10'
@@ -89,7 +90,8 @@ export function createTopic(page: TopicScreen, { countdowns, anchorOffset }: Top
 
   async function getData(): Promise<void> {
     const isLatest = loads.begin()
-    const reply = await settle(getZtIndex({ hid: hid.value, loading: 1 }))
+    const query = topicQuery(hid.value)
+    const reply = await settle(takeEarlyTopic(query) ?? getZtIndex(query))
     if (!isLatest()) return
     loaded.value = true
     page.stopPullDownRefresh()
@@ -114,7 +116,7 @@ export function createTopic(page: TopicScreen, { countdowns, anchorOffset }: Top
   }
 
   async function checkOldUser(): Promise<void> {
-    const reply = await settle(getZtIndex({ hid: hid.value, loading: 1 }))
+    const reply = await settle(getZtIndex(topicQuery(hid.value)))
     if (reply?.code !== CODE_OK || Number(reply.data.banner?.is_new_user) !== 2) return
     await modal({ title: '更新提示', content: '您已是老用户，不可享新用户优惠哦', showCancel: false })
     void page.switchTab(HOME)
