@@ -13,10 +13,10 @@
 // figure against its target, with the accessibility audits that failed.
 //   BENCH_TRACE=trace.json npm run bench   also writes a performance trace of one home cold start and its push
 //   BENCH_LIGHTHOUSE=0                     leaves Lighthouse out
+//   BENCH_LIGHTHOUSE_ONLY=topic            scores only the screens whose name holds that text
 //   BENCH_RUNS=1                           fewer (or more) cold starts
 //   BENCH_MINIFY=0                         an unminified build, so a trace names the functions
 import { build, runnerImport } from 'vite'
-import vue from '@vitejs/plugin-vue'
 import { spawn } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -51,8 +51,12 @@ const LIGHTHOUSE_PAGES = [
   ['topic page', 'pages/zhuanti/zhuanti?hid=12', {}, true],
   ['member mall', 'pages/mall/index'],
 ]
-/** what each Lighthouse row aims at; the live room's opening also holds blocking time to 100 ms */
-const TARGET = { performance: 95, accessibility: 100, shift: 0.05, liveBlockingMs: 100 }
+/**
+ * What each Lighthouse row aims at (the live room's opening also holds blocking
+ * time to 100 ms), and the home's: its first cards painted within 50 ms of being
+ * made, the push to a product's price within 250 ms with no task over 100 ms.
+ */
+const TARGET = { performance: 95, accessibility: 100, shift: 0.05, liveBlockingMs: 100, cardPaintMs: 50, pushMs: 250, pushTaskMs: 100 }
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)))
 if (!ensureBrowser()) process.exit(1)
@@ -62,6 +66,8 @@ const dist = resolve(root, process.env.QUILLORN_DIST ?? 'dist')
 // the floor's build stays out of the tree that lint and git see
 const floorDist = join(root, 'node_modules', '.cache', 'bench-floor')
 await build({ root, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true, minify: process.env.BENCH_MINIFY !== '0' } })
+// imported only now: loaded before the app's build, the plugin would build the app as for development, template comments and all
+const { default: vue } = await import('@vitejs/plugin-vue')
 await build({
   configFile: false,
   root: join(root, 'bench', 'floor'),
@@ -92,6 +98,20 @@ function observe({ cards, price }) {
     requestAnimationFrame(check)
   }
   whenShown(cards, (t) => (bench.cardsAt = t))
+  // when the first card is made, and when its text is first painted (Element Timing names what it paints)
+  new MutationObserver((_, observer) => {
+    const card = document.querySelector(cards)
+    if (!card) return
+    observer.disconnect()
+    bench.cardMadeAt = performance.now()
+    performance.mark('bench-card-made')
+    for (const el of [card, ...card.querySelectorAll('*')]) el.setAttribute('elementtiming', 'bench-card')
+  }).observe(document, { childList: true, subtree: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.identifier === 'bench-card' && !e.url) bench.cardPaintedAt = Math.min(bench.cardPaintedAt ?? Infinity, e.renderTime || e.loadTime)
+    }
+  }).observe({ type: 'element', buffered: true })
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration })
   }).observe({ type: 'longtask', buffered: true })
@@ -144,7 +164,7 @@ async function homeRun(trace) {
     const run = await page.evaluate(() => {
       const b = window.__bench
       const after = b.longTasks.filter((t) => t.start + t.duration > b.cardsAt)
-      return { cards: b.cardsAt, lcp: b.lcp, longest: Math.max(0, ...after.map((t) => t.duration)) }
+      return { cards: b.cardsAt, lcp: b.lcp, longest: Math.max(0, ...after.map((t) => t.duration)), made: b.cardMadeAt, painted: b.cardPaintedAt }
     })
     // the daily pop-up covers the home on a first visit: closed as a customer closes it
     const pop = page.locator('[data-block="pop"]')
@@ -155,7 +175,14 @@ async function homeRun(trace) {
     await page.evaluate(() => (window.__bench.armed = true))
     await page.locator(PUSHED_CARD).nth(PUSHED_INDEX).tap()
     await waitFor(page, () => window.__bench.priceAt !== undefined)
-    run.push = await page.evaluate(() => window.__bench.priceAt - window.__bench.tapAt)
+    Object.assign(
+      run,
+      await page.evaluate(() => {
+        const b = window.__bench
+        const inPush = b.longTasks.filter((t) => t.start + t.duration > b.tapAt && t.start < b.priceAt)
+        return { push: b.priceAt - b.tapAt, pushTask: Math.max(0, ...inPush.map((t) => t.duration)) }
+      }),
+    )
     if (trace) await page.context().browser().stopTracing()
     return run
   } finally {
@@ -169,7 +196,7 @@ async function floorRun() {
     await page.goto(floor.url)
     await waitFor(page, () => window.__bench.cardsAt !== undefined)
     await settle(page)
-    return await page.evaluate(() => ({ cards: window.__bench.cardsAt, lcp: window.__bench.lcp }))
+    return await page.evaluate(() => ({ cards: window.__bench.cardsAt, lcp: window.__bench.lcp, made: window.__bench.cardMadeAt, painted: window.__bench.cardPaintedAt }))
   } finally {
     await page.context().close()
   }
@@ -250,7 +277,8 @@ async function lighthouseRuns() {
   try {
     console.log(`\nLighthouse (mobile); targets: performance ${TARGET.performance}, accessibility ${TARGET.accessibility}, layout shift at most ${TARGET.shift}:`)
     console.log(`  ${'screen'.padEnd(17)} performance  accessibility  layout shift  first paint  largest paint  blocking time`)
-    for (const [name, open, pageStorage, needsLogin] of LIGHTHOUSE_PAGES) {
+    const only = process.env.BENCH_LIGHTHOUSE_ONLY
+    for (const [name, open, pageStorage, needsLogin] of LIGHTHOUSE_PAGES.filter(([name]) => !only || name.includes(only))) {
       const storage = needsLogin ? { ...pageStorage, ...loggedInStorage(defaultSeed.users[0]) } : pageStorage
       if (storage) await seedStorage(chrome.port, storage)
       const { lhr } = await lighthouse(app.appUrl({ open }), {
@@ -297,8 +325,8 @@ try {
     homes.push(home)
     floors.push(base)
     console.log(
-      `run ${i}: home cards ${ms(home.cards)}, largest paint ${ms(home.lcp)}, longest task after the cards ${ms(home.longest)}, ` +
-        `push to the price ${ms(home.push)}; floor cards ${ms(base.cards)}`,
+      `run ${i}: home cards ${ms(home.cards)} (painted ${ms(home.painted - home.made)} after they were made), largest paint ${ms(home.lcp)}, ` +
+        `longest task after the cards ${ms(home.longest)}, push to the price ${ms(home.push)} (longest task ${ms(home.pushTask)}); floor cards ${ms(base.cards)} (painted ${ms(base.painted - base.made)} after they were made)`,
     )
   }
   const cards = median(homes.map((r) => r.cards))
@@ -307,7 +335,17 @@ try {
   console.log(`  home: first product cards shown   ${ms(cards)}  (${(cards / floorCards).toFixed(2)}× the floor page)`)
   console.log(`  home: largest contentful paint    ${ms(median(homes.map((r) => r.lcp)))}`)
   console.log(`  home: longest task after the cards ${ms(median(homes.map((r) => r.longest)))} (worst ${ms(Math.max(...homes.map((r) => r.longest)))})`)
-  console.log(`  push from the home to the price   ${ms(median(homes.map((r) => r.push)))}`)
+  const paintDelay = median(homes.map((r) => r.painted - r.made))
+  console.log(
+    `  home: cards painted after made    ${ms(paintDelay)}${paintDelay > TARGET.cardPaintMs ? ' !' : ''}  (target ${TARGET.cardPaintMs} ms; ` +
+      `floor page ${ms(median(floors.map((r) => r.painted - r.made)))})`,
+  )
+  const push = median(homes.map((r) => r.push))
+  const pushTask = Math.max(...homes.map((r) => r.pushTask))
+  console.log(
+    `  push from the home to the price   ${ms(push)}${push > TARGET.pushMs ? ' !' : ''}  (target ${TARGET.pushMs} ms), ` +
+      `longest task inside it ${ms(pushTask)}${pushTask > TARGET.pushTaskMs ? ' !' : ''} (worst of the runs; target ${TARGET.pushTaskMs} ms)`,
+  )
   console.log(`  floor page: cards shown           ${ms(floorCards)}, largest paint ${ms(median(floors.map((r) => r.lcp)))}`)
   if (process.env.BENCH_TRACE) console.log(`  trace of run 1 (cold start and push): ${process.env.BENCH_TRACE}`)
   if (process.env.BENCH_LIGHTHOUSE !== '0') await lighthouseRuns()
