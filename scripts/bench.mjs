@@ -1,9 +1,10 @@
 // npm run bench: what a customer waits for, on the production build in Chromium
 // with the CPU slowed down 4×. Medians of five cold starts (empty cache, guide
 // skipped by storage) of
-//   - the home: its first product cards shown, the largest contentful paint, the
-//     longest task after the cards, and the push from the home to a product page
-//     until its price is shown;
+//   - the home: its first product cards shown, how long the task that made them
+//     ran on after them and when they were painted, the largest contentful paint,
+//     the longest task after the cards, and the push from the home to a product
+//     page until its price is shown, with the longest task inside it;
 //   - the floor page (bench/floor/: plain Vue + Vant showing the same cards from
 //     the same fixture reply), and the home's time as a ratio to it;
 // then Lighthouse (mobile) on the home (also as it opens once its daily pop-up was
@@ -53,10 +54,11 @@ const LIGHTHOUSE_PAGES = [
 ]
 /**
  * What each Lighthouse row aims at (the live room's opening also holds blocking
- * time to 100 ms), and the home's: its first cards painted within 50 ms of being
- * made, the push to a product's price within 250 ms with no task over 100 ms.
+ * time to 100 ms), and the home's: the task that makes its first cards runs on
+ * at most 10 ms after them, the push to a product's price takes at most 250 ms
+ * with no task over 100 ms.
  */
-const TARGET = { performance: 95, accessibility: 100, shift: 0.05, liveBlockingMs: 100, cardPaintMs: 50, pushMs: 250, pushTaskMs: 100 }
+const TARGET = { performance: 95, accessibility: 100, shift: 0.05, liveBlockingMs: 100, cardTaskMs: 10, pushMs: 250, pushTaskMs: 100 }
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)))
 if (!ensureBrowser()) process.exit(1)
@@ -164,7 +166,16 @@ async function homeRun(trace) {
     const run = await page.evaluate(() => {
       const b = window.__bench
       const after = b.longTasks.filter((t) => t.start + t.duration > b.cardsAt)
-      return { cards: b.cardsAt, lcp: b.lcp, longest: Math.max(0, ...after.map((t) => t.duration)), made: b.cardMadeAt, painted: b.cardPaintedAt }
+      // the task that made the first card, when it was long: what it ran on after the card holds back its paint
+      const making = b.longTasks.find((t) => t.start <= b.cardMadeAt && b.cardMadeAt <= t.start + t.duration)
+      return {
+        cards: b.cardsAt,
+        lcp: b.lcp,
+        longest: Math.max(0, ...after.map((t) => t.duration)),
+        made: b.cardMadeAt,
+        painted: b.cardPaintedAt,
+        runOn: making ? making.start + making.duration - b.cardMadeAt : 0,
+      }
     })
     // the daily pop-up covers the home on a first visit: closed as a customer closes it
     const pop = page.locator('[data-block="pop"]')
@@ -325,7 +336,7 @@ try {
     homes.push(home)
     floors.push(base)
     console.log(
-      `run ${i}: home cards ${ms(home.cards)} (painted ${ms(home.painted - home.made)} after they were made), largest paint ${ms(home.lcp)}, ` +
+      `run ${i}: home cards ${ms(home.cards)} (their task ran on ${ms(home.runOn)} after them, painted ${ms(home.painted - home.made)} after they were made), largest paint ${ms(home.lcp)}, ` +
         `longest task after the cards ${ms(home.longest)}, push to the price ${ms(home.push)} (longest task ${ms(home.pushTask)}); floor cards ${ms(base.cards)} (painted ${ms(base.painted - base.made)} after they were made)`,
     )
   }
@@ -335,10 +346,11 @@ try {
   console.log(`  home: first product cards shown   ${ms(cards)}  (${(cards / floorCards).toFixed(2)}× the floor page)`)
   console.log(`  home: largest contentful paint    ${ms(median(homes.map((r) => r.lcp)))}`)
   console.log(`  home: longest task after the cards ${ms(median(homes.map((r) => r.longest)))} (worst ${ms(Math.max(...homes.map((r) => r.longest)))})`)
+  const runOn = median(homes.map((r) => r.runOn))
+  console.log(`  home: the cards' task after them   ${ms(runOn)}${runOn > TARGET.cardTaskMs ? ' !' : ''}  (target ${TARGET.cardTaskMs} ms)`)
   const paintDelay = median(homes.map((r) => r.painted - r.made))
   console.log(
-    `  home: cards painted after made    ${ms(paintDelay)}${paintDelay > TARGET.cardPaintMs ? ' !' : ''}  (target ${TARGET.cardPaintMs} ms; ` +
-      `floor page ${ms(median(floors.map((r) => r.painted - r.made)))})`,
+    `  home: cards painted after made    ${ms(paintDelay)}  (the frame's style, layout and paint; floor page ${ms(median(floors.map((r) => r.painted - r.made)))})`,
   )
   const push = median(homes.map((r) => r.push))
   const pushTask = Math.max(...homes.map((r) => r.pushTask))
