@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import PictureHold from '@/components/picture-box/picture-hold.vue'
+import { HOLD_CAP_MS } from '@/components/picture-box/picture-hold'
 import { recommendations } from '../../../fixtures/routes/recommend'
 import { defaultSeed } from '../../../fixtures/state'
 import ProdListS from '@/features/catalogue/prod-list-s.vue'
@@ -32,6 +35,20 @@ describe('pushProdList, signed in', () => {
   ])('shows nothing for %s', async (_, reply) => {
     session.fixture.failNext('search/get_tuijian', { body: reply })
     expect((await draw()).html()).not.toContain('为您推荐')
+  })
+
+  it.each([
+    ['its cards', {}],
+    ['a failed request', { status: 500 }],
+  ])('inside a hold, keeps what follows hidden until %s came', async (_, failure) => {
+    if ('status' in failure) session.fixture.failNext('search/get_tuijian', failure)
+    const w = mount(defineComponent(() => () => h(PictureHold, null, () => [h(PushProdList), h('p', '我说两句')])), { global: { stubs: { ProdListS: true } } })
+    const held = () => w.get('.picture-hold').classes().includes('picture-hold--held')
+    await nextTick()
+    expect(held()).toBe(true)
+    await flushPromises()
+    // well before the hold's own cap
+    await vi.waitFor(() => expect(held()).toBe(false), { timeout: HOLD_CAP_MS / 2 })
   })
 
   it('stays hidden when the request fails', async () => {
