@@ -92,7 +92,7 @@ const floor = await harness.startApp({ dist: floorDist })
  * starts at navigation), when the cards are first shown, the largest paint, the
  * long tasks, and a tap until the price is shown.
  */
-function observe({ cards, price }) {
+function observe({ cards, price, paintTiming }) {
   const bench = (window.__bench = { longTasks: [], lcp: 0 })
   const shown = (el) => el?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && el.getBoundingClientRect().height > 0
   const whenShown = (selector, note) => {
@@ -100,20 +100,23 @@ function observe({ cards, price }) {
     requestAnimationFrame(check)
   }
   whenShown(cards, (t) => (bench.cardsAt = t))
-  // when the first card is made, and when its text is first painted (Element Timing names what it paints)
-  new MutationObserver((_, observer) => {
-    const card = document.querySelector(cards)
-    if (!card) return
-    observer.disconnect()
-    bench.cardMadeAt = performance.now()
-    performance.mark('bench-card-made')
-    for (const el of [card, ...card.querySelectorAll('*')]) el.setAttribute('elementtiming', 'bench-card')
-  }).observe(document, { childList: true, subtree: true })
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
-      if (e.identifier === 'bench-card' && !e.url) bench.cardPaintedAt = Math.min(bench.cardPaintedAt ?? Infinity, e.renderTime || e.loadTime)
-    }
-  }).observe({ type: 'element', buffered: true })
+  // when the first card is made, and when its text is first painted (Element Timing names what it paints);
+  // only in runs of their own, as watching every change of the page slows its start
+  if (paintTiming) {
+    new MutationObserver((_, observer) => {
+      const card = document.querySelector(cards)
+      if (!card) return
+      observer.disconnect()
+      bench.cardMadeAt = performance.now()
+      performance.mark('bench-card-made')
+      for (const el of [card, ...card.querySelectorAll('*')]) el.setAttribute('elementtiming', 'bench-card')
+    }).observe(document, { childList: true, subtree: true })
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.identifier === 'bench-card' && !e.url) bench.cardPaintedAt = Math.min(bench.cardPaintedAt ?? Infinity, e.renderTime || e.loadTime)
+      }
+    }).observe({ type: 'element', buffered: true })
+  }
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration })
   }).observe({ type: 'longtask', buffered: true })
@@ -147,9 +150,9 @@ async function settle(page) {
   )
 }
 
-async function phone(server, { trace } = {}) {
+async function phone(server, { trace, paintTiming = false } = {}) {
   const page = await server.newPhone({ storage: { launchFlag: true }, open: false })
-  await page.addInitScript(observe, { cards: server === app ? HOME_CARDS : FLOOR_CARDS, price: PRICE })
+  await page.addInitScript(observe, { cards: server === app ? HOME_CARDS : FLOOR_CARDS, price: PRICE, paintTiming })
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   if (trace) await page.context().browser().startTracing(page, { path: trace, screenshots: false })
@@ -166,16 +169,7 @@ async function homeRun(trace) {
     const run = await page.evaluate(() => {
       const b = window.__bench
       const after = b.longTasks.filter((t) => t.start + t.duration > b.cardsAt)
-      // the task that made the first card, when it was long: what it ran on after the card holds back its paint
-      const making = b.longTasks.find((t) => t.start <= b.cardMadeAt && b.cardMadeAt <= t.start + t.duration)
-      return {
-        cards: b.cardsAt,
-        lcp: b.lcp,
-        longest: Math.max(0, ...after.map((t) => t.duration)),
-        made: b.cardMadeAt,
-        painted: b.cardPaintedAt,
-        runOn: making ? making.start + making.duration - b.cardMadeAt : 0,
-      }
+      return { cards: b.cardsAt, lcp: b.lcp, longest: Math.max(0, ...after.map((t) => t.duration)) }
     })
     // the daily pop-up covers the home on a first visit: closed as a customer closes it
     const pop = page.locator('[data-block="pop"]')
@@ -207,7 +201,27 @@ async function floorRun() {
     await page.goto(floor.url)
     await waitFor(page, () => window.__bench.cardsAt !== undefined)
     await settle(page)
-    return await page.evaluate(() => ({ cards: window.__bench.cardsAt, lcp: window.__bench.lcp, made: window.__bench.cardMadeAt, painted: window.__bench.cardPaintedAt }))
+    return await page.evaluate(() => ({ cards: window.__bench.cardsAt, lcp: window.__bench.lcp }))
+  } finally {
+    await page.context().close()
+  }
+}
+
+/**
+ * One cold start that times the first card from made to painted, and how long
+ * the task that made it ran on after it (0 when that task was short).
+ */
+async function cardPaintRun(server, url) {
+  const page = await phone(server, { paintTiming: true })
+  try {
+    await page.goto(url)
+    await waitFor(page, () => window.__bench.cardPaintedAt !== undefined)
+    await settle(page)
+    return await page.evaluate(() => {
+      const b = window.__bench
+      const making = b.longTasks.find((t) => t.start <= b.cardMadeAt && b.cardMadeAt <= t.start + t.duration)
+      return { painted: b.cardPaintedAt - b.cardMadeAt, runOn: making ? making.start + making.duration - b.cardMadeAt : 0 }
+    })
   } finally {
     await page.context().close()
   }
@@ -336,9 +350,18 @@ try {
     homes.push(home)
     floors.push(base)
     console.log(
-      `run ${i}: home cards ${ms(home.cards)} (their task ran on ${ms(home.runOn)} after them, painted ${ms(home.painted - home.made)} after they were made), largest paint ${ms(home.lcp)}, ` +
-        `longest task after the cards ${ms(home.longest)}, push to the price ${ms(home.push)} (longest task ${ms(home.pushTask)}); floor cards ${ms(base.cards)} (painted ${ms(base.painted - base.made)} after they were made)`,
+      `run ${i}: home cards ${ms(home.cards)}, largest paint ${ms(home.lcp)}, longest task after the cards ${ms(home.longest)}, ` +
+        `push to the price ${ms(home.push)} (longest task ${ms(home.pushTask)}); floor cards ${ms(base.cards)}`,
     )
+  }
+  const paints = []
+  const floorPaints = []
+  for (let i = 1; i <= RUNS; i++) {
+    const home = await cardPaintRun(app, app.appUrl())
+    const base = await cardPaintRun(floor, floor.url)
+    paints.push(home)
+    floorPaints.push(base)
+    console.log(`paint run ${i}: the home's first card painted ${ms(home.painted)} after it was made, its task ran on ${ms(home.runOn)}; floor ${ms(base.painted)}`)
   }
   const cards = median(homes.map((r) => r.cards))
   const floorCards = median(floors.map((r) => r.cards))
@@ -346,11 +369,11 @@ try {
   console.log(`  home: first product cards shown   ${ms(cards)}  (${(cards / floorCards).toFixed(2)}× the floor page)`)
   console.log(`  home: largest contentful paint    ${ms(median(homes.map((r) => r.lcp)))}`)
   console.log(`  home: longest task after the cards ${ms(median(homes.map((r) => r.longest)))} (worst ${ms(Math.max(...homes.map((r) => r.longest)))})`)
-  const runOn = median(homes.map((r) => r.runOn))
+  const runOn = median(paints.map((r) => r.runOn))
   console.log(`  home: the cards' task after them   ${ms(runOn)}${runOn > TARGET.cardTaskMs ? ' !' : ''}  (target ${TARGET.cardTaskMs} ms)`)
-  const paintDelay = median(homes.map((r) => r.painted - r.made))
+  const paintDelay = median(paints.map((r) => r.painted))
   console.log(
-    `  home: cards painted after made    ${ms(paintDelay)}  (the frame's style, layout and paint; floor page ${ms(median(floors.map((r) => r.painted - r.made)))})`,
+    `  home: cards painted after made    ${ms(paintDelay)}  (the frame's style, layout and paint; floor page ${ms(median(floorPaints.map((r) => r.painted)))})`,
   )
   const push = median(homes.map((r) => r.push))
   const pushTask = Math.max(...homes.map((r) => r.pushTask))
