@@ -90,7 +90,8 @@ describe('the member mall', () => {
     await tap(top(page).getByRole('radio', { name: '年卡' }))
     await expect.poll(() => bar.innerText(), WAIT).toContain('￥6666/年')
     await expect.poll(() => teaCard(page).teas().count(), WAIT).toBe(3)
-    expect(await teaCard(page).updated(2007).innerText()).toBe('品鉴装2026/07/05更新')
+    // the teas show once their pictures are in (a second at most): until then their text reads empty
+    await expect.poll(() => teaCard(page).updated(2007).innerText(), WAIT).toBe('品鉴装2026/07/05更新')
     await tap(bar)
     await waitForTop(page, 'pages/user-pay/user-pay')
     await expect.poll(() => top(page).getByLabel('付款金额').inputValue(), WAIT).toBe('6666')

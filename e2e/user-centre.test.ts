@@ -248,11 +248,12 @@ describe('the collection treasure', () => {
   it('masks prices while signed out; on a package the strip and the swiper follow each other', async () => {
     const out = await app.newPhone({ storage: { launchFlag: true }, open: 'pages/shoucangbao/list' })
     await expect.poll(() => treasure(out).cards().count(), WAIT).toBe(3)
-    expect(await treasure(out).value().first().innerText()).toBe('**万元')
+    // the cards show once their pictures are in (a second at most): until then their text reads empty
+    await expect.poll(() => treasure(out).value().first().innerText(), WAIT).toBe('**万元')
 
     const page = await app.newPhone({ storage: loggedInStorage(ann), open: 'pages/shoucangbao/detail?id=602' })
     await expect.poll(() => treasure(page).works().count(), WAIT).toBe(4)
-    expect(await treasure(page).value().innerText()).toBe('8.6万元')
+    await expect.poll(() => treasure(page).value().innerText(), WAIT).toBe('8.6万元')
     const activePage = () => treasure(page).pages().evaluateAll((els) => {
       // the items move on a track inside the swiper's box
       const swiper = els[0].parentElement!.parentElement!.getBoundingClientRect()
