@@ -8,7 +8,7 @@ import { videoDomain } from '../fixtures/routes/video.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, tap } from './harness.js'
 import { appPerFile } from './app-per-file.js'
-import { POP_CLOSED, WAIT, loadMore, loggedInStorage, reachBottom, sheet, toastText, top, waitForTop } from './screens.js'
+import { POP_CLOSED, WAIT, loadMore, loggedInStorage, scroller, sheet, toastText, top, waitForTop } from './screens.js'
 import { liveCards, liveSchedule, videoPlayer } from './pages/live.js'
 
 const app = appPerFile()
@@ -23,6 +23,20 @@ async function phone(open: string, before?: (page: Page) => Promise<void>): Prom
   return page
 }
 
+// the bottom counts once per arrival: leave it again after each, once the screen has seen it (a busy machine reports a scroll frames later)
+async function toBottom(page: Page): Promise<void> {
+  await scroller(top(page)).evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        el.addEventListener('scroll', () => done(), { once: true })
+        setTimeout(done, 2000)
+        el.scrollTo(0, el.scrollHeight)
+      }),
+  )
+  await page.waitForTimeout(300)
+  await scroller(top(page)).evaluate((el) => el.scrollTo(0, 0))
+}
+
 describe('the live list', () => {
   it('pages to its end and a card opens its room with the channel', async () => {
     const page = await phone('pages/live/live')
@@ -30,10 +44,10 @@ describe('the live list', () => {
     await expect.poll(() => cards.count(), WAIT).toBe(10)
     expect(await cards.first().innerText()).toContain('直播中')
     for (const expected of [20, 23]) {
-      await reachBottom(page)
+      await toBottom(page)
       await expect.poll(() => cards.count(), WAIT).toBe(expected)
     }
-    await reachBottom(page)
+    await toBottom(page)
     await page.waitForTimeout(500)
     expect(app.fixture.callsOf('live/live_room_list').map((c) => c.query.page_num)).toEqual(['1', '2', '3'])
     await screenshot(page, 'live list')
@@ -69,7 +83,7 @@ describe('the live schedule', () => {
     const past = liveSchedule(page).pastLives()
     await expect.poll(() => past.count(), WAIT).toBe(4)
     for (const expected of [8, 11]) {
-      await reachBottom(page)
+      await toBottom(page)
       await expect.poll(() => past.count(), WAIT).toBe(expected)
     }
     // an odd number of past lives leaves a blank cell

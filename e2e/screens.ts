@@ -49,27 +49,12 @@ export const richTexts = (screen: Locator) => screen.locator('.rich-text')
 export const spinners = (scope: Locator) => scope.locator('.van-loading')
 /** waits until no loading overlay shows (one may be fading out as the next comes) */
 export const settled = (page: Page) => expect.poll(() => loadingOverlay(page).filter({ visible: true }).count(), WAIT).toBe(0)
-/**
- * Scrolls the top screen to its end as a finger does: from a little above it,
- * then to it, so the bottom counts once more. Each step waits for the screen's
- * scroll event, which a busy machine may deliver frames later.
- */
+/** Scrolls the top screen to its end as a finger does: from a little above it, then to it, so the bottom counts once more. */
 export async function reachBottom(page: Page): Promise<void> {
   const scroll = scroller(top(page))
-  for (const fromEnd of [400, 0]) {
-    await scroll.evaluate(
-      (el, gap) =>
-        new Promise<void>((done) => {
-          const to = Math.max(0, el.scrollHeight - el.clientHeight - gap)
-          if (Math.abs(el.scrollTop - to) < 1) return done()
-          el.addEventListener('scroll', () => done(), { once: true })
-          // a scroll the browser never reports holds nothing up for long
-          setTimeout(done, 2000)
-          el.scrollTo(0, to)
-        }),
-      fromEnd,
-    )
-  }
+  await scroll.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 400)))
+  await page.waitForTimeout(100)
+  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 /** the modal dialog showing (labelled by its title, or its text when it has none) */
 export const modal = (page: Page) => page.locator('[data-test="modal"]').getByRole('dialog')
