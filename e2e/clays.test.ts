@@ -97,7 +97,8 @@ describe('pot shapes', () => {
     await tap(top(page).getByRole('list', { name: '搜索建议' }).getByRole('link').first())
     await waitForTop(page, SHAPE_DETAIL)
     await expect.poll(() => titleText(page), WAIT).toBe('石瓢')
-    expect(await knowledgeScreen(page).link('查看更多 》').count()).toBe(2)
+    // the detail appears once its class picture is in
+    await expect.poll(() => knowledgeScreen(page).link('查看更多 》').count(), WAIT).toBe(2)
     await tap(knowledgeScreen(page).link('查看更多 》').first())
     await waitForTop(page, CLAY_LIST)
     expect(lastQuery('niliao/get_niliao_mud_list')).toMatchObject({ mud: '211', name: '石瓢', huojiang: '0' })
@@ -114,7 +115,7 @@ describe('pot shapes', () => {
     await waitForTop(page, SHAPE_DETAIL)
     await expect.poll(() => titleText(page), WAIT).toBe('仿古')
     expect(lastQuery('huxing/get_huxing_detail')).toEqual({ name: '仿古' })
-    expect(await knowledgeScreen(page).titles().allInnerTexts()).toEqual(['光器 ·仿古[12款]', '仿古· 获奖荣誉作品', '仿古· 推荐作品'])
+    await expect.poll(() => knowledgeScreen(page).titles().allInnerTexts(), WAIT).toEqual(['光器 ·仿古[12款]', '仿古· 获奖荣誉作品', '仿古· 推荐作品'])
     expect(await knowledgeScreen(page).link('查看更多 》').count()).toBe(0)
   })
 
