@@ -10,7 +10,7 @@ import { appPerFile } from './app-per-file.js'
 import { ALL_WORKS, ARTIST, artistScreen, DIRECTORY, directoryScreen, JOB_QUERY, JOB_RESULT, SEAL, SEAL_SEARCH, searchBox } from './pages/artists.js'
 import { LOGIN, loginScreen } from './pages/account.js'
 import { HOME } from './pages/home.js'
-import { button, clickTwiceInOneTask, modal, POP_CLOSED, reachBottom, settled, titleText, toastText, top, waitForTop, WAIT } from './screens.js'
+import { button, clickTwiceInOneTask, modal, POP_CLOSED, pullUntil, settled, titleText, toastText, top, WAIT, waitForTop } from './screens.js'
 
 const app = appPerFile()
 const [, bea] = defaultSeed.users
@@ -67,11 +67,7 @@ describe('the directory and an artist', () => {
     await expect.poll(() => titleText(page), WAIT).toBe('陈砚秋 全部作品')
     const cards = artistScreen(page).workCards()
     await expect.poll(() => cards.count(), WAIT).toBe(10)
-    for (const rows of [20, 25]) {
-      await settled(page)
-      // a finger pulls again until the next page is in: a pull while a page still lands does nothing
-      await expect.poll(() => reachBottom(page).then(() => cards.count()), WAIT).toBe(rows)
-    }
+    for (const rows of [20, 25]) await pullUntil(page, () => cards.count(), rows)
     await expect.poll(() => top(page).getByText('没有更多').isVisible(), WAIT).toBe(true)
     expect(app.fixture.callsOf('product/get_product_author').map((c) => c.query.page_num)).toEqual(['1', '2', '3'])
   })

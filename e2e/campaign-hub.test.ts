@@ -10,7 +10,7 @@ import { defaultSeed } from '../fixtures/state.js'
 import { appPerFile } from './app-per-file.js'
 import { screenshot, tap } from './harness.js'
 import { LOGIN, loginScreen } from './pages/account.js'
-import { button, loadingOverlay, loggedInStorage, POP_CLOSED, scroller, stored, toastText, top, WAIT, waitForTop } from './screens.js'
+import { button, loadingOverlay, loadMore, loggedInStorage, pageToEnd, POP_CLOSED, stored, toastText, top, WAIT, waitForTop } from './screens.js'
 
 const app = appPerFile()
 
@@ -26,26 +26,12 @@ const loggedIn = { ...loggedInStorage(ann), ...POP_CLOSED }
 const loggedOut = { launchFlag: true, ...POP_CLOSED }
 
 const packet = (page: Page, n: number) => button(page, `红包${n}`)
-const footer = (page: Page) => top(page).locator('[data-status]')
 const cardsOf = (page: Page, kind: string) => top(page).locator(`[data-test="${kind}"]`)
 
 async function settled(page: Page): Promise<void> {
   await expect.poll(() => loadingOverlay(page).filter({ visible: true }).count(), WAIT).toBe(0)
 }
 
-/** Scrolls to the end as a finger does, until the footer reads `status`. */
-async function scrollToEnd(page: Page, status: 'more' | 'noMore' = 'noMore'): Promise<void> {
-  const scroll = scroller(top(page))
-  await expect
-    .poll(async () => {
-      await scroll.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 400)))
-      await page.waitForTimeout(100)
-      await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForTimeout(200)
-      return footer(page).getAttribute('data-status')
-    }, WAIT)
-    .toBe(status)
-}
 
 async function openHub(storage: Record<string, unknown> = loggedIn): Promise<Page> {
   const page = await app.newPhone({ storage, open: `${HUB}?hid=21` })
@@ -117,16 +103,16 @@ describe('the hub\'s sections', () => {
     await tap(section.getByRole('button', { name: '点击查看更多' }))
     await waitForTop(page, LIST)
     await expect.poll(() => cardsOf(page, 'product-card').count(), WAIT).toBe(10)
-    await scrollToEnd(page)
+    await pageToEnd(page)
     expect(await cardsOf(page, 'product-card').count()).toBe(23)
-    expect(await footer(page).innerText()).toBe('没有更多')
+    expect(await loadMore(page).innerText()).toBe('没有更多')
 
     await tap(top(page).getByText('提梁', { exact: true }))
     await expect.poll(() => cardsOf(page, 'product-card').count(), WAIT).toBe(8)
     await tap(top(page).locator('[data-test="next-section"]'))
     await expect.poll(() => top(page).locator('[data-test="previous-section"]').innerText(), WAIT).toBe('好壶任选')
     await expect.poll(() => cardsOf(page, 'product-card').count(), WAIT).toBe(10)
-    expect(await footer(page).getAttribute('data-status')).toBe('more')
+    expect(await loadMore(page).getAttribute('data-status')).toBe('more')
   })
 
   it('a logged-out visitor\'s "选我" stores the campaign\'s promoter code and leads to the login', async () => {
@@ -159,7 +145,7 @@ describe('the points mall', () => {
     await tap(top(page).locator('[data-test="points-section"]').first().getByRole('button', { name: '点击查看更多' }))
     await waitForTop(page, POINTS_LIST)
     await expect.poll(() => cardsOf(page, 'points-card').count(), WAIT).toBe(10)
-    await scrollToEnd(page)
+    await pageToEnd(page)
     expect(await cardsOf(page, 'points-card').count()).toBe(60)
     expect(app.fixture.callsOf('huodong/jifen_list')).toHaveLength(6)
     await screenshot(page, 'points list')

@@ -10,7 +10,7 @@ import { orderBook } from '../fixtures/routes/order.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, tap } from './harness.js'
 import { appPerFile } from './app-per-file.js'
-import { button, loggedInStorage, modal, modalButton, POP_CLOSED, reachBottom, settled, sheetAction, titleText, toastText, top, WAIT, waitForTop } from './screens.js'
+import { button, loggedInStorage, modal, modalButton, POP_CLOSED, pullUntil, settled, sheetAction, titleText, toastText, top, WAIT, waitForTop } from './screens.js'
 import { loginScreen } from './pages/account.js'
 import { CHECKOUT, checkout } from './pages/checkout.js'
 import { HOME, homeBlock } from './pages/home.js'
@@ -139,11 +139,7 @@ describe('the section list', () => {
     await waitForTop(page, LIST)
     const cards = top(page).locator('[data-test="product-card"]')
     await expect.poll(() => cards.count(), WAIT).toBe(10)
-    for (const shown of [20, 23]) {
-      await settled(page)
-      await reachBottom(page)
-      await expect.poll(() => cards.count(), WAIT).toBe(shown)
-    }
+    for (const shown of [20, 23]) await pullUntil(page, () => cards.count(), shown)
     await expect.poll(() => top(page).getByText('没有更多').isVisible(), WAIT).toBe(true)
     await screenshot(page, 'section list')
 

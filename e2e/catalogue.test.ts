@@ -7,7 +7,7 @@ import { defaultSeed } from '../fixtures/state.js'
 import { signedCall } from '../fixtures/test-client.js'
 import { screenshot, tap } from './harness.js'
 import { appPerFile } from './app-per-file.js'
-import { POP_CLOSED, WAIT, button, loadMore, loadingOverlay, loggedInStorage, modalButton, modalMessage, scroller, tab, titleText, toastText, top, topRoute } from './screens.js'
+import { button, footerStatus, loadingOverlay, loggedInStorage, modalButton, modalMessage, pageToEnd, POP_CLOSED, pullUntil, reachBottom, scroller, tab, titleText, toastText, top, topRoute, WAIT } from './screens.js'
 import { artistEntries, listPids, saleHall, shopSearch } from './pages/catalogue.js'
 
 const app = appPerFile()
@@ -24,19 +24,6 @@ const cardPids = (page: Page) =>
     .allTextContents()
     .then((texts) => texts.map((t) => Number(t.replace('#', ''))))
 
-/** Scrolls the top screen down to its end, as a finger does (from a little above it), until the footer says `status`. */
-async function scrollToEnd(page: Page, status = 'noMore'): Promise<void> {
-  const scroll = scroller(top(page))
-  await expect
-    .poll(async () => {
-      await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 }))
-      await page.waitForTimeout(100)
-      await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-      await page.waitForTimeout(200)
-      return loadMore(page).getAttribute('data-status')
-    }, WAIT)
-    .toBe(status)
-}
 
 /** what the fixture itself answers, signed out */
 async function fixtureRows(path: string, data: Record<string, string | number>): Promise<number[]> {
@@ -72,7 +59,7 @@ describe('categories and product lists', () => {
     await expect.poll(() => app.fixture.callsOf(LIST).length, WAIT).toBe(before + 3)
     expect(app.fixture.callsOf(LIST).slice(before).map((c) => c.query.psort)).toEqual(['3', '5', '4'])
 
-    await scrollToEnd(page)
+    await pageToEnd(page)
     const pagesAsked = app.fixture
       .callsOf(LIST)
       .slice(before)
@@ -148,7 +135,8 @@ describe('search', () => {
     await expect.poll(() => titleText(page), WAIT).toContain('搜索 石瓢&提梁')
     await expect.poll(() => cardPids(page), WAIT).toHaveLength(10)
     await expect.poll(kept, WAIT).toEqual(['石瓢&提梁'])
-    await scrollToEnd(page, 'more')
+    await reachBottom(page)
+    await expect.poll(() => footerStatus(page), WAIT).toBe('more')
     await screenshot(page, 'catalogue search results')
 
     await tap(button(page, '返回'))
@@ -213,8 +201,7 @@ describe('the sale hall', () => {
     await tap(top(page).getByRole('button', { name: '全部', exact: true }))
     await expect.poll(() => hallCalls().length, WAIT).toBe(before + 3)
     await expect.poll(() => saleHall(page).cards().count(), WAIT).toBe(20)
-    await scrollToEnd(page, 'more')
-    await expect.poll(() => saleHall(page).cards().count(), WAIT).toBe(40)
+    await pullUntil(page, () => saleHall(page).cards().count(), 40)
     expect(hallCalls().at(-1)?.query).toMatchObject({ page_num: '2', jgtype: '1', order_price: 'price_asc' })
     const scroll = await scroller(top(page)).boundingBox()
     const bar = await saleHall(page).filters().boundingBox()

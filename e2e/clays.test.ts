@@ -10,7 +10,7 @@ import { tap } from './harness.js'
 import { listPids } from './pages/catalogue.js'
 import { CLASSIC_SHAPES, CLAY_LIST, CLAYS, HALL, hallScreen, knowledgeScreen, MASTER, SHAPE_DETAIL, SHAPES } from './pages/clays.js'
 import { HOME } from './pages/home.js'
-import { layer, loggedInStorage, POP_CLOSED, scroller, titleText, top, WAIT, waitForTop } from './screens.js'
+import { layer, loggedInStorage, POP_CLOSED, pullUntil, scroller, titleText, top, WAIT, waitForTop } from './screens.js'
 
 const app = appPerFile()
 const [ann] = defaultSeed.users
@@ -20,12 +20,6 @@ const signedOut = { launchFlag: true, ...POP_CLOSED }
 const lastQuery = (path: string) => app.fixture.callsOf(path).at(-1)?.query
 const scrollTop = (page: Page) => scroller(top(page)).evaluate((el) => Math.round(el.scrollTop))
 const scrollTo = (page: Page, y: number) => scroller(top(page)).evaluate((el, to) => el.scrollTo(0, to), y)
-/** from the top to the bottom, so the bottom is reached anew */
-async function toBottom(page: Page): Promise<void> {
-  await scrollTo(page, 0)
-  await page.waitForTimeout(100)
-  await scroller(top(page)).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
 const hostileRan = (page: Page) => page.evaluate(() => (window as { __hostile?: number }).__hostile)
 
 async function fromHome(link: string, route: string, storage: Record<string, unknown> = signedOut): Promise<Page> {
@@ -36,15 +30,8 @@ async function fromHome(link: string, route: string, storage: Record<string, unk
   return page
 }
 
-/** scrolls to the bottom until `count` reaches `expected` */
-async function pageToEnd(page: Page, count: () => Promise<number>, expected: number): Promise<void> {
-  await expect
-    .poll(async () => {
-      await toBottom(page)
-      return count()
-    }, { timeout: 20_000 })
-    .toBe(expected)
-}
+/** the list's paging takes a few pages */
+const PAGING_WAIT = { timeout: 20_000 }
 
 describe('clays', () => {
   it('"泥料" → a class → an award: the list is titled class and award and asks that award; the new pieces page to "没有更多"', async () => {
@@ -71,7 +58,7 @@ describe('clays', () => {
     await waitForTop(page, CLAY_LIST)
     expect(await titleText(page)).toBe('紫泥')
     expect(lastQuery('niliao/get_niliao_mud_list')).not.toHaveProperty('huojiang')
-    await pageToEnd(page, () => listPids(page).count(), 23)
+    await pullUntil(page, () => listPids(page).count(), 23, PAGING_WAIT)
     await expect.poll(() => knowledgeScreen(page).footer().innerText(), WAIT).toBe('没有更多')
   })
 
@@ -164,13 +151,13 @@ describe('the store-guarding masters', () => {
     await waitForTop(page, MASTER)
     await expect.poll(() => titleText(page), WAIT).toBe('谢大师47')
     // a master the fixture gives no count of has three works
-    await pageToEnd(page, () => hallScreen(page).collect().count(), 3)
+    await pullUntil(page, () => hallScreen(page).collect().count(), 3, PAGING_WAIT)
     await page.goBack()
     await waitForTop(page, HALL)
 
     await page.goto(app.appUrl({ open: `${MASTER}?id=31` }))
     await waitForTop(page, MASTER)
-    await pageToEnd(page, () => hallScreen(page).collect().count(), MASTER_WORKS[31])
+    await pullUntil(page, () => hallScreen(page).collect().count(), MASTER_WORKS[31], PAGING_WAIT)
     expect(await top(page).innerText()).toContain('醇厚温润')
     expect(await hostileRan(page)).toBeUndefined()
     await tap(hallScreen(page).videoIcons().first())
@@ -198,7 +185,7 @@ describe('the store-guarding masters', () => {
     await tap(hall.soldLink())
     await expect.poll(() => hall.soldWorks().count(), WAIT).toBe(15)
     expect(await top(page).getByRole('tab', { selected: true }).innerText()).toBe('最新结缘')
-    await pageToEnd(page, () => hall.soldWorks().count(), SOLD_WORKS)
+    await pullUntil(page, () => hall.soldWorks().count(), SOLD_WORKS, PAGING_WAIT)
     await expect.poll(() => hall.footer().innerText(), WAIT).toBe('没有更多')
   })
 

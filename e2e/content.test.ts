@@ -10,9 +10,9 @@ import { defaultSeed } from '../fixtures/state.js'
 import { appPerFile } from './app-per-file.js'
 import { screenshot, swipe, tap } from './harness.js'
 import { loginScreen, LOGIN } from './pages/account.js'
-import { articleScreen, discoverTab, DISCOVER, ENCYCLOPAEDIA_ARTICLE, NEWS_ARTICLE, NEWS_INDEX, NEWS_LIST, newsScreens, pageToEnd } from './pages/content.js'
+import { articleScreen, DISCOVER, discoverTab, ENCYCLOPAEDIA_ARTICLE, NEWS_ARTICLE, NEWS_INDEX, NEWS_LIST, newsScreens } from './pages/content.js'
 import { HOME } from './pages/home.js'
-import { button, loadMore, loggedInStorage, POP_CLOSED, reachBottom, refreshHead, scroller, settled, tab, titleText, toastText, top, WAIT, waitForTop } from './screens.js'
+import { button, loadMore, loggedInStorage, pageToEnd, POP_CLOSED, pullUntil, refreshHead, scroller, tab, titleText, toastText, top, WAIT, waitForTop } from './screens.js'
 
 const app = appPerFile()
 const [ann] = defaultSeed.users
@@ -74,9 +74,7 @@ describe('an encyclopaedia article', () => {
     await expect.poll(() => article.comments().count(), WAIT).toBe(2)
     await expect.poll(() => article.loading().count(), WAIT).toBe(0)
     await screenshot(page, 'content-article')
-    await settled(page)
-    await reachBottom(page)
-    await expect.poll(() => article.comments().count(), WAIT).toBe(3)
+    await pullUntil(page, () => article.comments().count(), 3)
 
     await article.input().fill('好文')
     await tap(article.send())

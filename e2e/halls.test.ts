@@ -10,7 +10,7 @@ import { appPerFile } from './app-per-file.js'
 import { masterScreen } from './pages/halls.js'
 import { HOME, homeGrid } from './pages/home.js'
 import { cardPictures } from './pages/product.js'
-import { button, layer, loggedInStorage, POP_CLOSED, scroller, titleText, toastText, top, WAIT, waitForTop } from './screens.js'
+import { button, layer, loggedInStorage, POP_CLOSED, pullUntil, scroller, titleText, toastText, top, WAIT, waitForTop } from './screens.js'
 
 const app = appPerFile()
 
@@ -159,11 +159,7 @@ describe('the hundred-yuan hall', () => {
     await waitForTop(page, CLASS_LIST)
     const cards = top(page).locator('[data-test="hall-card"]')
     await expect.poll(() => cards.count(), WAIT).toBe(20)
-    for (const rows of [40, 45]) {
-      await scroller(top(page)).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await expect.poll(() => cards.count(), WAIT).toBe(rows)
-      await scrollTo(page, 0)
-    }
+    for (const rows of [40, 45]) await pullUntil(page, () => cards.count(), rows)
     expect(await top(page).innerText()).toContain('没有更多')
     await tap(top(page).locator('[data-test="step-next"]'))
     await expect.poll(() => cards.first().innerText(), WAIT).toContain('品茗杯·1号')

@@ -8,7 +8,7 @@ import { videoDomain } from '../fixtures/routes/video.js'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, tap } from './harness.js'
 import { appPerFile } from './app-per-file.js'
-import { POP_CLOSED, WAIT, loadMore, loggedInStorage, scroller, sheet, toastText, top, waitForTop } from './screens.js'
+import { loadMore, loggedInStorage, POP_CLOSED, pullUntil, reachBottom, sheet, toastText, top, WAIT, waitForTop } from './screens.js'
 import { liveCards, liveSchedule, videoPlayer } from './pages/live.js'
 
 const app = appPerFile()
@@ -23,19 +23,6 @@ async function phone(open: string, before?: (page: Page) => Promise<void>): Prom
   return page
 }
 
-// the bottom counts once per arrival: leave it again after each, once the screen has seen it (a busy machine reports a scroll frames later)
-async function toBottom(page: Page): Promise<void> {
-  await scroller(top(page)).evaluate(
-    (el) =>
-      new Promise<void>((done) => {
-        el.addEventListener('scroll', () => done(), { once: true })
-        setTimeout(done, 2000)
-        el.scrollTo(0, el.scrollHeight)
-      }),
-  )
-  await page.waitForTimeout(300)
-  await scroller(top(page)).evaluate((el) => el.scrollTo(0, 0))
-}
 
 describe('the live list', () => {
   it('pages to its end and a card opens its room with the channel', async () => {
@@ -43,11 +30,9 @@ describe('the live list', () => {
     const cards = liveCards(page)
     await expect.poll(() => cards.count(), WAIT).toBe(10)
     expect(await cards.first().innerText()).toContain('直播中')
-    for (const expected of [20, 23]) {
-      await toBottom(page)
-      await expect.poll(() => cards.count(), WAIT).toBe(expected)
-    }
-    await toBottom(page)
+    for (const expected of [20, 23]) await pullUntil(page, () => cards.count(), expected)
+    // the end asks for nothing more
+    await reachBottom(page)
     await page.waitForTimeout(500)
     expect(app.fixture.callsOf('live/live_room_list').map((c) => c.query.page_num)).toEqual(['1', '2', '3'])
     await screenshot(page, 'live list')
@@ -82,10 +67,7 @@ describe('the live schedule', () => {
 
     const past = liveSchedule(page).pastLives()
     await expect.poll(() => past.count(), WAIT).toBe(4)
-    for (const expected of [8, 11]) {
-      await toBottom(page)
-      await expect.poll(() => past.count(), WAIT).toBe(expected)
-    }
+    for (const expected of [8, 11]) await pullUntil(page, () => past.count(), expected)
     // an odd number of past lives leaves a blank cell
     expect(await liveSchedule(page).blankCell().count()).toBe(1)
     await expect.poll(() => loadMore(page).count(), WAIT).toBe(0)

@@ -11,7 +11,6 @@ import { signedCall } from '../fixtures/test-client.js'
 import { appPerFile } from './app-per-file.js'
 import { screenshot, tap } from './harness.js'
 import { LOGIN } from './pages/account.js'
-import { pageToEnd } from './pages/content.js'
 import { HOME } from './pages/home.js'
 import {
   APPRECIATION_DETAIL,
@@ -26,7 +25,7 @@ import {
   pickPhotos,
   posting,
 } from './pages/photos.js'
-import { button, clickTwiceInOneTask, layer, loadMore, loggedInStorage, POP_CLOSED, settled, sheet, sheetAction, toastText, top, WAIT, waitForTop } from './screens.js'
+import { button, clickTwiceInOneTask, layer, loadMore, loggedInStorage, pageToEnd, POP_CLOSED, settled, sheet, sheetAction, toastText, top, WAIT, waitForTop } from './screens.js'
 
 const app = appPerFile()
 const [ann] = defaultSeed.users

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { defaultSeed } from '../fixtures/state.js'
 import { screenshot, swipe, tap } from './harness.js'
 import { appPerFile } from './app-per-file.js'
-import { cartTool, loadingOverlay, loadMore, loggedInStorage, modalButton, POP_CLOSED, richTexts, scroller, settled, stored, titleText, toastText, top, WAIT, waitForTop } from './screens.js'
+import { cartTool, loadingOverlay, loadMore, loggedInStorage, modalButton, POP_CLOSED, pullUntil, richTexts, settled, stored, titleText, toastText, top, WAIT, waitForTop } from './screens.js'
 import { CART, cartScreen } from './pages/cart.js'
 import { HOME } from './pages/home.js'
 import { comments, customButton, listCard, loadedHolder, picturePreview, productScreen } from './pages/product.js'
@@ -244,8 +244,7 @@ describe('the comments screen', () => {
     await expect.poll(() => items.count(), WAIT).toBe(10)
     expect(await loadMore(page).innerText()).toBe('上拉加载更多')
     expect(await items.first().innerText()).toContain('Quillorn官方回复：')
-    await scroller(top(page)).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(() => items.count(), WAIT).toBe(12)
+    await pullUntil(page, () => items.count(), 12)
     await expect.poll(() => loadMore(page).innerText(), WAIT).toBe('没有更多')
     await settledScreenshot(page, 'product comments')
   })

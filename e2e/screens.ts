@@ -3,6 +3,7 @@
  * and visible name (a `data-test` attribute where a thing has no name), plus the
  * storage the app keeps and the storage a test starts from.
  */
+import { isDeepStrictEqual } from 'node:util'
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import type { SeedUser } from '../fixtures/state.js'
@@ -49,13 +50,46 @@ export const richTexts = (screen: Locator) => screen.locator('.rich-text')
 export const spinners = (scope: Locator) => scope.locator('.van-loading')
 /** waits until no loading overlay shows (one may be fading out as the next comes) */
 export const settled = (page: Page) => expect.poll(() => loadingOverlay(page).filter({ visible: true }).count(), WAIT).toBe(0)
-/** Scrolls the top screen to its end as a finger does: from a little above it, then to it, so the bottom counts once more. */
+/**
+ * Scrolls the top screen to its end as a finger does: from a little above it,
+ * then to it, so the bottom counts once more. Each scroll waits until the
+ * screen has seen it: two in one frame would reach the screen as one, and a
+ * busy machine draws frames late.
+ */
 export async function reachBottom(page: Page): Promise<void> {
   const scroll = scroller(top(page))
-  await scroll.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 400)))
-  await page.waitForTimeout(100)
-  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  for (const end of [false, true]) {
+    await scroll.evaluate(
+      (el, toEnd) =>
+        new Promise<void>((seen) => {
+          const to = Math.min(el.scrollHeight - el.clientHeight, toEnd ? el.scrollHeight : Math.max(0, el.scrollHeight - el.clientHeight - 400))
+          if (Math.abs(el.scrollTop - to) < 1) return seen()
+          el.addEventListener('scroll', () => seen(), { once: true })
+          setTimeout(seen, 2000)
+          el.scrollTo(0, to)
+        }),
+      end,
+    )
+  }
 }
+/**
+ * Pulls the top screen's list up until `read` gives `expected`. It reads before
+ * each pull, so the paging stops where it is expected and never runs past it;
+ * a pull while a page still lands does nothing, and the next one counts.
+ */
+export async function pullUntil<T>(page: Page, read: () => Promise<T>, expected: T, wait = WAIT): Promise<void> {
+  await expect
+    .poll(async () => {
+      const value = await read()
+      if (!isDeepStrictEqual(value, expected)) await reachBottom(page)
+      return value
+    }, wait)
+    .toEqual(expected)
+}
+/** the state of the top screen's paged-list footer ("more", "loading", "noMore"), or null while it is not shown */
+export const footerStatus = (page: Page) => loadMore(page).getAttribute('data-status', { timeout: 1000 }).catch(() => null)
+/** pages the top screen's list until its footer says it has ended */
+export const pageToEnd = (page: Page): Promise<void> => pullUntil(page, () => footerStatus(page), 'noMore')
 /** the modal dialog showing (labelled by its title, or its text when it has none) */
 export const modal = (page: Page) => page.locator('[data-test="modal"]').getByRole('dialog')
 /** the message of the modal showing; plain text with no role, so by class */

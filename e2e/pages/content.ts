@@ -1,7 +1,6 @@
 /** The discover tab, the article screens and the news screens as a person meets them. */
 import type { Page } from 'playwright-core'
-import { expect } from 'vitest'
-import { loadMore, reachBottom, settled, top, WAIT } from '../screens.js'
+import { top } from '../screens.js'
 
 export const DISCOVER = 'pages/discover/discover'
 export const ENCYCLOPAEDIA_ARTICLE = 'pages/discover-detail/discover-detail'
@@ -9,20 +8,6 @@ export const NEWS_INDEX = 'pages/news/index'
 export const NEWS_LIST = 'pages/news/list'
 export const NEWS_ARTICLE = 'pages/news/detail'
 
-/** the footer of a paged list: its state, or null while it is not shown */
-export const footerStatus = (page: Page) => loadMore(page).getAttribute('data-status', { timeout: 1000 }).catch(() => null)
-
-/** pages the top screen's list until its footer says it has ended */
-export async function pageToEnd(page: Page): Promise<void> {
-  await expect
-    .poll(async () => {
-      await settled(page)
-      await reachBottom(page)
-      await page.waitForTimeout(300)
-      return footerStatus(page)
-    }, WAIT)
-    .toBe('noMore')
-}
 
 export const discoverTab = (page: Page) => ({
   /** the entry tiles, each a button named by its label */
