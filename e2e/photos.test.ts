@@ -81,10 +81,11 @@ describe('posting photos as 1001', () => {
     await settled(page)
     const srcs = () => form.tiles().locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src') ?? i.getAttribute('data-src')))
     // the fixture keeps the uploads in the order they arrived; each upload's body names its file
+    await expect.poll(() => app.fixture.callsOf('fantu/get_fantu_upload_image').length, WAIT).toBe(3)
     const arrived = app.fixture.callsOf('fantu/get_fantu_upload_image').map((c) => Buffer.from((c.body as { base64Img: string }).base64Img, 'base64').toString())
     const addressOf = new Map(arrived.map((file, i) => [file, photoUploadsOf(app.fixture.state, ann.u_id)[i]]))
     const picked = ['a.png', 'b.png', 'c.png'].map((name) => addressOf.get(`picture ${name}`)!)
-    expect(await srcs()).toEqual(picked)
+    await expect.poll(srcs, WAIT).toEqual(picked)
 
     await tap(form.tiles().nth(1))
     await expect.poll(() => form.tiles().count(), WAIT).toBe(2)
