@@ -34,6 +34,8 @@ const FLOOR_CARDS = '.floor__card'
 /** the card the push opens: a product that shows its price */
 const PUSHED_CARD = '[data-block="newest"] .pro-list__pic'
 const PUSHED_INDEX = 1
+/** how long a person looks at the card, once it is on the screen, before tapping it */
+const LOOK_MS = 1000
 const PRICE = '.pd-price__now, .pd-band__price'
 /** a run has settled when no long task came for this long after the cards */
 const QUIET_MS = 2000
@@ -94,6 +96,9 @@ const floor = await harness.startApp({ dist: floorDist })
  */
 function observe({ cards, price, paintTiming }) {
   const bench = (window.__bench = { longTasks: [], lcp: 0 })
+  // awaited in one call rather than polled: a poll's evaluation would run inside the push it measures
+  let priceShown
+  bench.priceShown = new Promise((done) => (priceShown = done))
   const shown = (el) => el?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && el.getBoundingClientRect().height > 0
   const whenShown = (selector, note) => {
     const check = () => (shown(document.querySelector(selector)) ? note(performance.now()) : requestAnimationFrame(check))
@@ -128,7 +133,10 @@ function observe({ cards, price, paintTiming }) {
     if (!bench.armed || bench.tapAt !== undefined) return
     bench.tapAt = performance.now()
     performance.mark('bench-tap')
-    whenShown(price, (t) => (bench.priceAt = t))
+    whenShown(price, (t) => {
+      bench.priceAt = t
+      priceShown()
+    })
   }
   for (const type of ['touchstart', 'mousedown']) addEventListener(type, onTap, { capture: true, passive: true })
 }
@@ -177,9 +185,14 @@ async function homeRun(trace) {
       await pop.getByRole('button', { name: '关闭' }).tap()
       await pop.waitFor({ state: 'detached' })
     }
+    // a person sees the card before tapping it: the tap comes a moment after the scroll that brought it in, not
+    // in the same frame, so the pictures that scroll asked for are not counted in the push
+    const card = page.locator(PUSHED_CARD).nth(PUSHED_INDEX)
+    await card.scrollIntoViewIfNeeded()
+    await page.waitForTimeout(LOOK_MS)
     await page.evaluate(() => (window.__bench.armed = true))
-    await page.locator(PUSHED_CARD).nth(PUSHED_INDEX).tap()
-    await waitFor(page, () => window.__bench.priceAt !== undefined)
+    await card.tap()
+    await page.evaluate(() => window.__bench.priceShown)
     Object.assign(
       run,
       await page.evaluate(() => {
