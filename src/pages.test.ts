@@ -88,15 +88,20 @@ describe('route table', () => {
     expect((await home.load!()).default).toBe(screen)
   })
 
-  it("sends a product page's early request before its code is in, and as it opens once it is", async () => {
+  it("sends a product page's early request before its code is in, and as it opens once it is, handing back its answer", async () => {
     const product = byRoute.get('pages/product-detail/product-detail')!
     const order: string[] = []
-    vi.mocked(warmProduct).mockImplementation(() => void order.push('request'))
-    product.warm!({ pid: '2001' })
+    const answer = { code: 0 }
+    vi.mocked(warmProduct).mockImplementation(() => {
+      order.push('request')
+      return Promise.resolve(answer)
+    })
+    const first = product.warm!({ pid: '2001' })
     await product.load!()
     order.push('screen')
     expect(order).toEqual(['request', 'screen'])
-    product.warm!({ pid: '2004' })
+    await expect(first).resolves.toBe(answer)
+    await expect(product.warm!({ pid: '2004' })).resolves.toBe(answer)
     expect(warmProduct).toHaveBeenLastCalledWith({ pid: '2004' })
     // the screen's whole module graph is imported here: slow on a busy machine
   }, 20_000)

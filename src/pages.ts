@@ -284,7 +284,7 @@ function loaderOf(route: string): ScreenLoader | undefined {
 /** A screen of the screens' chunk starts what it loads first as it opens (see `warmScreen`); once the chunk is in, at once. */
 function warmOf(route: string): RouteRecord['warm'] {
   if (!BUILT.has(route) || inEntry.has(route) || OWN_CHUNK[route]) return undefined
-  return (options) => (screensChunk ? screensChunk.warmScreen(route, options) : void loadScreensChunk().then((m) => m.warmScreen(route, options)))
+  return (options) => (screensChunk ? screensChunk.warmScreen(route, options) : loadScreensChunk().then((m) => m.warmScreen(route, options)))
 }
 
 function windowOf(route: string, title: string | null): WindowOptions {

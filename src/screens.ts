@@ -6,7 +6,7 @@ import type { Component } from 'vue'
 
 const screens = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/parts/**', '!./pages/guide/guide.vue', '!./pages/home/home.vue'])
 
-type Warm = (options: Record<string, string>) => void
+type Warm = (options: Record<string, string>) => Promise<unknown>
 
 /**
  * What a screen loads first, started as it is opened, while its code and its
@@ -40,11 +40,11 @@ function warmerOf(route: string): Promise<Warm | undefined> {
   return loading
 }
 
-/** Starts the screen's early loads: at once once its warm-up is in, else as soon as it is. */
-export function warmScreen(route: string, options: Record<string, string>): void {
+/** Starts the screen's early loads: at once once its warm-up is in, else as soon as it is; returns their answer. */
+export function warmScreen(route: string, options: Record<string, string>): Promise<unknown> | undefined {
   const warm = warmers.get(route)
-  if (warm) warm(options)
-  else if (WARMERS[route]) void warmerOf(route).then((loaded) => loaded?.(options))
+  if (warm) return warm(options)
+  return WARMERS[route] ? warmerOf(route).then((loaded) => loaded?.(options)) : undefined
 }
 
 /** The screen's code; it waits for the screen's warm-up, so the warm-up's request leaves before the screen's first load asks. */

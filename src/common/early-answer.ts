@@ -8,7 +8,8 @@
 export const EARLY_ANSWER_MS = 10_000
 
 export interface EarlyAnswer<Q, R> {
-  warm(query: Q): void
+  /** asks now; the answer settles once it is in */
+  warm(query: Q): Promise<R>
   /** the early answer for `query`, once; undefined when there is none for it */
   take(query: Q): Promise<R> | undefined
 }
@@ -22,6 +23,7 @@ export function earlyAnswer<Q, R>(ask: (query: Q) => Promise<R>, onAnswer?: (rep
       // the screen's own load reports a failure; one nobody takes goes unheard
       answer.then(onAnswer, () => undefined)
       early = { key: JSON.stringify(query), at: Date.now(), answer }
+      return answer
     },
     take(query) {
       const kept = early

@@ -31,10 +31,13 @@ import {
   type RouteRecord,
   type RuntimeConfig,
 } from './index'
+import { EARLY_BUILD_WAIT_MS } from './stack'
 import { resolveUrl, toHash } from './url'
 
 /** what the screens report, in order: "a load {...}", "a show", ... */
 const log: string[] = []
+/** the first answer that pages/e/e's warm-up hands back; each test sets its own */
+let earlyAnswer: Promise<unknown> = Promise.resolve()
 
 /** A screen with a counter it exposes, reporting every event. */
 function testScreen(name: string): Component {
@@ -72,7 +75,13 @@ const config: RuntimeConfig = {
     route('pages/a/a'),
     route('pages/b/b'),
     route('pages/c/c'),
-    route('pages/w/w', { warm: (options) => log.push(`w warm ${JSON.stringify(options)}`) }),
+    route('pages/w/w', {
+      warm: (options) => {
+        log.push(`w warm ${JSON.stringify(options)}`)
+        return undefined
+      },
+    }),
+    route('pages/e/e', { warm: () => earlyAnswer }),
     { route: 'pages/unbuilt/unbuilt', window: { title: 'unbuilt' } },
   ],
   entry: 'pages/guide/guide',
@@ -147,6 +156,49 @@ describe('push and back', () => {
     expect(await pushed).toBe(true)
     expect(log.slice(0, 3)).toEqual(['w warm {"pid":"7"}', 'a hide', 'w load {"pid":"7"}'])
     expect(stackRoutes()).toEqual(['pages/a/a', 'pages/w/w'])
+  })
+
+  describe('a pushed screen whose first answer is on its way', () => {
+    function pending(): { answer: () => void; refuse: () => void } {
+      const controls = { answer: () => {}, refuse: () => {} }
+      earlyAnswer = new Promise<void>((answer, refuse) => Object.assign(controls, { answer, refuse: () => refuse(new Error('offline')) }))
+      return controls
+    }
+    const wentOn = async (ms: number) => {
+      await vi.advanceTimersByTimeAsync(ms)
+      return stackRoutes()
+    }
+    beforeEach(() => vi.useFakeTimers())
+    afterEach(() => vi.useRealTimers())
+
+    it('is built as soon as the answer is in, the screen below staying on top until then', async () => {
+      await relaunch('/pages/a/a')
+      const { answer } = pending()
+      const pushed = push('/pages/e/e')
+      expect(await wentOn(EARLY_BUILD_WAIT_MS / 2)).toEqual(['pages/a/a'])
+      answer()
+      expect(await pushed).toBe(true)
+      expect(stackRoutes()).toEqual(['pages/a/a', 'pages/e/e'])
+    })
+
+    it('is built without it once the wait is over', async () => {
+      await relaunch('/pages/a/a')
+      pending()
+      const pushed = push('/pages/e/e')
+      expect(await wentOn(EARLY_BUILD_WAIT_MS - 1)).toEqual(['pages/a/a'])
+      expect(await wentOn(1)).toEqual(['pages/a/a', 'pages/e/e'])
+      expect(await pushed).toBe(true)
+    })
+
+    it('is built at once when the answer is refused', async () => {
+      await relaunch('/pages/a/a')
+      const { refuse } = pending()
+      const pushed = push('/pages/e/e')
+      await wentOn(1)
+      refuse()
+      expect(await pushed).toBe(true)
+      expect(stackRoutes()).toEqual(['pages/a/a', 'pages/e/e'])
+    })
   })
 
   it('hides the top screen while the app is in the background', async () => {

@@ -125,15 +125,41 @@ function findRoute(route: string): RouteRecord | null {
   return null
 }
 
-async function open(def: RouteRecord, target: Target): Promise<Screen> {
+interface Opened {
+  screen: Screen
+  /** the first answer the screen's warm-up asked for, when it has one */
+  early: Promise<unknown> | undefined
+}
+
+async function open(def: RouteRecord, target: Target): Promise<Opened> {
   const rt = runtime!
-  def.warm?.(parseQuery(target.query))
+  const early = def.warm?.(parseQuery(target.query))
   let component = rt.components.get(def.route)
   if (!component) {
     component = (await def.load!()).default
     rt.components.set(def.route, component)
   }
-  return createScreen(def, target, component, rt.config.defaultWindow)
+  return { screen: createScreen(def, target, component, rt.config.defaultWindow), early }
+}
+
+/**
+ * How long a pushed screen waits for its first answer before it is built
+ * without it. Built with its answer, the screen's first frame shows it, and
+ * building and the answer do not hold each other up; a slow answer does not
+ * keep the screen below on top for longer than a tap's feedback allows.
+ */
+export const EARLY_BUILD_WAIT_MS = 100
+
+/** Resolves once `answer` settles, or after `ms`, whichever comes first. */
+function settledWithin(answer: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((done) => {
+    const timer = setTimeout(done, ms)
+    const over = () => {
+      clearTimeout(timer)
+      done()
+    }
+    answer.then(over, over)
+  })
 }
 
 /** Puts a new screen on top; it runs its load and show hooks as it mounts. */
@@ -225,10 +251,11 @@ function pushOp(url: string): () => Promise<boolean> {
   return async () => {
     const def = findRoute(target.route)
     if (!def || def.tab) return false
-    const screen = await open(def, target)
+    const { screen, early } = await open(def, target)
     // the tap's task ends once the screen's first request is on its way, and the
-    // screen is built in the next one: a tap on a card holds no touch up for long
+    // screen is built in a later one: a tap on a card holds no touch up for long
     await nextTask()
+    if (early) await settledWithin(early, EARLY_BUILD_WAIT_MS)
     const below = topScreen()
     if (below) hideScreen(below)
     return settle(screen)
@@ -240,7 +267,7 @@ function replaceOp(url: string): () => Promise<boolean> {
   return async () => {
     const def = findRoute(target.route)
     if (!def || def.tab) return false
-    const screen = await open(def, target)
+    const { screen } = await open(def, target)
     const old = stack.pop()
     if (old) close(old)
     return settle(screen)
@@ -252,7 +279,7 @@ function switchTabOp(url: string): () => Promise<boolean> {
   return async () => {
     const def = findRoute(target.route)
     if (!def?.tab) return false
-    const tab = alive.find((s) => s.def === def) ?? (await open(def, target))
+    const tab = alive.find((s) => s.def === def) ?? (await open(def, target)).screen
     for (const screen of stack.splice(0).reverse()) if (screen !== tab) close(screen)
     return settle(tab)
   }
@@ -262,7 +289,7 @@ function relaunchOp(target: Target): () => Promise<boolean> {
   return async () => {
     const def = findRoute(target.route)
     if (!def) return false
-    const screen = await open(def, target)
+    const { screen } = await open(def, target)
     const closing = [...stack].reverse().concat(alive.filter((s) => !stack.includes(s)))
     stack.splice(0)
     for (const old of closing) fire(old, 'unload')

@@ -50,8 +50,11 @@ export interface RouteRecord {
   native?: boolean
   /** the screen module; absent while the screen is not built: the route counts as missing */
   load?: ScreenLoader
-  /** starts what the screen will load first as it is opened, before its code and its first render */
-  warm?: (options: Record<string, string>) => void
+  /**
+   * starts what the screen will load first as it is opened, before its code and
+   * its first render; returns that first answer when there is one
+   */
+  warm?: (options: Record<string, string>) => Promise<unknown> | undefined
 }
 
 export interface TabItem {
