@@ -91,17 +91,17 @@ describe('route table', () => {
   it("sends a product page's early request before its code is in, and as it opens once it is, handing back its answer", async () => {
     const product = byRoute.get('pages/product-detail/product-detail')!
     const order: string[] = []
-    const answer = { code: 0 }
+    const answerIn = Promise.resolve()
     vi.mocked(warmProduct).mockImplementation(() => {
       order.push('request')
-      return Promise.resolve(answer)
+      return answerIn
     })
     const first = product.warm!({ pid: '2001' })
     await product.load!()
     order.push('screen')
     expect(order).toEqual(['request', 'screen'])
-    await expect(first).resolves.toBe(answer)
-    await expect(product.warm!({ pid: '2004' })).resolves.toBe(answer)
+    await expect(first).resolves.toBeUndefined()
+    expect(product.warm!({ pid: '2004' })).toBe(answerIn)
     expect(warmProduct).toHaveBeenLastCalledWith({ pid: '2004' })
     // the screen's whole module graph is imported here: slow on a busy machine
   }, 20_000)

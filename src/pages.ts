@@ -284,7 +284,9 @@ function loaderOf(route: string): ScreenLoader | undefined {
 /** A screen of the screens' chunk starts what it loads first as it opens (see `warmScreen`); once the chunk is in, at once. */
 function warmOf(route: string): RouteRecord['warm'] {
   if (!BUILT.has(route) || inEntry.has(route) || OWN_CHUNK[route]) return undefined
-  return (options) => (screensChunk ? screensChunk.warmScreen(route, options) : loadScreensChunk().then((m) => m.warmScreen(route, options)))
+  // a chunk that fails to come only means the screen asks for itself as it loads
+  return (options) =>
+    screensChunk ? screensChunk.warmScreen(route, options) : loadScreensChunk().then((m) => m.warmScreen(route, options), () => undefined)
 }
 
 function windowOf(route: string, title: string | null): WindowOptions {

@@ -6,7 +6,7 @@ import type { Component } from 'vue'
 
 const screens = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/parts/**', '!./pages/guide/guide.vue', '!./pages/home/home.vue'])
 
-type Warm = (options: Record<string, string>) => Promise<unknown>
+type Warm = (options: Record<string, string>) => Promise<void>
 
 /**
  * What a screen loads first, started as it is opened, while its code and its
@@ -40,8 +40,8 @@ function warmerOf(route: string): Promise<Warm | undefined> {
   return loading
 }
 
-/** Starts the screen's early loads: at once once its warm-up is in, else as soon as it is; returns their answer. */
-export function warmScreen(route: string, options: Record<string, string>): Promise<unknown> | undefined {
+/** Starts the screen's early loads: at once once its warm-up is in, else as soon as it is; resolves once their answer is in. */
+export function warmScreen(route: string, options: Record<string, string>): Promise<void> | undefined {
   const warm = warmers.get(route)
   if (warm) return warm(options)
   return WARMERS[route] ? warmerOf(route).then((loaded) => loaded?.(options)) : undefined

@@ -8,8 +8,8 @@
 export const EARLY_ANSWER_MS = 10_000
 
 export interface EarlyAnswer<Q, R> {
-  /** asks now; the answer settles once it is in */
-  warm(query: Q): Promise<R>
+  /** asks now; resolves once the answer is in, whatever it says (the screen's load reads it) */
+  warm(query: Q): Promise<void>
   /** the early answer for `query`, once; undefined when there is none for it */
   take(query: Q): Promise<R> | undefined
 }
@@ -20,10 +20,9 @@ export function earlyAnswer<Q, R>(ask: (query: Q) => Promise<R>, onAnswer?: (rep
   return {
     warm(query) {
       const answer = ask(query)
-      // the screen's own load reports a failure; one nobody takes goes unheard
-      answer.then(onAnswer, () => undefined)
       early = { key: JSON.stringify(query), at: Date.now(), answer }
-      return answer
+      // the screen's own load reports a failure; one nobody takes goes unheard
+      return answer.then(onAnswer, () => undefined)
     },
     take(query) {
       const kept = early

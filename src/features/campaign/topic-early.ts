@@ -15,5 +15,5 @@ const topic = earlyAnswer(getZtIndex, (reply) => {
   if (picture) preloadPicture(picture)
 })
 
-export const warmTopic = (options: Record<string, string>): Promise<unknown> => topic.warm(topicQuery(options.hid ?? ''))
+export const warmTopic = (options: Record<string, string>): Promise<void> => topic.warm(topicQuery(options.hid ?? ''))
 export const takeEarlyTopic = topic.take

@@ -42,6 +42,15 @@ describe('the product asked for as its page opens', () => {
     expect(preloadPicture).toHaveBeenCalledExactlyOnceWith(reply?.data?.pimg)
   })
 
+  it.each([
+    ['its answer', () => undefined, 1],
+    ['a dropped connection', () => session.fixture.failNext('product/get_product_info', 'drop'), 0],
+  ])('tells once %s is in, with the first picture already asked for, and never throws', async (_case, trouble, pictures) => {
+    trouble()
+    await expect(warmProduct({ pid: '2001' })).resolves.toBeUndefined()
+    expect(preloadPicture).toHaveBeenCalledTimes(pictures)
+  })
+
   it('fetches no picture for a refused product', async () => {
     warmProduct({ pid: '999999' })
     const reply = await takeEarlyProduct(productQuery({ pid: '999999' }))

@@ -12,5 +12,5 @@ function preloadMainPicture(reply: Awaited<ReturnType<typeof getProductInfo>>): 
 
 const product = earlyAnswer(getProductInfo, preloadMainPicture)
 
-export const warmProduct = (options: Record<string, string>): Promise<unknown> => product.warm(productQuery(options))
+export const warmProduct = (options: Record<string, string>): Promise<void> => product.warm(productQuery(options))
 export const takeEarlyProduct = product.take

@@ -31,13 +31,13 @@ import {
   type RouteRecord,
   type RuntimeConfig,
 } from './index'
-import { EARLY_BUILD_WAIT_MS } from './stack'
+import { EARLY_ANSWER_WAIT_MS } from './stack'
 import { resolveUrl, toHash } from './url'
 
 /** what the screens report, in order: "a load {...}", "a show", ... */
 const log: string[] = []
 /** the first answer that pages/e/e's warm-up hands back; each test sets its own */
-let earlyAnswer: Promise<unknown> = Promise.resolve()
+let earlyAnswer: Promise<void> = Promise.resolve()
 
 /** A screen with a counter it exposes, reporting every event. */
 function testScreen(name: string): Component {
@@ -164,40 +164,42 @@ describe('push and back', () => {
       earlyAnswer = new Promise<void>((answer, refuse) => Object.assign(controls, { answer, refuse: () => refuse(new Error('offline')) }))
       return controls
     }
+    /** the layer the user sees on top, and whether the screen below still takes touches */
+    const inSight = () => ({ route: shell.get('.q-page--top').attributes('data-route'), hidden: shell.get('.q-page--top').attributes('aria-hidden') })
     const wentOn = async (ms: number) => {
       await vi.advanceTimersByTimeAsync(ms)
-      return stackRoutes()
+      return inSight().route
     }
     beforeEach(() => vi.useFakeTimers())
     afterEach(() => vi.useRealTimers())
 
-    it('is built as soon as the answer is in, the screen below staying on top until then', async () => {
+    it('is built and loads out of sight, and comes into sight as soon as the answer is in', async () => {
       await relaunch('/pages/a/a')
+      log.length = 0
       const { answer } = pending()
-      const pushed = push('/pages/e/e')
-      expect(await wentOn(EARLY_BUILD_WAIT_MS / 2)).toEqual(['pages/a/a'])
+      const pushed = push('/pages/e/e?pid=7')
+      expect(await wentOn(EARLY_ANSWER_WAIT_MS / 2)).toBe('pages/a/a')
+      // already the top screen for everything it asks: its load runs as it is built
+      expect(stackRoutes()).toEqual(['pages/a/a', 'pages/e/e'])
+      expect(log).toEqual(['a hide', 'e load {"pid":"7"}', 'e show', 'e badge show', 'e ready'])
+      expect(layer('pages/e/e').attributes('aria-hidden')).toBe('true')
       answer()
       expect(await pushed).toBe(true)
-      expect(stackRoutes()).toEqual(['pages/a/a', 'pages/e/e'])
+      expect(inSight()).toEqual({ route: 'pages/e/e', hidden: 'false' })
     })
 
-    it('is built without it once the wait is over', async () => {
+    it.each([
+      ['never comes: once the wait is over', (_: ReturnType<typeof pending>) => {}, EARLY_ANSWER_WAIT_MS],
+      ['is refused: at once', (controls: ReturnType<typeof pending>) => controls.refuse(), 1],
+    ])('comes into sight when the answer %s', async (_, settle, ms) => {
       await relaunch('/pages/a/a')
-      pending()
+      const controls = pending()
       const pushed = push('/pages/e/e')
-      expect(await wentOn(EARLY_BUILD_WAIT_MS - 1)).toEqual(['pages/a/a'])
-      expect(await wentOn(1)).toEqual(['pages/a/a', 'pages/e/e'])
+      expect(await wentOn(1)).toBe('pages/a/a')
+      settle(controls)
+      if (ms > 1) expect(await wentOn(ms - 2)).toBe('pages/a/a')
+      expect(await wentOn(1)).toBe('pages/e/e')
       expect(await pushed).toBe(true)
-    })
-
-    it('is built at once when the answer is refused', async () => {
-      await relaunch('/pages/a/a')
-      const { refuse } = pending()
-      const pushed = push('/pages/e/e')
-      await wentOn(1)
-      refuse()
-      expect(await pushed).toBe(true)
-      expect(stackRoutes()).toEqual(['pages/a/a', 'pages/e/e'])
     })
   })
 

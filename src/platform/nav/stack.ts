@@ -4,7 +4,7 @@
  * stack. Operations run one after another, each resolving once its screen is on
  * the stack (true) or refused (false); they never reject.
  */
-import { nextTick, shallowReactive, shallowReadonly, watch, type Component } from 'vue'
+import { computed, nextTick, shallowReactive, shallowReadonly, shallowRef, watch, type Component } from 'vue'
 import { onAppHide, onAppShow } from '../device'
 import { nextTask } from '../frames'
 import { createScreen, dispatchingScreen, fire, injectedScreen, type Screen } from './screen'
@@ -26,8 +26,16 @@ const alive = shallowReactive<Screen[]>([])
 let queue: Promise<unknown> = Promise.resolve()
 let appVisible = true
 
+/** a screen on top that is still out of sight: it waits there for its first answer (see `pushOp`) */
+const veiled = shallowRef<Screen | null>(null)
+/** the screen the user sees on top: the top one, or the one below while the top one is veiled */
+const inSight = computed(() => {
+  const top = stack.at(-1)
+  return top && top === veiled.value ? stack.at(-2) : top
+})
+
 /** What the shell renders. */
-export const screens = { stack: shallowReadonly(stack), alive: shallowReadonly(alive) }
+export const screens = { stack: shallowReadonly(stack), alive: shallowReadonly(alive), inSight }
 
 export function runtimeConfig(): RuntimeConfig | null {
   return runtime?.config ?? null
@@ -78,6 +86,7 @@ export function resetRuntime(): void {
   stack.splice(0)
   alive.splice(0)
   queue = Promise.resolve()
+  veiled.value = null
   guarded = false
   owner = null
 }
@@ -127,8 +136,8 @@ function findRoute(route: string): RouteRecord | null {
 
 interface Opened {
   screen: Screen
-  /** the first answer the screen's warm-up asked for, when it has one */
-  early: Promise<unknown> | undefined
+  /** resolves once the first answer the screen's warm-up asked for is in, when it has one */
+  early: Promise<void> | undefined
 }
 
 async function open(def: RouteRecord, target: Target): Promise<Opened> {
@@ -143,15 +152,15 @@ async function open(def: RouteRecord, target: Target): Promise<Opened> {
 }
 
 /**
- * How long a pushed screen waits for its first answer before it is built
- * without it. Built with its answer, the screen's first frame shows it, and
- * building and the answer do not hold each other up; a slow answer does not
- * keep the screen below on top for longer than a tap's feedback allows.
+ * How long a pushed screen stays out of sight waiting for its first answer.
+ * Shown with its answer, the screen is laid out and painted once, and no frame
+ * of its blank build holds the answer up; a slow answer does not keep the
+ * screen below in sight for longer than a tap's feedback allows.
  */
-export const EARLY_BUILD_WAIT_MS = 100
+export const EARLY_ANSWER_WAIT_MS = 100
 
 /** Resolves once `answer` settles, or after `ms`, whichever comes first. */
-function settledWithin(answer: Promise<unknown>, ms: number): Promise<void> {
+function settledWithin(answer: Promise<void>, ms: number): Promise<void> {
   return new Promise((done) => {
     const timer = setTimeout(done, ms)
     const over = () => {
@@ -253,12 +262,17 @@ function pushOp(url: string): () => Promise<boolean> {
     if (!def || def.tab) return false
     const { screen, early } = await open(def, target)
     // the tap's task ends once the screen's first request is on its way, and the
-    // screen is built in a later one: a tap on a card holds no touch up for long
+    // screen is built in the next one: a tap on a card holds no touch up for long
     await nextTask()
-    if (early) await settledWithin(early, EARLY_BUILD_WAIT_MS)
     const below = topScreen()
     if (below) hideScreen(below)
-    return settle(screen)
+    if (!early) return settle(screen)
+    // built out of sight, where it costs no frame, and shown once its answer is in
+    veiled.value = screen
+    await settle(screen)
+    await settledWithin(early, EARLY_ANSWER_WAIT_MS)
+    if (veiled.value === screen) veiled.value = null
+    return true
   }
 }
 

@@ -52,9 +52,10 @@ export interface RouteRecord {
   load?: ScreenLoader
   /**
    * starts what the screen will load first as it is opened, before its code and
-   * its first render; returns that first answer when there is one
+   * its first render; when there is one, returns a promise that resolves once
+   * that first answer is in
    */
-  warm?: (options: Record<string, string>) => Promise<unknown> | undefined
+  warm?: (options: Record<string, string>) => Promise<void> | undefined
 }
 
 export interface TabItem {

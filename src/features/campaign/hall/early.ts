@@ -6,5 +6,5 @@ export const HALL_QUERY = { loading: 1 } as const
 
 const hall = earlyAnswer(hundredMallIndex)
 
-export const warmHall = (): Promise<unknown> => hall.warm(HALL_QUERY)
+export const warmHall = (): Promise<void> => hall.warm(HALL_QUERY)
 export const takeEarlyHall = hall.take
