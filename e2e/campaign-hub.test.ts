@@ -32,7 +32,6 @@ async function settled(page: Page): Promise<void> {
   await expect.poll(() => loadingOverlay(page).filter({ visible: true }).count(), WAIT).toBe(0)
 }
 
-
 async function openHub(storage: Record<string, unknown> = loggedIn): Promise<Page> {
   const page = await app.newPhone({ storage, open: `${HUB}?hid=21` })
   await waitForTop(page, HUB)

@@ -24,7 +24,6 @@ const cardPids = (page: Page) =>
     .allTextContents()
     .then((texts) => texts.map((t) => Number(t.replace('#', ''))))
 
-
 /** what the fixture itself answers, signed out */
 async function fixtureRows(path: string, data: Record<string, string | number>): Promise<number[]> {
   const res = await app.fixture.handle(signedCall(app.fixture, 'GET', path, data, { user: null }))

@@ -23,7 +23,6 @@ async function phone(open: string, before?: (page: Page) => Promise<void>): Prom
   return page
 }
 
-
 describe('the live list', () => {
   it('pages to its end and a card opens its room with the channel', async () => {
     const page = await phone('pages/live/live')

@@ -8,7 +8,6 @@ export const NEWS_INDEX = 'pages/news/index'
 export const NEWS_LIST = 'pages/news/list'
 export const NEWS_ARTICLE = 'pages/news/detail'
 
-
 export const discoverTab = (page: Page) => ({
   /** the entry tiles, each a button named by its label */
   tiles: () => top(page).locator('.discover__tiles').getByRole('button'),

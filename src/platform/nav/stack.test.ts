@@ -164,7 +164,7 @@ describe('push and back', () => {
       earlyAnswer = new Promise<void>((answer, refuse) => Object.assign(controls, { answer, refuse: () => refuse(new Error('offline')) }))
       return controls
     }
-    /** the layer the user sees on top, and whether the screen below still takes touches */
+    /** the layer the user sees on top, and whether assistive technology is told it is hidden */
     const inSight = () => ({ route: shell.get('.q-page--top').attributes('data-route'), hidden: shell.get('.q-page--top').attributes('aria-hidden') })
     const wentOn = async (ms: number) => {
       await vi.advanceTimersByTimeAsync(ms)
